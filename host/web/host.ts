@@ -1,0 +1,80 @@
+// The web host: plays the native shell's part. It chooses the platform from the page, offers the
+// native modules and services, hands the start-up properties to the app and lets browser tests
+// read what the app asked of it and fire native events at it.
+import { DeviceEventEmitter } from 'react-native-web';
+import { installServices } from '../../src/platform/sdk';
+import { getOS, setPlatformOS, type HostOS } from '../../src/platform/os.web';
+import { clearHostCalls, hostCalls, record, type HostCall } from './hostLog';
+import { installHostModules } from './nativeModules';
+import { buildServices, handlers } from './services';
+
+export type StartupProps = {
+  oneSignalAppId: string;
+  baseURL: string;
+  segmentAPIKey: string;
+  pelderURL: string;
+  deepLinkUrl?: string;
+  moengageAppId: string;
+};
+
+export type KivoHostHandle = {
+  os: HostOS;
+  startupProps: StartupProps;
+  calls(): readonly HostCall[];
+  clearCalls(): void;
+  fireNativeEvent(name: string, payload: unknown): void;
+  openNotification(event: unknown): void;
+};
+
+declare global {
+  interface Window {
+    kivoHost?: KivoHostHandle;
+  }
+}
+
+export const WEB_HOST_APP_VERSION = '5.9.66';
+
+export function startupPropsFor(loc: Location): StartupProps {
+  const query = new URLSearchParams(loc.search);
+  const wsScheme = loc.protocol === 'https:' ? 'wss:' : 'ws:';
+  const props: StartupProps = {
+    oneSignalAppId: '5b0c6a1e-3d2f-4c8b-9e7a-1f2d3c4b5a69',
+    baseURL: loc.origin,
+    segmentAPIKey: 'web-host-analytics-key',
+    pelderURL: `${wsScheme}//${loc.host}/stream`,
+    moengageAppId: 'web-host-engagement-id',
+  };
+  const deepLinkUrl = query.get('deepLinkUrl');
+  if (deepLinkUrl) props.deepLinkUrl = deepLinkUrl;
+  return props;
+}
+
+export function installHost(loc: Location = window.location): KivoHostHandle {
+  const os: HostOS = new URLSearchParams(loc.search).get('os') === 'android' ? 'android' : 'ios';
+  setPlatformOS(os);
+  installHostModules(os);
+  installServices(
+    buildServices({
+      bundleId: os === 'ios' ? 'com.kivo.ios.web' : 'com.kivo.android.web',
+      systemVersion: navigator.userAgent,
+      version: WEB_HOST_APP_VERSION,
+      reload: () => window.location.reload(),
+    }),
+  );
+  const handle: KivoHostHandle = {
+    os: getOS(),
+    startupProps: startupPropsFor(loc),
+    calls: hostCalls,
+    clearCalls: clearHostCalls,
+    fireNativeEvent: (name, payload) => {
+      record('host', 'fireNativeEvent', [name, payload]);
+      DeviceEventEmitter.emit(name, payload);
+    },
+    openNotification: (event) => {
+      record('host', 'openNotification', [event]);
+      handlers.opened?.(event as Parameters<NonNullable<typeof handlers.opened>>[0]);
+    },
+  };
+  window.kivoHost = handle;
+  return handle;
+}

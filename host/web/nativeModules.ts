@@ -1,0 +1,86 @@
+// Recording stand-ins for every native module the script layer calls. Each call lands in the
+// host log; the loggers also write to the console at their level, as a phone's log would.
+import { NativeModules } from 'react-native-web';
+import type { HostModules, LogLevel } from '../../src/platform/hostModules';
+import type { HostOS } from '../../src/platform/os.types';
+import { record } from './hostLog';
+
+function recorder<T extends object>(module: string, impl: { [K in keyof T]?: (...args: never[]) => unknown }, methods: (keyof T)[]): T {
+  const out: Record<string, unknown> = {};
+  for (const m of methods) {
+    const name = String(m);
+    const own = impl[m] as ((...a: unknown[]) => unknown) | undefined;
+    out[name] = (...args: unknown[]) => {
+      record(module, name, args);
+      return own ? own(...args) : undefined;
+    };
+  }
+  return out as T;
+}
+
+const consoleAt: Record<LogLevel, (msg: string) => void> = {
+  0: (m) => console.debug(m),
+  1: (m) => console.info(m),
+  2: (m) => console.info(m),
+  3: (m) => console.warn(m),
+  4: (m) => console.error(m),
+  5: (m) => console.error(m),
+};
+
+const logger = (module: string) =>
+  recorder<HostModules['KivoLoggerIOS']>(module, { log: (message: string, level: LogLevel) => consoleAt[level]?.(`[${module}] ${message}`) }, ['log']);
+
+export function buildHostModules(): { [K in keyof HostModules]: HostModules[K] } {
+  return {
+    KivoEventEmitter: recorder('KivoEventEmitter', {}, ['addListener', 'removeListeners']),
+    KivoLoggerIOS: logger('KivoLoggerIOS'),
+    KivoLoggerAndroid: logger('KivoLoggerAndroid'),
+    SessionManager: recorder('SessionManager', {}, ['updateCurrentUser', 'dismissCurrentModals']),
+    UserSessionManager: recorder('UserSessionManager', {}, ['updateUserSession', 'notifyOpenAndroidReviewModal']),
+    BiometricsBridgeManagerIOS: recorder('BiometricsBridgeManagerIOS', {}, ['enableBiometrics']),
+    NewsTabView: recorder('NewsTabView', {}, ['resetFeedWatchlistSymbols', 'feedWillDisappear']),
+    HomeTabView: recorder('HomeTabView', {}, ['homeWillDisappear']),
+    MarketsView: recorder('MarketsView', {}, ['marketsWillDisappear']),
+    TrackingManageriOS: recorder<HostModules['TrackingManageriOS']>(
+      'TrackingManageriOS',
+      { requestDeviceMetadata: () => Promise.resolve({ idfa: '00000000-0000-0000-0000-000000000000', idfv: 'web-host-idfv' }) },
+      ['requestDeviceMetadata'],
+    ),
+    AdvertisingModule: recorder<HostModules['AdvertisingModule']>(
+      'AdvertisingModule',
+      { getDeviceMetadata: () => Promise.resolve({ advertisingId: 'web-host-gaid', oaid: null, imei: null }) },
+      ['getDeviceMetadata'],
+    ),
+    AppStoreRatingManagerIOS: recorder<HostModules['AppStoreRatingManagerIOS']>(
+      'AppStoreRatingManagerIOS',
+      { promptAppStoreRating: (done: (r: unknown) => void) => setTimeout(() => done(true), 0) },
+      ['promptAppStoreRating'],
+    ),
+  };
+}
+
+const IOS_ONLY: (keyof HostModules)[] = [
+  'KivoLoggerIOS',
+  'SessionManager',
+  'BiometricsBridgeManagerIOS',
+  'NewsTabView',
+  'HomeTabView',
+  'MarketsView',
+  'TrackingManageriOS',
+  'AppStoreRatingManagerIOS',
+];
+const ANDROID_ONLY: (keyof HostModules)[] = ['KivoLoggerAndroid', 'UserSessionManager', 'AdvertisingModule'];
+
+/**
+ * Puts the stand-ins into `NativeModules`, as a phone host would before the script layer loads.
+ * A real host offers only its own platform's modules; `both` is for unit tests that switch platform.
+ */
+export function installHostModules(os: HostOS | 'both'): void {
+  const all = buildHostModules();
+  const skip = os === 'ios' ? ANDROID_ONLY : os === 'android' ? IOS_ONLY : [];
+  const target = NativeModules as Record<string, unknown>;
+  for (const name of [...IOS_ONLY, ...ANDROID_ONLY]) delete target[name];
+  for (const [name, mod] of Object.entries(all)) {
+    if (!skip.includes(name as keyof HostModules)) target[name] = mod;
+  }
+}

@@ -1,0 +1,114 @@
+// The web host's implementations of the app's third-party services: each call is recorded for
+// browser tests, and where the web has an obvious equivalent it is done (restart reloads the page).
+import type {
+  AttributionResult,
+  PushOpenedEvent,
+  PushWillShowEvent,
+  Services,
+} from '../../src/platform/sdk';
+import { record } from './hostLog';
+
+type Handlers = {
+  opened: ((e: PushOpenedEvent) => void) | null;
+  willShow: ((e: PushWillShowEvent) => void) | null;
+  appOpen: Set<(r: AttributionResult) => void>;
+  conversion: Set<(r: AttributionResult) => void>;
+};
+
+export const handlers: Handlers = { opened: null, willShow: null, appOpen: new Set(), conversion: new Set() };
+
+export type WebHostOptions = { bundleId: string; systemVersion: string; version: string; reload: () => void };
+
+export function buildServices(options: WebHostOptions): Services {
+  const rec =
+    (module: string, method: string) =>
+    (...args: unknown[]): void =>
+      record(module, method, args);
+  return {
+    push: {
+      setAppId: rec('push', 'setAppId'),
+      getDeviceState: async () => {
+        record('push', 'getDeviceState', []);
+        return { userId: 'web-host-push-user', isSubscribed: false };
+      },
+      setExternalUserId: rec('push', 'setExternalUserId'),
+      removeExternalUserId: rec('push', 'removeExternalUserId'),
+      setNotificationOpenedHandler: (h) => {
+        record('push', 'setNotificationOpenedHandler', [h ? 'set' : 'cleared']);
+        handlers.opened = h;
+      },
+      setNotificationWillShowInForegroundHandler: (h) => {
+        record('push', 'setNotificationWillShowInForegroundHandler', [h ? 'set' : 'cleared']);
+        handlers.willShow = h;
+      },
+    },
+    attribution: {
+      initSdk: async (opts) => {
+        record('attribution', 'initSdk', [{ ...opts, devKey: opts.devKey ? '[set]' : '' }]);
+        return 'ok';
+      },
+      onAppOpenAttribution: (cb) => {
+        record('attribution', 'onAppOpenAttribution', []);
+        handlers.appOpen.add(cb);
+        return () => {
+          record('attribution', 'cancelAppOpenAttribution', []);
+          handlers.appOpen.delete(cb);
+        };
+      },
+      onInstallConversionData: (cb) => {
+        record('attribution', 'onInstallConversionData', []);
+        handlers.conversion.add(cb);
+        return () => {
+          record('attribution', 'cancelInstallConversionData', []);
+          handlers.conversion.delete(cb);
+        };
+      },
+      logEvent: async (name, values) => {
+        record('attribution', 'logEvent', [name, values]);
+        return 'ok';
+      },
+      getDeviceId: async () => {
+        record('attribution', 'getDeviceId', []);
+        return 'web-host-attribution-id';
+      },
+      setSharingFilterForAllPartners: rec('attribution', 'setSharingFilterForAllPartners'),
+      setCustomerUserId: rec('attribution', 'setCustomerUserId'),
+    },
+    socialEvents: {
+      setAdvertiserTrackingEnabled: rec('socialEvents', 'setAdvertiserTrackingEnabled'),
+      setUserID: rec('socialEvents', 'setUserID'),
+      clearUserID: rec('socialEvents', 'clearUserID'),
+      setUserData: rec('socialEvents', 'setUserData'),
+      logEvent: rec('socialEvents', 'logEvent'),
+    },
+    crash: {
+      recordError: (error, context) => record('crash', 'recordError', [String(error), context ?? null]),
+      log: rec('crash', 'log'),
+      setUserId: rec('crash', 'setUserId'),
+    },
+    performance: {
+      startTrace: (name) => {
+        record('performance', 'startTrace', [name]);
+        return {
+          putAttribute: (k, v) => record('performance', 'putAttribute', [name, k, v]),
+          stop: () => record('performance', 'stopTrace', [name]),
+        };
+      },
+    },
+    storeRating: {
+      requestReview: async () => record('storeRating', 'requestReview', []),
+    },
+    orientation: { lockToPortrait: rec('orientation', 'lockToPortrait') },
+    restart: {
+      restart: () => {
+        record('restart', 'restart', []);
+        options.reload();
+      },
+    },
+    deviceInfo: {
+      getBundleId: () => options.bundleId,
+      getSystemVersion: () => options.systemVersion,
+      getVersion: () => options.version,
+    },
+  };
+}

@@ -1,0 +1,21 @@
+// What `react-native` means on the web host: react-native-web, with the host's own alert dialog
+// (react-native-web's Alert does nothing) and stubs for native-only names that libraries import
+// at module level.
+import { showAlert } from '../alert';
+
+export * from 'react-native-web';
+
+export const Alert = { alert: showAlert };
+
+type TurboModule = Record<string, unknown>;
+export const TurboModuleRegistry = {
+  get<T extends TurboModule>(_name: string): T | null {
+    return null;
+  },
+  getEnforcing<T extends TurboModule>(name: string): T {
+    throw new Error(`TurboModule '${name}' is not available on web`);
+  },
+};
+
+// Native views by name: the host draws a labelled placeholder.
+export { requireNativeComponent } from '../nativeViews';

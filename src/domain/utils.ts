@@ -1,0 +1,28 @@
+import { Alert, Dimensions } from 'react-native';
+import { buildConfig } from '../platform/buildConfig';
+import { isAndroid } from '../platform/os';
+import { service } from '../platform/sdk';
+
+/** Shows the platform's alert with its single default button; does not wait for the user. */
+export function displayAlert(message: string): void {
+  if (isAndroid()) Alert.alert('Alert', message);
+  else Alert.alert(message);
+}
+
+/** Completes after `ms` milliseconds, always on a later turn of the script thread. */
+export function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    setTimeout(resolve, ms);
+  });
+}
+
+/** The device's screen (not window) is 375 layout units wide or less. */
+export function isiPhoneSEOrSmaller(): boolean {
+  return Dimensions.get('screen').width <= 375;
+}
+
+/** The running build is one of the two production builds. */
+export function isProduction(): boolean {
+  const id = service('deviceInfo').getBundleId();
+  return id !== '' && (id === buildConfig.PRODUCTION_IOS_BUNDLE_ID || id === buildConfig.PRODUCTION_ANDROID_APP_ID);
+}

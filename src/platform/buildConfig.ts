@@ -1,0 +1,25 @@
+// Build settings, fixed when the bundle is built (the web build reads them from its environment).
+declare const __BUILD_CONFIG__: Partial<Record<string, string>> | undefined;
+
+const fromBuild: Partial<Record<string, string>> = typeof __BUILD_CONFIG__ === 'undefined' ? {} : __BUILD_CONFIG__;
+
+export type BuildConfig = {
+  /** Push-service application id on Android. */
+  ONESIGNAL_APP_ID: string;
+  /** Initial state of the tracking-modal switch: on when present and non-empty. */
+  TRACKING_MODAL: string;
+  /** When present and non-empty, development warning output is silenced. */
+  DISABLE_DEV_WARNINGS: string;
+  /** Application identifiers of the two production builds. */
+  PRODUCTION_IOS_BUNDLE_ID: string;
+  PRODUCTION_ANDROID_APP_ID: string;
+};
+
+// Mutable so tests can set a value for one case; app code only reads it.
+export const buildConfig: BuildConfig = {
+  ONESIGNAL_APP_ID: fromBuild.ONESIGNAL_APP_ID ?? '',
+  TRACKING_MODAL: fromBuild.TRACKING_MODAL ?? '',
+  DISABLE_DEV_WARNINGS: fromBuild.DISABLE_DEV_WARNINGS ?? '',
+  PRODUCTION_IOS_BUNDLE_ID: fromBuild.PRODUCTION_IOS_BUNDLE_ID ?? 'com.kivo.ios',
+  PRODUCTION_ANDROID_APP_ID: fromBuild.PRODUCTION_ANDROID_APP_ID ?? 'com.kivo.android',
+};

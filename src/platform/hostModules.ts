@@ -1,0 +1,42 @@
+// The host's native modules as the script layer calls them. Which module exists depends on the
+// platform; callers look a module up and skip the call when the host does not offer it.
+import { NativeModules } from 'react-native';
+
+export type LogLevel = 0 | 1 | 2 | 3 | 4 | 5;
+
+export type HostModules = {
+  KivoEventEmitter: { addListener(eventName: string): void; removeListeners(count: number): void };
+  KivoLoggerIOS: { log(message: string, level: LogLevel): void };
+  KivoLoggerAndroid: { log(message: string, level: LogLevel): void };
+  SessionManager: {
+    updateCurrentUser(
+      userId: string,
+      username: string,
+      mostRecentMarketDay: unknown,
+      marketStatus: unknown,
+      userType: unknown,
+      featureFlag: unknown,
+    ): void;
+    dismissCurrentModals(): void;
+  };
+  UserSessionManager: {
+    updateUserSession(userId: string, info: Record<string, unknown>): void;
+    notifyOpenAndroidReviewModal(): void;
+  };
+  BiometricsBridgeManagerIOS: { enableBiometrics(enabled: boolean): void };
+  NewsTabView: { resetFeedWatchlistSymbols(): void; feedWillDisappear(): void };
+  HomeTabView: { homeWillDisappear(): void };
+  MarketsView: { marketsWillDisappear(): void };
+  TrackingManageriOS: { requestDeviceMetadata(): Promise<{ idfa?: string | null; idfv?: string | null }> };
+  AdvertisingModule: {
+    getDeviceMetadata(): Promise<{ advertisingId?: string | null; oaid?: string | null; imei?: string | null }>;
+  };
+  AppStoreRatingManagerIOS: { promptAppStoreRating(done: (result: unknown) => void): void };
+};
+
+export type HostModuleName = keyof HostModules;
+
+/** The named module, or undefined where this host does not offer it. */
+export function hostModule<K extends HostModuleName>(name: K): HostModules[K] | undefined {
+  return (NativeModules as Partial<HostModules>)[name];
+}

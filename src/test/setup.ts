@@ -1,0 +1,30 @@
+import { afterEach, beforeEach } from 'vitest';
+import { cleanup } from '@testing-library/react';
+import { installHostModules } from '../../host/web/nativeModules';
+import { clearHostCalls } from '../../host/web/hostLog';
+import { setPlatformOS } from '../platform/os';
+import { resetServices } from '../platform/sdk';
+
+// jsdom has no layout engine; React Navigation measures frames with ResizeObserver.
+if (typeof globalThis.ResizeObserver === 'undefined') {
+  globalThis.ResizeObserver = class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  } as unknown as typeof ResizeObserver;
+}
+
+// Every native module of both platforms is present; tests switch platform per case.
+installHostModules('both');
+
+beforeEach(() => {
+  setPlatformOS('ios');
+  resetServices();
+  clearHostCalls();
+});
+
+afterEach(() => {
+  cleanup();
+  globalThis.localStorage?.clear();
+  document.body.querySelectorAll('[data-testid="host-alert"]').forEach((n) => n.remove());
+});

@@ -1,0 +1,72 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+
+const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
+
+// `react-native` on the web host is react-native-web plus the host's own stand-ins (see the shim).
+const rnShim = here('./host/web/shims/react-native.ts');
+
+// Platform files first, so `foo.web.ts` wins over `foo.ts` and native-only files are never picked.
+const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.mjs', '.web.js', '.tsx', '.ts', '.jsx', '.mjs', '.js', '.json'];
+
+// Build settings of the app, read from the build environment.
+const buildConfig = {
+  ONESIGNAL_APP_ID: process.env.ONESIGNAL_APP_ID ?? '',
+  TRACKING_MODAL: process.env.TRACKING_MODAL ?? '',
+  DISABLE_DEV_WARNINGS: process.env.DISABLE_DEV_WARNINGS ?? '',
+};
+
+export default defineConfig(({ mode }) => ({
+  root: process.env.VITEST ? here('.') : here('./host/web'),
+  plugins: [react()],
+  resolve: {
+    alias: [{ find: /^react-native$/, replacement: rnShim }],
+    extensions,
+    // Vitest resolves like Node and would take the CommonJS builds of RN libraries, which require Flow sources.
+    ...(process.env.VITEST ? { mainFields: ['module', 'jsnext:main', 'jsnext'] } : {}),
+  },
+  define: {
+    __DEV__: JSON.stringify(mode !== 'production'),
+    __BUILD_CONFIG__: JSON.stringify(buildConfig),
+    global: 'globalThis',
+  },
+  optimizeDeps: { rolldownOptions: { resolve: { extensions } }, entries: ['index.html'] },
+  build: { outDir: here('./dist'), emptyOutDir: true, chunkSizeWarningLimit: 4096 },
+  server: { port: 5173, strictPort: true, host: '127.0.0.1' },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          environment: 'jsdom',
+          setupFiles: ['./src/test/setup.ts'],
+          include: ['src/**/*.test.{ts,tsx}', 'host/**/*.test.{ts,tsx}', 'tools/**/*.test.{ts,tsx}'],
+          env: { TZ: 'UTC' },
+          server: { deps: { inline: [/react-native/, /@react-navigation/, /@react-native/] } },
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'server',
+          environment: 'node',
+          include: ['server/**/*.test.{ts,mts}'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'e2e',
+          environment: 'node',
+          include: ['e2e/**/*.test.ts'],
+          testTimeout: 60000,
+          hookTimeout: 60000,
+          fileParallelism: true,
+        },
+      },
+    ],
+  },
+}));
