@@ -1,7 +1,7 @@
 // The web host: plays the native shell's part. It chooses the platform from the page, offers the
 // native modules and services, hands the start-up properties to the app and lets browser tests
 // read what the app asked of it and fire native events at it.
-import { DeviceEventEmitter } from 'react-native-web';
+import { DeviceEventEmitter, NativeModules } from 'react-native-web';
 import { installServices } from '../../src/platform/sdk';
 import { getOS, setPlatformOS, type HostOS } from '../../src/platform/os.web';
 import { clearHostCalls, hostCalls, record, type HostCall } from './hostLog';
@@ -20,6 +20,8 @@ export type StartupProps = {
 export type KivoHostHandle = {
   os: HostOS;
   startupProps: StartupProps;
+  /** Names of the native modules this host offers. */
+  modules: string[];
   calls(): readonly HostCall[];
   clearCalls(): void;
   fireNativeEvent(name: string, payload: unknown): void;
@@ -64,6 +66,7 @@ export function installHost(loc: Location = window.location): KivoHostHandle {
   const handle: KivoHostHandle = {
     os: getOS(),
     startupProps: startupPropsFor(loc),
+    modules: Object.keys(NativeModules).filter((name) => name !== 'UIManager'),
     calls: hostCalls,
     clearCalls: clearHostCalls,
     fireNativeEvent: (name, payload) => {

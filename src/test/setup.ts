@@ -26,5 +26,5 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   globalThis.localStorage?.clear();
-  document.body.querySelectorAll('[data-testid="host-alert"]').forEach((n) => n.remove());
+  if (typeof document !== 'undefined') document.body.querySelectorAll('[data-testid="host-alert"]').forEach((n) => n.remove());
 });

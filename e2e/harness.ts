@@ -1,0 +1,74 @@
+// Browser tests run the real stand-in backend (fresh database, free port) and drive Debian's
+// chromium through playwright-core. Each page gets a fresh browser context (empty storage).
+import { mkdtempSync, rmSync, existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { delimiter, join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+// @ts-expect-error the stand-in backend is plain JavaScript without type declarations
+import { startServer } from '../server/app.mjs';
+
+export type Backend = { url: string; close(): Promise<void>; db: unknown };
+
+export async function startBackend(): Promise<Backend> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'kivo-e2e-'));
+  const running = (await startServer({ port: 0, dataDir, reset: true, log: () => {} })) as Backend;
+  return {
+    ...running,
+    close: async () => {
+      await running.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = join(dir, name);
+      if (existsSync(candidate)) return candidate;
+    }
+  }
+  throw new Error('chromium was not found on PATH (Debian package "chromium"); set CHROMIUM_PATH to use another build');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+export type AppPage = {
+  page: Page;
+  context: BrowserContext;
+  /** Console errors and uncaught page errors seen so far. */
+  errors: string[];
+  hostCalls(): Promise<Array<{ module: string; method: string; args: unknown[] }>>;
+  close(): Promise<void>;
+};
+
+export async function openApp(
+  browser: Browser,
+  backend: Backend,
+  options: { os?: 'ios' | 'android'; path?: string; query?: Record<string, string> } = {},
+): Promise<AppPage> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
+  page.on('pageerror', (err) => errors.push(String(err)));
+  const query = new URLSearchParams({ os: options.os ?? 'ios', ...options.query });
+  await page.goto(`${backend.url}${options.path ?? '/'}?${query.toString()}`);
+  return {
+    page,
+    context,
+    errors,
+    hostCalls: () => page.evaluate(() => (window.kivoHost ? [...window.kivoHost.calls()] : [])),
+    close: () => context.close(),
+  };
+}

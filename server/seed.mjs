@@ -1,0 +1,27 @@
+// Demo data for a fresh database. The demo passwords are settings (environment), with defaults
+// that the README names, so a deployment of the stand-in can choose its own.
+import { hashPassword } from './passwords.mjs';
+
+export const DEMO_USERS = [
+  { id: 'u-demo', email: 'demo@kivo.test', username: 'demo', firstName: 'Dana', lastName: 'Demo', type: 'User', stage: 3, passwordEnv: 'KIVO_DEMO_PASSWORD', password: 'kivo-demo-1' },
+  { id: 'u-admin', email: 'admin@kivo.test', username: 'admin', firstName: 'Ada', lastName: 'Admin', type: 'Admin', stage: 3, passwordEnv: 'KIVO_ADMIN_PASSWORD', password: 'kivo-admin-1' },
+  // Users part-way through onboarding, so every start-up state can be reached.
+  { id: 'u-stage1', email: 'newcomer@kivo.test', username: 'newcomer', firstName: 'Nia', lastName: 'New', type: 'User', stage: 1, passwordEnv: 'KIVO_DEMO_PASSWORD', password: 'kivo-demo-1' },
+  { id: 'u-stage2', email: 'follower@kivo.test', username: 'follower', firstName: 'Finn', lastName: 'Follow', type: 'User', stage: 2, passwordEnv: 'KIVO_DEMO_PASSWORD', password: 'kivo-demo-1' },
+];
+
+export function demoPassword(user) {
+  return process.env[user.passwordEnv] || user.password;
+}
+
+export async function seed(db) {
+  const insert = db.prepare(
+    `INSERT INTO users (id, email, username, password_hash, first_name, last_name, invite_code, type, onboarding_stage, created_at)
+     VALUES (@id, @email, @username, @hash, @firstName, @lastName, @inviteCode, @type, @stage, @createdAt)`,
+  );
+  const rows = [];
+  for (const u of DEMO_USERS) {
+    rows.push({ ...u, hash: await hashPassword(demoPassword(u)), inviteCode: `INV-${u.username.toUpperCase()}`, createdAt: Date.UTC(2024, 0, 15) });
+  }
+  db.transaction(() => rows.forEach((r) => insert.run(r)))();
+}
