@@ -3,11 +3,51 @@
 import { hashPassword } from './passwords.mjs';
 
 export const DEMO_USERS = [
-  { id: 'u-demo', email: 'demo@kivo.test', username: 'demo', firstName: 'Dana', lastName: 'Demo', type: 'User', stage: 3, passwordEnv: 'KIVO_DEMO_PASSWORD', password: 'kivo-demo-1' },
-  { id: 'u-admin', email: 'admin@kivo.test', username: 'admin', firstName: 'Ada', lastName: 'Admin', type: 'Admin', stage: 3, passwordEnv: 'KIVO_ADMIN_PASSWORD', password: 'kivo-admin-1' },
+  {
+    id: 'u-demo',
+    email: 'demo@kivo.test',
+    username: 'demo',
+    firstName: 'Dana',
+    lastName: 'Demo',
+    type: 'User',
+    stage: 3,
+    passwordEnv: 'KIVO_DEMO_PASSWORD',
+    password: 'kivo-demo-1',
+  },
+  {
+    id: 'u-admin',
+    email: 'admin@kivo.test',
+    username: 'admin',
+    firstName: 'Ada',
+    lastName: 'Admin',
+    type: 'Admin',
+    stage: 3,
+    passwordEnv: 'KIVO_ADMIN_PASSWORD',
+    password: 'kivo-admin-1',
+  },
   // Users part-way through onboarding, so every start-up state can be reached.
-  { id: 'u-stage1', email: 'newcomer@kivo.test', username: 'newcomer', firstName: 'Nia', lastName: 'New', type: 'User', stage: 1, passwordEnv: 'KIVO_DEMO_PASSWORD', password: 'kivo-demo-1' },
-  { id: 'u-stage2', email: 'follower@kivo.test', username: 'follower', firstName: 'Finn', lastName: 'Follow', type: 'User', stage: 2, passwordEnv: 'KIVO_DEMO_PASSWORD', password: 'kivo-demo-1' },
+  {
+    id: 'u-stage1',
+    email: 'newcomer@kivo.test',
+    username: 'newcomer',
+    firstName: 'Nia',
+    lastName: 'New',
+    type: 'User',
+    stage: 1,
+    passwordEnv: 'KIVO_DEMO_PASSWORD',
+    password: 'kivo-demo-1',
+  },
+  {
+    id: 'u-stage2',
+    email: 'follower@kivo.test',
+    username: 'follower',
+    firstName: 'Finn',
+    lastName: 'Follow',
+    type: 'User',
+    stage: 2,
+    passwordEnv: 'KIVO_DEMO_PASSWORD',
+    password: 'kivo-demo-1',
+  },
 ];
 
 export function demoPassword(user) {
@@ -21,7 +61,12 @@ export async function seed(db) {
   );
   const rows = [];
   for (const u of DEMO_USERS) {
-    rows.push({ ...u, hash: await hashPassword(demoPassword(u)), inviteCode: `INV-${u.username.toUpperCase()}`, createdAt: Date.UTC(2024, 0, 15) });
+    rows.push({
+      ...u,
+      hash: await hashPassword(demoPassword(u)),
+      inviteCode: `INV-${u.username.toUpperCase()}`,
+      createdAt: Date.UTC(2024, 0, 15),
+    });
   }
   db.transaction(() => rows.forEach((r) => insert.run(r)))();
 }

@@ -24,7 +24,12 @@ function cookie(req, value, maxAgeSeconds) {
 export function startSession(db, req, res, userId) {
   const token = randomBytes(32).toString('base64url');
   const now = Date.now();
-  db.prepare('INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(hashToken(token), userId, now, now + SESSION_MS);
+  db.prepare('INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
+    hashToken(token),
+    userId,
+    now,
+    now + SESSION_MS,
+  );
   appendCookie(res, cookie(req, token, SESSION_MS / 1000));
 }
 

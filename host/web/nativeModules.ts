@@ -28,7 +28,11 @@ const consoleAt: Record<LogLevel, (msg: string) => void> = {
 };
 
 const logger = (module: string) =>
-  recorder<HostModules['KivoLoggerIOS']>(module, { log: (message: string, level: LogLevel) => consoleAt[level]?.(`[${module}] ${message}`) }, ['log']);
+  recorder<HostModules['KivoLoggerIOS']>(
+    module,
+    { log: (message: string, level: LogLevel) => consoleAt[level]?.(`[${module}] ${message}`) },
+    ['log'],
+  );
 
 export function buildHostModules(): { [K in keyof HostModules]: HostModules[K] } {
   return {

@@ -1,11 +1,6 @@
 // The web host's implementations of the app's third-party services: each call is recorded for
 // browser tests, and where the web has an obvious equivalent it is done (restart reloads the page).
-import type {
-  AttributionResult,
-  PushOpenedEvent,
-  PushWillShowEvent,
-  Services,
-} from '../../src/platform/sdk';
+import type { AttributionResult, PushOpenedEvent, PushWillShowEvent, Services } from '../../src/platform/sdk';
 import { record } from './hostLog';
 
 type Handlers = {

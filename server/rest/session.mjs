@@ -2,7 +2,7 @@
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import { HttpError } from '../http.mjs';
 import { hashPassword, verifyPassword } from '../passwords.mjs';
-import { endSession, sessionUser, startSession } from '../sessions.mjs';
+import { endSession, startSession } from '../sessions.mjs';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const USERNAME = /^[A-Za-z0-9_.]{3,30}$/;
@@ -64,9 +64,12 @@ export const sessionRoutes = {
       return { success: false, errors: { user: { email: 'An account with this email already exists' } } };
     }
     const id = randomUUID();
-    db.prepare(
-      `INSERT INTO users (id, email, invite_code, type, onboarding_stage, created_at) VALUES (?, ?, ?, 'User', 1, ?)`,
-    ).run(id, email, `INV-${randomBytes(4).toString('hex').toUpperCase()}`, Date.now());
+    db.prepare(`INSERT INTO users (id, email, invite_code, type, onboarding_stage, created_at) VALUES (?, ?, ?, 'User', 1, ?)`).run(
+      id,
+      email,
+      `INV-${randomBytes(4).toString('hex').toUpperCase()}`,
+      Date.now(),
+    );
     startSession(db, req, res, id);
     return { success: true, userId: id };
   },
@@ -123,7 +126,8 @@ export const sessionRoutes = {
       db.prepare('DELETE FROM password_resets WHERE user_id = ?').run(userId);
     } else {
       const user = requireUser(ctx);
-      const current = typeof body.oldPassword === 'string' ? body.oldPassword : typeof body.currentPassword === 'string' ? body.currentPassword : '';
+      const current =
+        typeof body.oldPassword === 'string' ? body.oldPassword : typeof body.currentPassword === 'string' ? body.currentPassword : '';
       if (!(await verifyPassword(current, user.password_hash))) return { success: false, error: 'Current password is incorrect' };
       userId = user.id;
     }

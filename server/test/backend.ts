@@ -1,0 +1,51 @@
+// Starts the stand-in backend on a free port with a fresh database, and a tiny cookie-keeping client.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+// @ts-expect-error the stand-in backend is plain JavaScript without type declarations
+import { startServer } from '../app.mjs';
+
+export type Running = { url: string; db: import('better-sqlite3').Database; close(): Promise<void> };
+
+export async function startTestBackend(options: Record<string, unknown> = {}): Promise<Running> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'kivo-server-'));
+  const logs: string[] = [];
+  const running = (await startServer({ port: 0, dataDir, reset: true, log: (l: string) => logs.push(l), ...options })) as Running;
+  return {
+    ...running,
+    close: async () => {
+      await running.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A client that keeps its cookies between calls, like the app's HTTP stack. */
+export function cookieClient(base: string) {
+  const jar = new Map<string, string>();
+  const lastSetCookies: string[] = [];
+  async function call(path: string, body?: unknown, init: RequestInit = {}) {
+    const headers = new Headers(init.headers);
+    if (jar.size > 0) headers.set('cookie', [...jar].map(([k, v]) => `${k}=${v}`).join('; '));
+    if (body !== undefined) headers.set('content-type', 'application/json');
+    const res = await fetch(base + path, {
+      method: 'POST',
+      ...init,
+      headers,
+      body: body === undefined ? init.body : typeof body === 'string' ? body : JSON.stringify(body),
+    });
+    lastSetCookies.length = 0;
+    for (const c of res.headers.getSetCookie()) {
+      lastSetCookies.push(c);
+      const [pair] = c.split(';');
+      const i = pair!.indexOf('=');
+      const name = pair!.slice(0, i);
+      const value = pair!.slice(i + 1);
+      if (value === '' || /max-age=0/i.test(c)) jar.delete(name);
+      else jar.set(name, value);
+    }
+    const text = await res.text();
+    return { status: res.status, body: text ? (JSON.parse(text) as Record<string, unknown>) : null };
+  }
+  return { call, jar, lastSetCookies };
+}
