@@ -4,7 +4,6 @@ import { mkdtempSync, rmSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-// @ts-expect-error the stand-in backend is plain JavaScript without type declarations
 import { startServer } from '../server/app.mjs';
 
 export type Backend = { url: string; close(): Promise<void>; db: unknown };

@@ -22,7 +22,9 @@ export async function startServer({
   dataDir = `${ROOT}data`,
   reset = false,
   staticDir = `${ROOT}dist`,
-  log = (line) => process.stderr.write(`${line}\n`),
+  log = (line) => {
+    process.stderr.write(`${line}\n`);
+  },
 } = {}) {
   const db = await openDatabase({ dataDir, reset });
   const yoga = createGraphqlHandler();

@@ -14,7 +14,13 @@ describe('sign-in and status', () => {
     const c = cookieClient(backend.url);
     expect((await c.call('/session/status', {})).body).toEqual({ signedIn: false, onboardingStage: 0 });
     const signin = await c.call('/session/signin', demo);
-    expect(signin.body).toMatchObject({ success: true, userId: 'u-demo', email: 'demo@kivo.test', name: 'Dana Demo', inviteCode: 'INV-DEMO' });
+    expect(signin.body).toMatchObject({
+      success: true,
+      userId: 'u-demo',
+      email: 'demo@kivo.test',
+      name: 'Dana Demo',
+      inviteCode: 'INV-DEMO',
+    });
     expect(c.lastSetCookies[0]).toMatch(/HttpOnly/);
     expect(c.lastSetCookies[0]).toMatch(/SameSite=Lax/);
     expect((await c.call('/session/status', {})).body).toEqual({ signedIn: true, onboardingStage: 3 });
@@ -92,7 +98,11 @@ describe('sign-up and the e-mail phase', () => {
   });
 
   it('the e-mail phase needs a session', async () => {
-    const r = await cookieClient(backend.url).call('/onboarding/postEmailPhase', { password: 'long-enough-1', username: 'x_y_z', agreeTOC: true });
+    const r = await cookieClient(backend.url).call('/onboarding/postEmailPhase', {
+      password: 'long-enough-1',
+      username: 'x_y_z',
+      agreeTOC: true,
+    });
     expect(r.status).toBe(401);
     expect(r.body).toEqual({ error: 'Not signed in' });
   });
@@ -113,8 +123,12 @@ describe('passwords', () => {
       success: false,
       error: 'Current password is incorrect',
     });
-    expect((await c.call('/session/updatePassword', { oldPassword: 'first-pass-1', newPassword: 'second-pass-2' })).body).toEqual({ success: true });
-    expect((await cookieClient(backend.url).call('/session/signin', { username: 'changer', password: 'second-pass-2' })).body).toMatchObject({
+    expect((await c.call('/session/updatePassword', { oldPassword: 'first-pass-1', newPassword: 'second-pass-2' })).body).toEqual({
+      success: true,
+    });
+    expect(
+      (await cookieClient(backend.url).call('/session/signin', { username: 'changer', password: 'second-pass-2' })).body,
+    ).toMatchObject({
       success: true,
     });
   });

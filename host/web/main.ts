@@ -8,8 +8,14 @@ const host = installHost();
 
 await import('../../src/index');
 
+function rootTag(): HTMLElement {
+  const el = document.getElementById('root');
+  if (!el) throw new Error('the page has no #root element');
+  return el;
+}
+
 record('host', 'runApplication', ['kivo', host.startupProps]);
 AppRegistry.runApplication('kivo', {
-  rootTag: document.getElementById('root'),
+  rootTag: rootTag(),
   initialProps: host.startupProps,
 });

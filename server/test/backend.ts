@@ -2,7 +2,6 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-// @ts-expect-error the stand-in backend is plain JavaScript without type declarations
 import { startServer } from '../app.mjs';
 
 export type Running = { url: string; db: import('better-sqlite3').Database; close(): Promise<void> };
