@@ -1,0 +1,8 @@
+/** Freezes a constant table and everything inside it, so that no consumer can change a shared record. */
+export function deepFreeze<T>(value: T): T {
+  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const inner of Object.values(value)) deepFreeze(inner);
+  }
+  return value;
+}

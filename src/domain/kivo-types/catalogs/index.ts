@@ -1,0 +1,5 @@
+export * from './sectorFields';
+export * from './newsTypes';
+export * from './newsSubtypes';
+export * from './compsFields';
+export * from './timeFrameOperators';
