@@ -8,7 +8,7 @@ module.exports = {
       name: 'types-package-stands-alone',
       comment: "kivo-types is shared with the service's other clients: no React, nothing of the app.",
       severity: 'error',
-      from: { path: '^src/domain/kivo-types/' },
+      from: { path: '^src/domain/kivo-types/', pathNot: '\\.test\\.tsx?$' },
       to: { pathNot: ['^src/domain/kivo-types/', 'node_modules/(luxon|dayjs|decimal\\.js)/'] },
     },
     {

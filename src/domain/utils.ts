@@ -26,3 +26,13 @@ export function isProduction(): boolean {
   const id = service('deviceInfo').getBundleId();
   return id !== '' && (id === buildConfig.PRODUCTION_IOS_BUNDLE_ID || id === buildConfig.PRODUCTION_ANDROID_APP_ID);
 }
+
+/** A non-zero number, or a non-empty text or list, as it is; anything else reads "N/A". */
+export function getNAIfNullOrEmpty<T>(value: T): T | 'N/A' {
+  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value) ? value : 'N/A';
+  if (typeof value === 'string' || Array.isArray(value)) return value.length > 0 ? value : 'N/A';
+  return 'N/A';
+}
+
+export * from './symbolIds';
+export * from './marketClock';

@@ -1,0 +1,15 @@
+import dayjs from 'dayjs';
+import utc from 'dayjs/plugin/utc';
+import type { DateTime } from 'luxon';
+
+dayjs.extend(utc);
+
+/**
+ * Formats a luxon time's own wall clock with a moment-token pattern. luxon does the zone
+ * conversion; dayjs only prints, in UTC mode, so the device's own daylight-saving changes
+ * cannot shift the printed hour (dayjs' timezone plugin reparses through the device's zone).
+ */
+export function formatWallClock(time: DateTime, pattern: string): string {
+  const wallClock = Date.UTC(time.year, time.month - 1, time.day, time.hour, time.minute, time.second, time.millisecond);
+  return dayjs.utc(wallClock).format(pattern);
+}
