@@ -16,7 +16,10 @@ const config: CodegenConfig = {
   generates: {
     'src/graphql/schemaTypes.generated.ts': {
       plugins: ['typescript'],
-      config: { onlyOperationTypes: true },
+      // Schema types only. The documents are validated by the per-file target below (where an
+      // operation name may repeat across files) and by the contract test, not here, where all
+      // files would count as one document.
+      config: { onlyOperationTypes: true, skipDocumentsValidation: true },
     },
     'src/': {
       preset: 'near-operation-file',

@@ -19,12 +19,11 @@ describe.each([
   ['ios', ['KivoLoggerIOS', 'SessionManager', 'TrackingManageriOS'], ['KivoLoggerAndroid', 'UserSessionManager', 'AdvertisingModule']],
   ['android', ['KivoLoggerAndroid', 'UserSessionManager', 'AdvertisingModule'], ['KivoLoggerIOS', 'SessionManager', 'TrackingManageriOS']],
 ] as const)('the app started by the web host as %s', (os, offered, absent) => {
-  it('shows its first screen with the host start-up properties', async () => {
+  it('starts signed out with the host start-up properties and calls', async () => {
     const app = await openApp(browser, backend, { os, query: { deepLinkUrl: 'varavuroriv://quote/AAPL' } });
     try {
-      await app.page.getByTestId('first-screen').waitFor();
-      expect(await app.page.getByTestId('first-screen-platform').textContent()).toBe(`Running as ${os}`);
-      expect(await app.page.getByTestId('first-screen-backend').textContent()).toBe(backend.url);
+      await app.page.getByTestId('gate-signed-out').waitFor();
+      expect(await app.page.evaluate(() => window.kivoHost?.os)).toBe(os);
 
       const calls = await app.hostCalls();
       const started = calls.find((c) => c.module === 'host' && c.method === 'runApplication');
@@ -37,6 +36,16 @@ describe.each([
           deepLinkUrl: 'varavuroriv://quote/AAPL',
         }),
       ]);
+      // the root component's start-up calls into the host
+      const names = calls.map((c) => `${c.module}.${c.method}`);
+      expect(names).toEqual(
+        expect.arrayContaining([
+          'push.setAppId',
+          'socialEvents.setAdvertiserTrackingEnabled',
+          'attribution.initSdk',
+          'orientation.lockToPortrait',
+        ]),
+      );
       const modules = await app.page.evaluate(() => window.kivoHost?.modules ?? []);
       expect(modules).toEqual(expect.arrayContaining([...offered]));
       for (const name of absent) expect(modules).not.toContain(name);

@@ -6,6 +6,8 @@ import { openDatabase } from './db.mjs';
 import { createGraphqlHandler } from './graphql/index.mjs';
 import { HttpError, readJson, sendJson } from './http.mjs';
 import { sessionRoutes } from './rest/session.mjs';
+import { platformApi, PLATFORM_PREFIX } from './rest/platform.mjs';
+import { attachStream } from './stream.mjs';
 import { sessionUser } from './sessions.mjs';
 import { createStaticHandler } from './static.mjs';
 
@@ -22,6 +24,8 @@ export async function startServer({
   dataDir = `${ROOT}data`,
   reset = false,
   staticDir = `${ROOT}dist`,
+  // Test-only switches (POST /__test/faults); never on unless asked for.
+  testSwitches = process.env.KIVO_TEST_SWITCHES === '1',
   log = (line) => {
     process.stderr.write(`${line}\n`);
   },
@@ -29,12 +33,36 @@ export async function startServer({
   const db = await openDatabase({ dataDir, reset });
   const yoga = createGraphqlHandler();
   const serveStatic = createStaticHandler(staticDir);
+  const faults = { failNextGraphql: 0 };
 
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const pathname = url.pathname;
     try {
+      if (testSwitches && pathname === '/__test/faults') {
+        if (req.method !== 'POST') throw new HttpError(405, 'Method not allowed');
+        const body = await readJson(req);
+        const n = body.failNextGraphql;
+        if (n !== undefined && (!Number.isInteger(n) || n < 0)) throw new HttpError(400, 'failNextGraphql must be a whole number');
+        if (n !== undefined) faults.failNextGraphql = n;
+        sendJson(res, 200, { ...faults });
+        return;
+      }
+      if (testSwitches && pathname === '/__test/stream') {
+        await stream.testRoute(req, res);
+        return;
+      }
+      if (pathname.startsWith(PLATFORM_PREFIX)) {
+        await platformApi({ db, req, res }, pathname);
+        return;
+      }
       if (pathname === '/graphql') {
+        if (faults.failNextGraphql > 0) {
+          // A transport failure: the connection drops without an answer.
+          faults.failNextGraphql -= 1;
+          req.socket.destroy();
+          return;
+        }
         const user = sessionUser(db, req);
         await yoga(req, res, { db, user, req, res });
         return;
@@ -68,6 +96,8 @@ export async function startServer({
     }
   });
 
+  const stream = attachStream(server, { db, testSwitches });
+
   await new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, resolve);
@@ -83,6 +113,7 @@ export async function startServer({
     server,
     close: () =>
       new Promise((resolve) => {
+        stream.close();
         server.closeAllConnections?.();
         server.close(() => {
           db.close();

@@ -1,6 +1,7 @@
 // Demo data for a fresh database. The demo passwords are settings (environment), with defaults
 // that the README names, so a deployment of the stand-in can choose its own.
 import { hashPassword } from './passwords.mjs';
+import { seedAppData } from './seedAppData.mjs';
 
 export const DEMO_USERS = [
   {
@@ -68,5 +69,8 @@ export async function seed(db) {
       createdAt: Date.UTC(2024, 0, 15),
     });
   }
-  db.transaction(() => rows.forEach((r) => insert.run(r)))();
+  db.transaction(() => {
+    rows.forEach((r) => insert.run(r));
+    seedAppData(db);
+  })();
 }

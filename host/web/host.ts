@@ -51,8 +51,21 @@ export function startupPropsFor(loc: Location): StartupProps {
   return props;
 }
 
+const OS_KEY = 'kivo.host.os';
+
+/**
+ * The platform the page runs the app as: `?os=` when given, else the one this tab chose before
+ * (the app's own navigation rewrites the address, and a restart reloads the page).
+ */
+function chosenOS(loc: Location): HostOS {
+  const asked = new URLSearchParams(loc.search).get('os');
+  const os: HostOS = asked === 'android' || asked === 'ios' ? asked : sessionStorage.getItem(OS_KEY) === 'android' ? 'android' : 'ios';
+  sessionStorage.setItem(OS_KEY, os);
+  return os;
+}
+
 export function installHost(loc: Location = window.location): KivoHostHandle {
-  const os: HostOS = new URLSearchParams(loc.search).get('os') === 'android' ? 'android' : 'ios';
+  const os = chosenOS(loc);
   setPlatformOS(os);
   installHostModules(os);
   installServices(

@@ -1,21 +1,24 @@
 import { AppRegistry } from 'react-native-web';
 import { installHost } from './host';
 import { record } from './hostLog';
-import '@fontsource/barlow';
+import './gallery/fonts';
 
 // The host must be in place before the script layer loads: modules look up native services at load.
 const host = installHost();
 
-await import('../../src/index');
+if (new URLSearchParams(window.location.search).get('gallery') === '1') {
+  // The UI kit's gallery: a page of the web host only, not part of the app's navigation.
+  const { default: GalleryPage } = await import('./gallery/GalleryPage');
+  AppRegistry.registerComponent('kivo-gallery', () => GalleryPage);
+  AppRegistry.runApplication('kivo-gallery', { rootTag: rootTag() });
+} else {
+  await import('../../src/index');
+  record('host', 'runApplication', ['kivo', host.startupProps]);
+  AppRegistry.runApplication('kivo', { rootTag: rootTag(), initialProps: host.startupProps });
+}
 
 function rootTag(): HTMLElement {
   const el = document.getElementById('root');
   if (!el) throw new Error('the page has no #root element');
   return el;
 }
-
-record('host', 'runApplication', ['kivo', host.startupProps]);
-AppRegistry.runApplication('kivo', {
-  rootTag: rootTag(),
-  initialProps: host.startupProps,
-});

@@ -1,6 +1,7 @@
 // The web host's implementations of the app's third-party services: each call is recorded for
 // browser tests, and where the web has an obvious equivalent it is done (restart reloads the page).
 import type { AttributionResult, PushOpenedEvent, PushWillShowEvent, Services } from '../../src/platform/sdk';
+import { memorySecureStore } from '../../src/platform/sdk';
 import { record } from './hostLog';
 
 type Handlers = {
@@ -12,14 +13,29 @@ type Handlers = {
 
 export const handlers: Handlers = { opened: null, willShow: null, appOpen: new Set(), conversion: new Set() };
 
-export type WebHostOptions = { bundleId: string; systemVersion: string; version: string; reload: () => void };
+export type WebHostOptions = { bundleId: string; systemVersion: string; version: string; reload: () => void; apiLevel?: number };
 
 export function buildServices(options: WebHostOptions): Services {
   const rec =
     (module: string, method: string) =>
     (...args: unknown[]): void =>
       record(module, method, args);
+  const prefKey = (key: string) => `kivo.preference.${key}`;
   return {
+    // The platform preference stores, kept in the page's local storage.
+    preferences: {
+      getSync: (key) => localStorage.getItem(prefKey(key)),
+      get: (key, callback) => setTimeout(() => callback(localStorage.getItem(prefKey(key))), 0),
+      set: (key, value) => {
+        record('preferences', 'set', [key, value]);
+        localStorage.setItem(prefKey(key), value);
+      },
+    },
+    // What the analytics facade would send, kept for browser tests; nothing leaves the page.
+    analytics: {
+      deliver: (event) => record('analytics', 'deliver', [event]),
+      identify: (userId, traits) => record('analytics', 'identify', [userId, traits]),
+    },
     push: {
       setAppId: rec('push', 'setAppId'),
       getDeviceState: async () => {
@@ -104,6 +120,9 @@ export function buildServices(options: WebHostOptions): Services {
       getBundleId: () => options.bundleId,
       getSystemVersion: () => options.systemVersion,
       getVersion: () => options.version,
+      getApiLevel: () => options.apiLevel ?? 34,
     },
+    // Secrets stay in the page's memory: never in local storage, gone on reload.
+    secureStore: memorySecureStore(),
   };
 }

@@ -1,11 +1,16 @@
 // Resolvers, one module per area of the app, merged into one map.
+import { appMetaArea } from './areas/appMeta.mjs';
+import { listsArea } from './areas/lists.mjs';
+import { portfolioSettingsArea } from './areas/portfolioSettings.mjs';
+import { userArea } from './areas/user.mjs';
+
 const core = {
   Query: {
     serverTime: () => Date.now(),
   },
 };
 
-const areas = [core];
+const areas = [core, userArea, appMetaArea, listsArea, portfolioSettingsArea];
 
 export function mergeResolvers(list) {
   const out = {};

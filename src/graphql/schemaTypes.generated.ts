@@ -9,3 +9,15 @@ export type Scalars = {
   Float: { input: number; output: number; }
   JSON: { input: unknown; output: unknown; }
 };
+
+export type AbandonmentType =
+  | 'payment'
+  | 'portfolio'
+  | 'signup';
+
+export type TrackingProperties = {
+  primary_source?: InputMaybe<Scalars['String']['input']>;
+  /** Further flat properties of the event. */
+  properties?: InputMaybe<Scalars['JSON']['input']>;
+  secondary_source?: InputMaybe<Scalars['String']['input']>;
+};

@@ -62,9 +62,67 @@ export type DeviceInfoService = {
   getBundleId(): string;
   getSystemVersion(): string;
   getVersion(): string;
+  /** Android's API level of the operating system; absent where the platform has none. */
+  getApiLevel?(): number;
 };
 
+/** One event as the analytics facade's sender hands it on. */
+export type AnalyticsDelivery = {
+  name: string;
+  properties: Record<string, unknown>;
+  options: Record<string, unknown>;
+  /** The admin tracking-modal switch at the time of sending. */
+  trackingModal: boolean;
+};
+
+/**
+ * Where the analytics facade's events and user identifications go. The app delivers them
+ * nowhere itself; a host may record or forward them.
+ */
+export type AnalyticsSink = {
+  deliver(event: AnalyticsDelivery): void;
+  identify(userId: string | null, traits: Record<string, unknown>): void;
+};
+
+/**
+ * The platform's own preference store (iOS settings, Android shared preferences), where the
+ * display-theme choice lives: iOS answers at once, Android through a callback.
+ */
+export type PreferenceStore = {
+  getSync(key: string): string | null;
+  get(key: string, callback: (value: string | null) => void): void;
+  set(key: string, value: string): void;
+};
+
+/**
+ * Storage for secrets (the platform API's bearer token): the Keychain on iOS, the Keystore on
+ * Android; nothing of it goes to the device's plain key-value store.
+ */
+export type SecureStore = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+};
+
+/** A secure store that keeps its values in memory only, for the life of the process. */
+export function memorySecureStore(): SecureStore {
+  const values = new Map<string, string>();
+  return {
+    getItem: (key) => Promise.resolve(values.get(key) ?? null),
+    setItem: (key, value) => {
+      values.set(key, value);
+      return Promise.resolve();
+    },
+    removeItem: (key) => {
+      values.delete(key);
+      return Promise.resolve();
+    },
+  };
+}
+
 export type Services = {
+  preferences: PreferenceStore;
+  analytics: AnalyticsSink;
   push: PushService;
   attribution: AttributionService;
   socialEvents: SocialEventsService;
@@ -74,12 +132,15 @@ export type Services = {
   orientation: OrientationService;
   restart: RestartService;
   deviceInfo: DeviceInfoService;
+  secureStore: SecureStore;
 };
 
 const noop = (): void => {};
 
 function inert(): Services {
   return {
+    preferences: { getSync: () => null, get: (_key, callback) => callback(null), set: noop },
+    analytics: { deliver: noop, identify: noop },
     push: {
       setAppId: noop,
       getDeviceState: () => Promise.resolve(null),
@@ -104,6 +165,7 @@ function inert(): Services {
     orientation: { lockToPortrait: noop },
     restart: { restart: noop },
     deviceInfo: { getBundleId: () => '', getSystemVersion: () => '', getVersion: () => '' },
+    secureStore: memorySecureStore(),
   };
 }
 

@@ -1,0 +1,38 @@
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openApp, startBackend, type Backend } from './harness';
+
+let backend: Backend;
+let browser: Browser;
+const shots = fileURLToPath(new URL('./artifacts/', import.meta.url));
+
+beforeAll(async () => {
+  mkdirSync(shots, { recursive: true });
+  backend = await startBackend();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await backend?.close();
+});
+
+describe.each(['ios', 'android'] as const)('the component gallery as %s', (os) => {
+  it('draws the kit in the dark and the light theme without console errors', async () => {
+    const app = await openApp(browser, backend, { os, query: { gallery: '1' } });
+    try {
+      for (const theme of ['dark', 'light']) {
+        const section = app.page.getByTestId(`gallery-${theme}`);
+        await section.waitFor();
+        expect(await section.locator('svg').count()).toBeGreaterThan(10);
+        await section.screenshot({ path: `${shots}gallery-${os}-${theme}.png` });
+      }
+      await app.page.evaluate(() => document.fonts.ready);
+      expect(app.errors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});

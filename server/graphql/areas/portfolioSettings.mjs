@@ -1,0 +1,65 @@
+// Portfolio notification settings, per account of the signed-in user; "allAccId" holds the
+// settings of all accounts together.
+import { badInput, requireUser, text } from '../auth.mjs';
+
+export const ALL_ACCOUNTS = 'allAccId';
+
+const settingsOf = (db, userId, accountId) =>
+  db.prepare('SELECT * FROM portfolio_settings WHERE user_id = ? AND account_id = ?').get(userId, accountId);
+
+const threshold = (row) => (row && row.price_threshold > 0 ? row.price_threshold : null);
+
+export const portfolioSettingsArea = {
+  Query: {
+    generalPortfolioSettings: (_root, _args, { db, user }) => {
+      if (!user) return null;
+      const row = settingsOf(db, user.id, ALL_ACCOUNTS);
+      return { priceThreshold: threshold(row), dailyWrapNotification: row?.daily_wrap === 1 };
+    },
+    accountPortfolioSettings: (_root, { accountId }, { db, user }) => {
+      if (!user) return null;
+      const row = settingsOf(db, user.id, String(accountId));
+      return { priceThreshold: threshold(row), accountName: row?.account_name ?? null };
+    },
+  },
+
+  Mutation: {
+    portfolioNotification: (_root, args, ctx) => {
+      const user = requireUser(ctx);
+      const accountId = text(args.accountId, 200);
+      if (!accountId) throw badInput('An account id is required');
+      const { db } = ctx;
+      db.prepare('INSERT OR IGNORE INTO portfolio_settings (user_id, account_id) VALUES (?, ?)').run(user.id, accountId);
+      switch (args.field) {
+        case 'dailyWrapNotification': {
+          const on = args.position === true;
+          db.prepare('UPDATE portfolio_settings SET daily_wrap = ? WHERE user_id = ? AND account_id = ?').run(
+            on ? 1 : 0,
+            user.id,
+            accountId,
+          );
+          return { succeeded: true, newPosition: on, reason: null };
+        }
+        case 'priceThreshold': {
+          const value = args.threshold ?? 0;
+          if (!Number.isFinite(value) || value < 0 || value > 100)
+            return { succeeded: false, newPosition: null, reason: 'The threshold is a percent from 0 to 100' };
+          db.prepare('UPDATE portfolio_settings SET price_threshold = ? WHERE user_id = ? AND account_id = ?').run(
+            value > 0 ? value : null,
+            user.id,
+            accountId,
+          );
+          return { succeeded: true, newPosition: value > 0, reason: null };
+        }
+        case 'accountName': {
+          const name = text(args.accountName, 100);
+          if (!name) return { succeeded: false, newPosition: null, reason: 'Please give the account a name' };
+          db.prepare('UPDATE portfolio_settings SET account_name = ? WHERE user_id = ? AND account_id = ?').run(name, user.id, accountId);
+          return { succeeded: true, newPosition: null, reason: null };
+        }
+        default:
+          return { succeeded: false, newPosition: null, reason: 'Unknown setting' };
+      }
+    },
+  },
+};

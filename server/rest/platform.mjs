@@ -1,0 +1,202 @@
+// The platform REST API: POST /api/<version>/<endpoint> with a bearer token from the GraphQL
+// API's getConsumerApiToken. The user comes from the token, never from the body; a body that
+// names another user or another user's account is refused. Answers are synthetic but stable per
+// security, shaped as the research and portfolio views read them.
+import { HttpError, readJson, sendJson } from '../http.mjs';
+import { apiTokenUser } from '../graphql/areas/appMeta.mjs';
+
+export const PLATFORM_PREFIX = '/api/';
+
+const ENDPOINTS = {
+  'equity/intelligence/financial-insights': { versions: ['2.0'], answer: securityInsights },
+  'briefs/stock-brief': { versions: ['internal/v1'], answer: stockBrief },
+  'equity/intelligence/inside-view': { versions: ['2.0'], answer: insideView },
+  'portfolio/financial-insights': { versions: ['2.0'], answer: portfolioInsights },
+};
+
+const DAY_MS = 86400000;
+
+/** A small seeded generator, so the same security always gets the same answer. */
+function seeded(text) {
+  let h = 2166136261;
+  for (let i = 0; i < text.length; i += 1) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
+  return () => {
+    h = Math.imul(h ^ (h >>> 15), 2246822507);
+    h = Math.imul(h ^ (h >>> 13), 3266489909);
+    h ^= h >>> 16;
+    return (h >>> 0) / 4294967296;
+  };
+}
+
+const VERDICTS = { 1: 'Very Weak', 2: 'Weak', 3: 'In Line', 4: 'Strong', 5: 'Very Strong' };
+
+const PILLARS = {
+  growth: [
+    ['Recent Revenue Growth', 'Percentage'],
+    ['Projected Revenue Growth', 'Percentage'],
+    ['Earnings Performance', 'Percentage'],
+  ],
+  businessQuality: [
+    ['Recent Profitability', 'Percentage'],
+    ['Return On Equity (ROE)', 'Percentage'],
+    ['Operating Efficiency', 'Percentage'],
+  ],
+  valuation: [
+    ['P/E Ratio', 'Ratio'],
+    ['Revenue Multiple', 'Ratio'],
+    ['PEG Ratio', 'Ratio'],
+  ],
+  financialHealth: [
+    ['Current Ratio', 'Ratio'],
+    ['Debt-to-Equity Ratio', 'Ratio'],
+    ['Dividend Yield', 'Percentage'],
+  ],
+  risks: [
+    ['Beta', 'Raw'],
+    ['1Y Price Performance', 'Percentage'],
+    ['Volatility', 'Percentage'],
+  ],
+};
+
+function metricValue(random, displayType) {
+  if (displayType === 'Percentage') return Number((random() * 0.6 - 0.1).toFixed(4));
+  if (displayType === 'Ratio') return Number((random() * 40 + 2).toFixed(2));
+  return Number((random() * 1.5 + 0.4).toFixed(2));
+}
+
+function insightsFor(seedText, subject, benchmarks) {
+  const random = seeded(seedText);
+  const insights = {};
+  for (const [pillar, metrics] of Object.entries(PILLARS)) {
+    insights[pillar] = {};
+    metrics.forEach(([name, displayType], i) => {
+      const value = metricValue(random, displayType);
+      const benchmarkComparison = {};
+      for (const [key, label] of Object.entries(benchmarks)) {
+        const score = 1 + Math.floor(random() * 5);
+        const result = VERDICTS[score];
+        benchmarkComparison[key] = {
+          score,
+          result,
+          summary: `${subject}'s ${name.toLowerCase()} is ${result.toLowerCase()} compared with ${label}.`,
+          benchmarkValue: metricValue(random, displayType),
+        };
+      }
+      insights[pillar][`${pillar}-${i + 1}`] = { name, value, displayType, benchmarkComparison };
+    });
+  }
+  return { benchmarks, insights };
+}
+
+function assetSymbol(db, body) {
+  const asset = body.asset;
+  if (!asset || typeof asset !== 'object' || asset.identifier !== 'kivoAssetId' || typeof asset.value !== 'string') {
+    throw new HttpError(400, 'asset must be {"identifier":"kivoAssetId","value":<id>}');
+  }
+  const row = db
+    .prepare(
+      `SELECT s.id, s.symbol, s.name, sec.title AS sector
+         FROM symbols s LEFT JOIN sector_symbols ss ON ss.symbol_id = s.id LEFT JOIN sectors sec ON sec.id = ss.sector_id
+        WHERE s.id = ?`,
+    )
+    .get(asset.value);
+  if (!row) throw new HttpError(404, 'Unknown asset');
+  return row;
+}
+
+function securityInsights({ db }, body) {
+  const s = assetSymbol(db, body);
+  const sector = s.sector ?? 'its sector';
+  return insightsFor(`insights:${s.id}`, s.name, { sector, market: 'the US market', industry: `${sector} industry peers` });
+}
+
+function stockBrief({ db, now }, body) {
+  const s = assetSymbol(db, body);
+  const random = seeded(`brief:${s.id}`);
+  const topics = [
+    [`"${s.symbol}" shares move on analyst notes`, `Analysts revisited their estimates for ${s.name} after recent trading, with several raising price targets.`],
+    [`${s.name} in the news`, `Coverage of ${s.name} this week focused on product demand and margins, with mixed views on the outlook.`],
+    [`Options activity in ${s.symbol}`, `Trading in ${s.symbol} options picked up ahead of the next earnings date.`],
+  ];
+  const summaryBlocks = topics.map(([topic, summary], i) => {
+    const positive = Number(random().toFixed(2));
+    const negative = Number(((1 - positive) * random()).toFixed(2));
+    return {
+      id: `brief-${s.id}-${i + 1}`,
+      topic,
+      summary,
+      sentimentScore: {
+        positive,
+        negative,
+        neutral: Number(Math.max(0, 1 - positive - negative).toFixed(2)),
+        explanation: `Weighted from the tone of ${3 + i} stories about ${s.name}.`,
+      },
+      timestamp: { mostSimilarStory: now - (i + 1) * 3 * 3600000, earliestStory: now - (i + 2) * DAY_MS },
+      feedback: { positive: { total: Math.floor(random() * 20) }, negative: { total: Math.floor(random() * 5) } },
+    };
+  });
+  return { summaryBlocks };
+}
+
+function insideView({ db, now }, body) {
+  const s = assetSymbol(db, body);
+  const pagination = body.pagination && typeof body.pagination === 'object' ? body.pagination : {};
+  const page = Number.isInteger(pagination.page) && pagination.page > 0 ? pagination.page : 1;
+  const limit = Number.isInteger(pagination.limit) && pagination.limit > 0 ? Math.min(pagination.limit, 10) : 1;
+  const all = [0, 1].map((q) => ({
+    documentId: `event-${s.id}-${q + 1}`,
+    documentTitle: `${s.name} earnings call, quarter ${4 - q}`,
+    documentDate: now - (q + 1) * 90 * DAY_MS,
+    sections: [
+      { title: 'Highlights', report: `${s.name} reported results in line with guidance and reiterated its outlook.` },
+      { title: 'Guidance', report: `Management expects revenue growth to continue at a similar pace next quarter.` },
+      { title: 'Q&A', report: `Analysts asked about margins, capital returns and demand trends.` },
+    ],
+  }));
+  return { insideViewBriefs: all.slice((page - 1) * limit, page * limit) };
+}
+
+function portfolioInsights({ db, user }, body) {
+  const portfolio = body.portfolio;
+  if (!portfolio || typeof portfolio !== 'object' || typeof portfolio.userId !== 'string') {
+    throw new HttpError(400, 'portfolio must name userId');
+  }
+  if (portfolio.userId !== user.id) throw new HttpError(403, 'Not allowed');
+  const accountId = portfolio.accountId ?? null;
+  if (accountId !== null) {
+    if (typeof accountId !== 'string' || accountId === '') throw new HttpError(400, 'accountId must be an id');
+    // An account that another user's records name is theirs.
+    const other = db.prepare('SELECT 1 FROM portfolio_settings WHERE account_id = ? AND user_id <> ?').get(accountId, user.id);
+    if (other) throw new HttpError(403, 'Not allowed');
+  }
+  return insightsFor(`portfolio:${user.id}:${accountId ?? 'all'}`, 'Your portfolio', {
+    sector: 'a sector-weighted benchmark',
+    market: 'the S&P 500',
+    industry: 'an industry-weighted benchmark',
+  });
+}
+
+function bearerToken(req) {
+  const header = req.headers.authorization;
+  if (typeof header !== 'string') return null;
+  const match = /^Bearer\s+(\S+)$/i.exec(header.trim());
+  return match ? match[1] : null;
+}
+
+/** Answers one platform API request; `pathname` starts with /api/. */
+export async function platformApi({ db, req, res }, pathname) {
+  if (req.method !== 'POST') throw new HttpError(405, 'Method not allowed');
+  const rest = pathname.slice(PLATFORM_PREFIX.length);
+  const entry = Object.entries(ENDPOINTS).find(([path]) => rest.endsWith(`/${path}`));
+  if (!entry) throw new HttpError(404, 'Not found');
+  const [path, endpoint] = entry;
+  const version = rest.slice(0, rest.length - path.length - 1);
+  if (!endpoint.versions.includes(version)) throw new HttpError(404, 'Not found');
+  const userId = apiTokenUser(db, bearerToken(req));
+  if (!userId) throw new HttpError(401, 'Invalid or expired token');
+  const user = db.prepare('SELECT id FROM users WHERE id = ?').get(userId);
+  if (!user) throw new HttpError(401, 'Invalid or expired token');
+  const body = await readJson(req);
+  if (body.userId !== undefined && body.userId !== user.id) throw new HttpError(403, 'Not allowed');
+  sendJson(res, 200, endpoint.answer({ db, user, now: Date.now() }, body));
+}

@@ -1,0 +1,225 @@
+// The trade stream: a WebSocket at /stream on the same HTTP server. Clients send JSON frames
+// Sub/Unsub (with a ticker list) and Ping; the server answers Pong and pushes synthetic trade
+// batches, a few trades a second for each subscribed demo symbol.
+import { WebSocketServer } from 'ws';
+import { HttpError, readJson, sendJson } from './http.mjs';
+import { marketStatusAt } from './graphql/areas/appMeta.mjs';
+
+export const STREAM_PATH = '/stream';
+
+export const ClientMessageType = { Sub: 'Sub', Unsub: 'Unsub', Ping: 'Ping' };
+export const ServerMessageType = { Pong: 'Pong', Trades: 'Trades', Error: 'Error', Stream: 'Stream' };
+
+// Taken at load, so a test's fake clock on the client side does not stall the stand-in stream.
+const { setInterval: startTicker, clearInterval: stopTicker } = globalThis;
+
+const MAX_FRAME_BYTES = 64 * 1024;
+const MAX_SYMBOLS_PER_CONNECTION = 2000;
+const MAX_SYMBOL_LENGTH = 40;
+const TICK_MS = 250;
+/** Chance that a subscribed symbol trades on a tick: about three trades a second. */
+const TRADE_CHANCE = 0.75;
+
+// Used when the database holds no symbols.
+const FALLBACK_SYMBOLS = [
+  { symbol: 'AAPL', price: 227.52, change: 1.84 },
+  { symbol: 'MSFT', price: 441.06, change: -2.11 },
+  { symbol: 'NVDA', price: 131.38, change: 3.02 },
+];
+
+const round = (value, digits) => Number(value.toFixed(digits));
+
+function loadDemoSymbols(db) {
+  let rows = [];
+  try {
+    rows = db.prepare('SELECT symbol, price, change FROM symbols WHERE price IS NOT NULL').all();
+  } catch {
+    rows = [];
+  }
+  const list = rows.length > 0 ? rows : FALLBACK_SYMBOLS;
+  return new Map(
+    list.map((r) => {
+      const change = Number(r.change) || 0;
+      const close = Number(r.price) - change;
+      return [r.symbol.toUpperCase(), { symbol: r.symbol, previousClose: close, last: Number(r.price), extended: Number(r.price) }];
+    }),
+  );
+}
+
+/** Moves a price by a small random step (about 0.05 % either way), never below a cent. */
+const step = (price) => Math.max(0.01, round(price * (1 + (Math.random() - 0.5) * 0.001), 2));
+
+function nextTrade(quote, now) {
+  const session = marketStatusAt(now);
+  if (session === 'open') quote.last = step(quote.last);
+  else quote.extended = step(quote.extended);
+  const change = round(quote.last - quote.previousClose, 2);
+  const trade = {
+    symbol: quote.symbol,
+    price: quote.last,
+    change,
+    changePercent: round(change / quote.previousClose, 5),
+    extendedPrice: null,
+    extendedPriceTime: null,
+    extendedChange: null,
+    extendedChangePercent: null,
+  };
+  if (session !== 'open') {
+    const extendedChange = round(quote.extended - quote.last, 2);
+    trade.extendedPrice = quote.extended;
+    trade.extendedPriceTime = now;
+    trade.extendedChange = extendedChange;
+    trade.extendedChangePercent = round(extendedChange / quote.last, 5);
+  }
+  return trade;
+}
+
+function tickerList(value) {
+  if (!Array.isArray(value)) return null;
+  const out = [];
+  for (const t of value) {
+    if (typeof t !== 'string' || t === '' || t.length > MAX_SYMBOL_LENGTH) return null;
+    out.push(t);
+  }
+  return out;
+}
+
+/**
+ * Serves the trade stream on `server`. `testSwitches` allows the fault switches (tests only).
+ * Returns the switches, `testRoute` (POST handler for them) and `close`.
+ */
+export function attachStream(server, { db, testSwitches = false, tickMs = TICK_MS } = {}) {
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
+  const quotes = loadDemoSymbols(db);
+  /** socket -> its subscribed symbols, as the client spelled them */
+  const subscriptions = new Map();
+  const faults = { ignorePings: false, refuseConnections: false };
+  let ticker = null;
+
+  const sendFrame = (socket, frame) => {
+    if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame));
+  };
+
+  function tick() {
+    const now = Date.now();
+    // One trade at most per symbol and tick, shared by every client that follows it.
+    const trades = new Map();
+    for (const symbols of subscriptions.values()) {
+      for (const symbol of symbols) {
+        const key = symbol.toUpperCase();
+        if (trades.has(key)) continue;
+        const quote = quotes.get(key);
+        trades.set(key, quote && Math.random() < TRADE_CHANCE ? nextTrade(quote, now) : null);
+      }
+    }
+    for (const [socket, symbols] of subscriptions) {
+      const batch = [];
+      for (const symbol of symbols) {
+        const trade = trades.get(symbol.toUpperCase());
+        if (trade) batch.push({ ...trade, symbol });
+      }
+      if (batch.length > 0) sendFrame(socket, { messageType: ServerMessageType.Trades, trades: batch });
+    }
+  }
+
+  const startTicking = () => {
+    if (ticker === null) {
+      ticker = startTicker(tick, tickMs);
+      ticker.unref?.();
+    }
+  };
+  const stopTicking = () => {
+    if (ticker !== null && subscriptions.size === 0) {
+      stopTicker(ticker);
+      ticker = null;
+    }
+  };
+
+  function onMessage(socket, data, isBinary) {
+    let frame;
+    try {
+      frame = isBinary ? null : JSON.parse(data.toString('utf8'));
+    } catch {
+      frame = null;
+    }
+    if (frame === null || typeof frame !== 'object') {
+      sendFrame(socket, { messageType: ServerMessageType.Error, message: 'Frames are JSON objects' });
+      return;
+    }
+    const symbols = subscriptions.get(socket);
+    switch (frame.messageType) {
+      case ClientMessageType.Ping:
+        if (!faults.ignorePings) sendFrame(socket, { messageType: ServerMessageType.Pong });
+        return;
+      case ClientMessageType.Sub: {
+        const tickers = tickerList(frame.tickers);
+        if (!tickers) break;
+        for (const t of tickers) {
+          if (symbols.size >= MAX_SYMBOLS_PER_CONNECTION) break;
+          symbols.add(t);
+        }
+        return;
+      }
+      case ClientMessageType.Unsub: {
+        const tickers = tickerList(frame.tickers);
+        if (!tickers) break;
+        for (const t of tickers) symbols.delete(t);
+        return;
+      }
+      default:
+        break;
+    }
+    sendFrame(socket, { messageType: ServerMessageType.Error, message: 'Unknown frame' });
+  }
+
+  wss.on('connection', (socket) => {
+    subscriptions.set(socket, new Set());
+    startTicking();
+    socket.on('message', (data, isBinary) => onMessage(socket, data, isBinary));
+    socket.on('error', () => {});
+    socket.on('close', () => {
+      subscriptions.delete(socket);
+      stopTicking();
+    });
+  });
+
+  server.on('upgrade', (req, socket, head) => {
+    const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
+    if (pathname !== STREAM_PATH || faults.refuseConnections) {
+      socket.end(`HTTP/1.1 ${pathname !== STREAM_PATH ? '404 Not Found' : '503 Service Unavailable'}\r\nConnection: close\r\n\r\n`);
+      return;
+    }
+    wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req));
+  });
+
+  /** Ends every open stream connection at once, without a closing handshake. */
+  const dropConnections = () => {
+    for (const socket of wss.clients) socket.terminate();
+  };
+
+  /** POST /__test/stream {ignorePings?, refuseConnections?, dropConnections?}: the fault switches. */
+  async function testRoute(req, res) {
+    if (!testSwitches) throw new HttpError(404, 'Not found');
+    if (req.method !== 'POST') throw new HttpError(405, 'Method not allowed');
+    const body = await readJson(req);
+    for (const name of ['ignorePings', 'refuseConnections', 'dropConnections']) {
+      if (body[name] !== undefined && typeof body[name] !== 'boolean') throw new HttpError(400, `${name} must be true or false`);
+    }
+    if (body.ignorePings !== undefined) faults.ignorePings = body.ignorePings;
+    if (body.refuseConnections !== undefined) faults.refuseConnections = body.refuseConnections;
+    if (body.dropConnections === true) dropConnections();
+    sendJson(res, 200, { ...faults, connections: wss.clients.size });
+  }
+
+  return {
+    testRoute,
+    /** Number of open stream connections. */
+    connections: () => wss.clients.size,
+    close: () => {
+      dropConnections();
+      if (ticker !== null) stopTicker(ticker);
+      ticker = null;
+      wss.close();
+    },
+  };
+}

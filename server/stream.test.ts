@@ -1,0 +1,234 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { WebSocket as WsSocket, type RawData } from 'ws';
+import { startTestBackend, type Running } from './test/backend';
+
+// Real timers, taken before any test fakes them: waits for network I/O use these.
+const realSetTimeout = globalThis.setTimeout.bind(globalThis);
+const pause = (ms: number) => new Promise<void>((resolve) => realSetTimeout(resolve, ms));
+
+async function until(check: () => boolean, what: string, timeoutMs = 3000): Promise<void> {
+  const end = performance.now() + timeoutMs;
+  while (!check()) {
+    if (performance.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await pause(5);
+  }
+}
+
+let backend: Running;
+let wsUrl: string;
+beforeAll(async () => {
+  backend = await startTestBackend({ testSwitches: true });
+  wsUrl = `${backend.url.replace(/^http/, 'ws')}/stream`;
+});
+afterAll(() => backend.close());
+
+type Frame = { messageType?: string; tickers?: string[]; trades?: { symbol: string; price: number }[]; message?: string };
+
+const switches = async (body: Record<string, unknown>) => {
+  const res = await fetch(`${backend.url}/__test/stream`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  expect(res.status).toBe(200);
+  return (await res.json()) as Record<string, unknown>;
+};
+
+afterEach(async () => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  await switches({ ignorePings: false, refuseConnections: false, dropConnections: true });
+});
+
+/** A raw stream connection that keeps every frame it receives. */
+async function rawClient() {
+  const socket = new WsSocket(wsUrl);
+  const frames: Frame[] = [];
+  socket.on('message', (data: RawData) => frames.push(JSON.parse(data.toString()) as Frame));
+  await new Promise<void>((resolve, reject) => {
+    socket.once('open', () => resolve());
+    socket.once('error', reject);
+  });
+  const send = (frame: unknown) => socket.send(typeof frame === 'string' ? frame : JSON.stringify(frame));
+  return { socket, frames, send };
+}
+
+describe('the stream on the wire', () => {
+  it('answers pings and streams trades only for subscribed symbols', async () => {
+    const c = await rawClient();
+    c.send({ messageType: 'Ping' });
+    await until(() => c.frames.some((f) => f.messageType === 'Pong'), 'a pong');
+
+    c.send({ messageType: 'Sub', tickers: ['AAPL', 'MSFT'] });
+    await until(() => new Set(c.frames.flatMap((f) => f.trades ?? []).map((t) => t.symbol)).size === 2, 'trades of both symbols');
+    const batch = c.frames.find((f) => f.trades)!;
+    expect(batch.messageType).toBe('Trades');
+    expect(Object.keys(batch.trades![0]!)).toEqual([
+      'symbol',
+      'price',
+      'change',
+      'changePercent',
+      'extendedPrice',
+      'extendedPriceTime',
+      'extendedChange',
+      'extendedChangePercent',
+    ]);
+
+    c.send({ messageType: 'Unsub', tickers: ['AAPL'] });
+    await pause(300);
+    const from = c.frames.length;
+    await pause(800);
+    const later = c.frames.slice(from).flatMap((f) => f.trades ?? []);
+    expect(later.length).toBeGreaterThan(0);
+    expect(later.every((t) => t.symbol === 'MSFT')).toBe(true);
+    c.socket.close();
+  });
+
+  it('answers a frame it cannot read with an Error frame and keeps the connection', async () => {
+    const c = await rawClient();
+    c.send('not json');
+    c.send({ messageType: 'Sub', tickers: 'AAPL' });
+    c.send({ messageType: 'Ping' });
+    await until(() => c.frames.length === 3, 'three answers');
+    expect(c.frames.map((f) => f.messageType)).toEqual(['Error', 'Error', 'Pong']);
+    c.socket.close();
+  });
+
+  it('refuses upgrades on other paths', async () => {
+    const socket = new WsSocket(`${backend.url.replace(/^http/, 'ws')}/graphql`);
+    const status = await new Promise<number>((resolve) => socket.once('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0)));
+    expect(status).toBe(404);
+  });
+
+  it('test switches stop pongs and drop connections', async () => {
+    const c = await rawClient();
+    expect(await switches({ ignorePings: true })).toMatchObject({ ignorePings: true, connections: 1 });
+    c.send({ messageType: 'Ping' });
+    await pause(200);
+    expect(c.frames).toEqual([]);
+    const closed = new Promise<void>((resolve) => c.socket.once('close', () => resolve()));
+    await switches({ dropConnections: true });
+    await closed;
+  });
+
+  it('offers no switches unless the server was started with them', async () => {
+    const plain = await startTestBackend();
+    try {
+      const res = await fetch(`${plain.url}/__test/stream`, { method: 'POST', body: '{"ignorePings":true}' });
+      expect(res.status).toBe(404);
+    } finally {
+      await plain.close();
+    }
+  });
+});
+
+// The app's client against the real stream. The client's clock is faked (its waits are seconds
+// long); the network and the server's own ticker run in real time.
+describe('the trade-stream client against the stand-in server', () => {
+  type Made = { socket: RecordingSocket; createdAt: number };
+  let made: Made[];
+  let sent: { socket: RecordingSocket; at: number; frame: Frame }[];
+
+  class RecordingSocket extends WsSocket {
+    readonly received: Frame[] = [];
+    constructor(url: string) {
+      super(url);
+      made.push({ socket: this, createdAt: Date.now() });
+      this.on('message', (data: RawData) => this.received.push(JSON.parse(data.toString()) as Frame));
+    }
+    override send(data: string): void {
+      sent.push({ socket: this, at: Date.now(), frame: JSON.parse(data) as Frame });
+      super.send(data);
+    }
+  }
+
+  async function startClient() {
+    made = [];
+    sent = [];
+    vi.stubGlobal('WebSocket', RecordingSocket);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    vi.resetModules();
+    return import('../src/app/stream/pelderStream');
+  }
+
+  const pingsOf = (socket: RecordingSocket) => sent.filter((s) => s.socket === socket && s.frame.messageType === 'Ping');
+  const isOpen = (socket: RecordingSocket | undefined) => socket?.readyState === WsSocket.OPEN;
+  const isClosed = (socket: RecordingSocket | undefined) => socket?.readyState === WsSocket.CLOSED;
+
+  it('closes a connection whose pings go unanswered and pings the new one 3 s later', async () => {
+    await switches({ ignorePings: true });
+    const stream = await startClient();
+    const t0 = Date.now();
+    stream.initializePelder(wsUrl);
+    await until(() => isOpen(made[0]?.socket), 'the first connection');
+    await vi.advanceTimersByTimeAsync(3000);
+    const first = made[0]!.socket;
+    expect(pingsOf(first).map((p) => p.at - t0)).toEqual([3000]);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(made).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(made).toHaveLength(2);
+    expect(first.readyState).toBeGreaterThanOrEqual(WsSocket.CLOSING);
+
+    const second = made[1]!;
+    expect(second.createdAt - t0).toBe(4000);
+    await until(() => isOpen(second.socket), 'the second connection');
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(pingsOf(second.socket)).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(pingsOf(second.socket).map((p) => p.at - second.createdAt)).toEqual([3000]);
+  });
+
+  it('spaces attempts 3 s, 6 s, 9 s while the server refuses, and counts from 1 again after an open', async () => {
+    await switches({ refuseConnections: true });
+    const stream = await startClient();
+    const t0 = Date.now();
+    stream.initializePelder(wsUrl);
+    for (const wait of [3000, 6000, 9000]) {
+      await until(() => isClosed(made.at(-1)?.socket), 'a refused attempt');
+      await vi.advanceTimersByTimeAsync(wait);
+    }
+    expect(made.map((m) => m.createdAt - t0)).toEqual([0, 3000, 9000, 18000]);
+
+    // The fourth attempt gets through; later the server drops it and refuses again.
+    await until(() => isClosed(made[3]?.socket), 'the fourth attempt');
+    await switches({ refuseConnections: false });
+    await vi.advanceTimersByTimeAsync(12000);
+    const fifth = made[4]!.socket;
+    await until(() => isOpen(fifth), 'the fifth attempt');
+    await vi.advanceTimersByTimeAsync(15000); // its first look: open, a ping
+    await until(() => fifth.received.some((f) => f.messageType === 'Pong'), 'a pong');
+    await switches({ refuseConnections: true, dropConnections: true });
+    await until(() => isClosed(fifth), 'the dropped connection');
+    await vi.advanceTimersByTimeAsync(1000); // the ping wait ends and the closed socket is seen
+    expect(made).toHaveLength(6);
+    await until(() => isClosed(made[5]?.socket), 'a refused attempt');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(made).toHaveLength(7);
+    expect(made[6]!.createdAt - made[5]!.createdAt).toBe(3000);
+  });
+
+  it('after a reconnect every symbol still subscribed receives trades again', async () => {
+    const stream = await startClient();
+    const got: Record<string, number> = { AAPL: 0, MSFT: 0, NVDA: 0 };
+    const counter = (symbol: string) => () => {
+      got[symbol] = (got[symbol] ?? 0) + 1;
+    };
+    const nvda = counter('NVDA');
+    stream.subscribe('AAPL', counter('AAPL'));
+    stream.subscribe('MSFT', counter('MSFT'));
+    stream.subscribe('NVDA', nvda);
+    stream.initializePelder(wsUrl);
+    await until(() => isOpen(made[0]?.socket), 'the first connection');
+    await until(() => got.AAPL! > 0 && got.MSFT! > 0, 'trades on the first connection');
+
+    await switches({ dropConnections: true });
+    await until(() => isClosed(made[0]!.socket), 'the dropped connection');
+    stream.unsubscribe('NVDA', nvda);
+    await vi.advanceTimersByTimeAsync(3000); // the first look finds it closed: attempt 1 again
+    const second = made[1]!.socket;
+    await until(() => isOpen(second), 'the new connection');
+    got.AAPL = 0;
+    got.MSFT = 0;
+    got.NVDA = 0;
+    await until(() => got.AAPL! > 0 && got.MSFT! > 0, 'trades after the reconnect');
+    expect(sent.filter((s) => s.socket === second).map((s) => s.frame)).toEqual([{ messageType: 'Sub', tickers: ['AAPL', 'MSFT'] }]);
+    expect(got.NVDA).toBe(0);
+  });
+});

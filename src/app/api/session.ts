@@ -1,0 +1,138 @@
+// The session operations: plain REST calls answered by the client's REST link. The server keeps
+// the session in cookies.
+import type { ApolloClient } from '@apollo/client';
+import { service } from '../../platform/sdk';
+import { identifyUser } from '../analytics/analyticsIdentity';
+import { FORGOT_PASSWORD, LOGIN, LOGOUT, ONBOARDING_POST_EMAIL, SIGN_UP, STATUS, UPDATE_PASSWORD } from './sessionDocuments';
+import type {
+  OnboardingPostEmailQuery,
+  OnboardingPostEmailQueryVariables,
+  ResetpasswordQuery,
+  ResetpasswordQueryVariables,
+  SigninQuery,
+  SigninQueryVariables,
+  SignoutQuery,
+  SignupQuery,
+  SignupQueryVariables,
+  StatusQuery,
+  UpdatepasswordQuery,
+  UpdatepasswordQueryVariables,
+} from './sessionDocuments.generated';
+
+export * from './sessionDocuments';
+
+export type SessionInput = Record<string, unknown>;
+export type SigninAnswer = ApolloClient.QueryResult<SigninQuery>;
+export type SigninRecord = NonNullable<SigninQuery['signin']>;
+
+const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+export function status(client: ApolloClient): Promise<ApolloClient.QueryResult<StatusQuery>> {
+  return client.query<StatusQuery>({ query: STATUS, fetchPolicy: 'network-only' });
+}
+
+function signinOnce(client: ApolloClient, input: SessionInput): Promise<SigninAnswer> {
+  return client.query<SigninQuery, SigninQueryVariables>({ query: LOGIN, variables: { input }, fetchPolicy: 'no-cache' });
+}
+
+/** Tells the push, attribution, analytics and social-network services who signed in. */
+function identifySignedInUser(record: SigninRecord): void {
+  const { userId } = record;
+  if (userId) {
+    void identifyUser(userId, { email: record.email, username: record.username, name: record.name, inviteCode: record.inviteCode });
+    service('push').setExternalUserId(userId);
+    service('attribution').setCustomerUserId(userId);
+  }
+  const social = service('socialEvents');
+  social.setUserID(userId);
+  social.setUserData({ email: record.email, firstName: record.firstName, lastName: record.lastName, externalId: userId });
+}
+
+/**
+ * Signs in. The server may ask for a second try (another session was still open); that second
+ * answer is the one that counts. Fails with a text: the server's error, "Login unsuccessful",
+ * or the failure's message.
+ */
+export async function login(client: ApolloClient, credentials: SessionInput): Promise<SigninAnswer> {
+  const input = { ...credentials, isApp: true };
+  let answer: SigninAnswer;
+  try {
+    answer = await signinOnce(client, input);
+    if (answer.data?.signin?.reSignin) answer = await signinOnce(client, input);
+  } catch (error) {
+    throw messageOf(error);
+  }
+  const record = answer.data?.signin;
+  if (!record) throw messageOf(answer.error ?? 'Login unsuccessful');
+  if (!record.success) throw record.error || 'Login unsuccessful';
+  try {
+    await client.resetStore();
+  } catch (error) {
+    throw messageOf(error);
+  }
+  identifySignedInUser(record);
+  return answer;
+}
+
+/** Signs out on the server and forgets the user in the push and social-network services. */
+export async function logout(client: ApolloClient): Promise<ApolloClient.QueryResult<SignoutQuery>> {
+  const push = service('push');
+  let answer: ApolloClient.QueryResult<SignoutQuery>;
+  try {
+    answer = await client.query<SignoutQuery>({ query: LOGOUT });
+  } catch (error) {
+    push.removeExternalUserId();
+    throw messageOf(error);
+  }
+  const reset = client.resetStore();
+  const social = service('socialEvents');
+  social.clearUserID();
+  social.setUserData({ email: null, firstName: null, lastName: null, externalId: null });
+  try {
+    await reset;
+  } catch (error) {
+    throw messageOf(error);
+  } finally {
+    push.removeExternalUserId();
+  }
+  return answer;
+}
+
+// The four calls below always reach the server: answering them from the cache would report an
+// earlier answer as the current one (a second reset request would send nothing) and would keep
+// passwords in the cache.
+
+export function signUp(client: ApolloClient, input: SessionInput): Promise<ApolloClient.QueryResult<SignupQuery>> {
+  return client.query<SignupQuery, SignupQueryVariables>({
+    query: SIGN_UP,
+    variables: { input: { ...input, isApp: true } },
+    fetchPolicy: 'no-cache',
+  });
+}
+
+export function onboardingPostEmail(
+  client: ApolloClient,
+  input: SessionInput,
+): Promise<ApolloClient.QueryResult<OnboardingPostEmailQuery>> {
+  return client.query<OnboardingPostEmailQuery, OnboardingPostEmailQueryVariables>({
+    query: ONBOARDING_POST_EMAIL,
+    variables: { input: { ...input, isApp: true } },
+    fetchPolicy: 'no-cache',
+  });
+}
+
+export function resetPassword(client: ApolloClient, input: SessionInput): Promise<ApolloClient.QueryResult<ResetpasswordQuery>> {
+  return client.query<ResetpasswordQuery, ResetpasswordQueryVariables>({
+    query: FORGOT_PASSWORD,
+    variables: { input },
+    fetchPolicy: 'no-cache',
+  });
+}
+
+export function updatePassword(client: ApolloClient, input: SessionInput): Promise<ApolloClient.QueryResult<UpdatepasswordQuery>> {
+  return client.query<UpdatepasswordQuery, UpdatepasswordQueryVariables>({
+    query: UPDATE_PASSWORD,
+    variables: { input },
+    fetchPolicy: 'no-cache',
+  });
+}

@@ -1,0 +1,10 @@
+/** Internal type. DO NOT USE DIRECTLY. */
+type Exact<T extends { [key: string]: unknown }> = { [K in keyof T]: T[K] };
+/** Internal type. DO NOT USE DIRECTLY. */
+export type Incremental<T> = T | { [P in keyof T]?: P extends ' $fragmentName' | '__typename' ? T[P] : never };
+import * as Types from '../../graphql/schemaTypes.generated';
+
+export type FetchAndDeleteUserTrackingQueueMutationVariables = Exact<{ [key: string]: never; }>;
+
+
+export type FetchAndDeleteUserTrackingQueueMutation = { fetchAndDeleteUserTrackingQueue: Array<{ serializedPayload: string | null }> };

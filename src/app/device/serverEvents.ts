@@ -1,0 +1,68 @@
+// Relays analytics events that the backend generated about the user: each known event is
+// replayed through the analytics facade as if the app had sent it, stamped with the server's time.
+import type { ApolloClient } from '@apollo/client';
+import { gql } from '@apollo/client';
+import { DateTime } from 'luxon';
+import kivolytics from '../analytics/kivolytics';
+import type { EventProperties } from '../analytics/eventTypes';
+import type { FetchAndDeleteUserTrackingQueueMutation } from './serverEvents.generated';
+
+export const GET_ALL_QUEUED_EVENTS = gql`
+  mutation fetchAndDeleteUserTrackingQueue {
+    fetchAndDeleteUserTrackingQueue {
+      serializedPayload
+    }
+  }
+`;
+
+export type QueuedEventItem = { serializedPayload?: string | null };
+
+type QueuedPayload = { event?: unknown; timestamp?: unknown; properties?: unknown };
+
+const RELAYED: Record<string, (properties: EventProperties) => unknown> = {
+  OnboardingCompletedBackend: (p) => kivolytics.onboardingCompletedClient(p),
+  OnboardingSkippedBackend: (p) => kivolytics.onboardingSkippedClient(p),
+};
+
+/** The server's event time as ISO 8601 with milliseconds and the device's UTC offset, or null. */
+export function serverEventTime(timestamp: unknown): string | null {
+  const ms = typeof timestamp === 'number' ? Math.trunc(timestamp) : Number.parseInt(String(timestamp ?? ''), 10);
+  if (!Number.isFinite(ms)) return null;
+  const time = DateTime.fromMillis(ms);
+  return time.isValid ? time.toFormat("yyyy-MM-dd'T'HH:mm:ss.SSSZZ") : null;
+}
+
+function parse(text: string): QueuedPayload | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as QueuedPayload) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Replays the items in list order; an unreadable item or an unknown event is skipped. */
+export function trackServerUserEvents(items: readonly (QueuedEventItem | null | undefined)[]): void {
+  for (const item of items) {
+    const text = item?.serializedPayload;
+    if (!text) continue;
+    const payload = parse(text);
+    if (!payload || typeof payload.event !== 'string') continue;
+    const relay = Object.hasOwn(RELAYED, payload.event) ? RELAYED[payload.event] : undefined;
+    if (!relay) continue;
+    const own =
+      payload.properties !== null && typeof payload.properties === 'object' && !Array.isArray(payload.properties) ? payload.properties : {};
+    relay({ ...(own as EventProperties), server_event_time: serverEventTime(payload.timestamp) });
+  }
+}
+
+/** Fetches (and so clears) the user's queued server events and replays them. */
+export async function trackQueuedEventsIfNeeded(client: ApolloClient): Promise<void> {
+  try {
+    const { data } = await client.mutate<FetchAndDeleteUserTrackingQueueMutation>({ mutation: GET_ALL_QUEUED_EVENTS });
+    const items = data?.fetchAndDeleteUserTrackingQueue;
+    if (items && items.length > 0) trackServerUserEvents(items);
+  } catch {
+    // nothing is retried before the next start
+  }
+}

@@ -1,0 +1,173 @@
+import React from 'react';
+import { act, render } from '@testing-library/react';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Text } from 'react-native';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+type Service = typeof import('./navigationService');
+
+// Each case gets a fresh service: its throttles and ready set are process-wide.
+async function freshService(): Promise<Service> {
+  vi.resetModules();
+  return import('./navigationService');
+}
+
+function Screen({ route }: { route: { name: string } }) {
+  return <Text>{route.name}</Text>;
+}
+
+function mount(service: Service) {
+  const Stack = createNativeStackNavigator();
+  const Inner = createNativeStackNavigator();
+  function HomeTab() {
+    return (
+      <Inner.Navigator>
+        <Inner.Screen name="Home" component={Screen} />
+        <Inner.Screen name="Company" component={Screen} />
+        <Inner.Screen name="OnlyNested" component={Screen} />
+      </Inner.Navigator>
+    );
+  }
+  return render(
+    <NavigationContainer ref={service.navigationRef}>
+      <Stack.Navigator>
+        <Stack.Screen name="HomeTab" component={HomeTab} />
+        <Stack.Screen name="Hub" component={Screen} />
+        <Stack.Screen name="Portfolio" component={Screen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+function routesOf(service: Service): Array<{ name: string; key: string; params?: unknown }> {
+  const root = service.getRootState()!;
+  const top = root.routes[root.index]!;
+  const nested = top.state as { routes: Array<{ name: string; key: string; params?: unknown }> } | undefined;
+  return nested && top.name === 'HomeTab' ? nested.routes : (root.routes as never);
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('throttled navigation', () => {
+  it('drops a second call within 1000 ms, whatever the route; a call after the window opens a second page', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: 1_700_000_000_000 });
+    const service = await freshService();
+    mount(service);
+    await act(() => service.navigate('Company', { symbol: 'AAPL' }));
+    vi.setSystemTime(1_700_000_000_300);
+    await act(() => service.navigate('Company', { symbol: 'AAPL' }));
+    vi.setSystemTime(1_700_000_000_500);
+    await act(() => service.navigate('Hub', { hubId: 'h1' }));
+    expect(routesOf(service).map((r) => r.name)).toEqual(['Home', 'Company']);
+
+    vi.setSystemTime(1_700_000_001_200);
+    await act(() => service.navigate('Company', { symbol: 'MSFT' }));
+    const companies = routesOf(service).filter((r) => r.name === 'Company');
+    expect(companies).toHaveLength(2);
+    expect(companies[0]!.key).not.toBe(companies[1]!.key);
+    expect(companies.map((r) => r.params)).toEqual([{ symbol: 'AAPL' }, { symbol: 'MSFT' }]);
+  });
+
+  it('Portfolio gets a key only when its params carry an id', async () => {
+    const service = await freshService();
+    expect(service.isEntityRoute('Portfolio', { id: null })).toBe(true);
+    expect(service.isEntityRoute('Portfolio', {})).toBe(false);
+    expect(service.isEntityRoute('Hub', { id: 'x' })).toBe(false);
+    expect(service.isEntityRoute('Investor', undefined)).toBe(true);
+  });
+
+  it('goBack twice within 750 ms goes back once, and does nothing on the first screen', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: 1_000_000 });
+    const service = await freshService();
+    mount(service);
+    await act(() => service.navigate('Company', { symbol: 'A' }));
+    vi.setSystemTime(1_002_000);
+    await act(() => service.navigate('Company', { symbol: 'B' }));
+    act(() => service.goBack());
+    vi.setSystemTime(1_002_500);
+    act(() => service.goBack());
+    expect(routesOf(service).map((r) => r.name)).toEqual(['Home', 'Company']);
+    vi.setSystemTime(1_004_000);
+    act(() => service.goBack());
+    vi.setSystemTime(1_006_000);
+    act(() => service.goBack());
+    expect(routesOf(service).map((r) => r.name)).toEqual(['Home']);
+  });
+});
+
+describe('waiting for the navigator', () => {
+  it('carries out a navigation asked for 1200 ms before the navigator exists', async () => {
+    vi.useFakeTimers();
+    const service = await freshService();
+    const done = service.navigate('Company', { symbol: 'LATE' });
+    await act(() => vi.advanceTimersByTimeAsync(1200));
+    mount(service);
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    await done;
+    expect(routesOf(service).map((r) => r.name)).toEqual(['Home', 'Company']);
+  });
+
+  it('drops it when no navigator appears within 3000 ms', async () => {
+    vi.useFakeTimers();
+    const service = await freshService();
+    let settled = false;
+    void service.navigate('Company', { symbol: 'LOST' }).then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled).toBe(true);
+    mount(service);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(routesOf(service).map((r) => r.name)).toEqual(['Home']);
+  });
+});
+
+describe('route queries', () => {
+  it('name, deepest screen, path and last route config of a company page on the home tab', async () => {
+    const service = await freshService();
+    expect([
+      service.getCurrentRouteName(),
+      service.getCurrentScreen(),
+      service.getCurrentRoutePath(),
+      service.getLastRouteConfig(),
+    ]).toEqual([null, null, null, null]);
+    mount(service);
+    await act(() => service.navigate('Company', { symbol: 'AAPL' }));
+    expect(service.getCurrentRouteName()).toBe('HomeTab');
+    expect(service.getCurrentScreen()).toBe('Company');
+    expect(service.getCurrentRoutePath()).toBe('/HomeTab/Company');
+    expect(service.getLastRouteConfig()).toEqual({ route: 'HomeTab', params: { screen: 'Company', params: { symbol: 'AAPL' } } });
+  });
+
+  it('canRouteToScreen searches nested navigators', async () => {
+    const service = await freshService();
+    mount(service);
+    await expect(service.canRouteToScreen('OnlyNested')).resolves.toBe(true);
+    await expect(service.canRouteToScreen('Hub')).resolves.toBe(true);
+  });
+
+  it('canRouteToScreen is false for a name no navigator declares', async () => {
+    vi.useFakeTimers();
+    const service = await freshService();
+    mount(service);
+    const answer = service.canRouteToScreen('Nowhere');
+    await vi.advanceTimersByTimeAsync(0);
+    await expect(answer).resolves.toBe(false);
+  });
+
+  it('isReady waits for the mount and the navigator report', async () => {
+    vi.useFakeTimers();
+    const service = await freshService();
+    let ready = false;
+    void service.isReady('Home').then(() => (ready = true));
+    service.iAmReady('Home');
+    await vi.advanceTimersByTimeAsync(300);
+    expect(ready).toBe(false);
+    service.isMountedRef.current = true;
+    await vi.advanceTimersByTimeAsync(100);
+    expect(ready).toBe(true);
+  });
+});

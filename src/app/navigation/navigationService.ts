@@ -1,0 +1,236 @@
+// Access to the app's one navigation container for code outside the screens: throttled
+// navigation, a wait for the navigators to exist, fresh keys for entity pages, route queries.
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { sleep } from '../../domain/utils';
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+type Route = AnyState['routes'][number];
+type Params = Record<string, unknown>;
+
+export const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
+export const isMountedRef: { current: boolean } = { current: false };
+
+const readyNavigators = new Set<string>();
+
+const NAVIGATE_WINDOW_MS = 1000;
+const GO_BACK_WINDOW_MS = 750;
+const STATE_WAIT_MS = 500;
+const STATE_LOOKS = 6;
+const READY_POLL_MS = 100;
+
+const ALWAYS_ENTITY = new Set(['Company', 'MutualFund', 'Sector', 'Investor']);
+
+/** Entity pages open a new instance for every request; Portfolio only when it names an account. */
+export function isEntityRoute(name: string, params: Params | undefined): boolean {
+  return ALWAYS_ENTITY.has(name) || (name === 'Portfolio' && !!params && 'id' in params);
+}
+
+export function getRootState(): NavigationState | undefined {
+  return navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+}
+
+export function resetRootState(state: AnyState): void {
+  if (navigationRef.isReady()) navigationRef.resetRoot(state);
+}
+
+function hasRoutes(state: AnyState | undefined): state is AnyState {
+  return !!state && Array.isArray(state.routes) && state.routes.length > 0;
+}
+
+function focused(state: AnyState): Route | undefined {
+  return state.routes[state.index ?? state.routes.length - 1] ?? state.routes[0];
+}
+
+/** The chain of focused routes from the root navigator down to the deepest screen. */
+function focusedChain(): Route[] | null {
+  const root = getRootState();
+  if (!hasRoutes(root)) return null;
+  const chain: Route[] = [];
+  let route = focused(root);
+  while (route) {
+    chain.push(route);
+    const nested = route.state as AnyState | undefined;
+    route = hasRoutes(nested) ? focused(nested) : undefined;
+  }
+  return chain;
+}
+
+export function getCurrentRouteName(): string | null {
+  return focusedChain()?.[0]?.name ?? null;
+}
+
+export function getCurrentScreen(): string | null {
+  return focusedChain()?.at(-1)?.name ?? null;
+}
+
+export function getCurrentRoutePath(): string | null {
+  const chain = focusedChain();
+  return chain ? chain.map((r) => `/${r.name}`).join('') : null;
+}
+
+export function getLastRouteConfig(): { route: string; params: { screen: string; params: unknown } } | null {
+  const chain = focusedChain();
+  const first = chain?.[0];
+  const last = chain?.at(-1);
+  if (!first || !last) return null;
+  return { route: first.name, params: { screen: last.name, params: last.params } };
+}
+
+/** Waits for a root state with routes, looking six times 500 ms apart (at 0, 500 ... 2500 ms). */
+async function waitForRootState(): Promise<NavigationState | undefined> {
+  for (let look = 0; look < STATE_LOOKS; look++) {
+    if (look > 0) await sleep(STATE_WAIT_MS);
+    const state = getRootState();
+    if (hasRoutes(state)) return state;
+  }
+  return undefined;
+}
+
+async function navigateWhenReady(name: string, params: Params): Promise<void> {
+  const state = await waitForRootState();
+  if (!state) {
+    // the sixth look failed; the request is given up 3000 ms after the call
+    await sleep(STATE_WAIT_MS);
+    return;
+  }
+  const entity = isEntityRoute(name, params);
+  const elsewhere = declaredOnlyOffTheFocusedChain(state, name);
+  if (elsewhere?.holder.key) {
+    // Each tab's stack has its own routes (only the Markets stack has `Investor`): React Navigation 7
+    // no longer hands an action down to unfocused navigators, so switch to the tab that has the
+    // route and address its navigator directly.
+    navigationRef.dispatch(CommonActions.navigate(elsewhere.top.name));
+    const action = entity && elsewhere.holder.type === 'stack' ? StackActions.push(name, params) : CommonActions.navigate(name, params);
+    navigationRef.dispatch({ ...action, target: elsewhere.holder.key });
+    return;
+  }
+  const stack = entity ? focusedStackDeclaring(state, name) : undefined;
+  if (stack?.key) {
+    // React Navigation 7 ignores a caller's key on navigate, so a fresh page is a push on the
+    // focused stack that declares the route; its key is still the route name and a unique suffix.
+    navigationRef.dispatch({ ...StackActions.push(name, params), target: stack.key });
+  } else {
+    navigationRef.dispatch(CommonActions.navigate(name, params));
+  }
+}
+
+function focusedStates(root: AnyState): AnyState[] {
+  const states: AnyState[] = [];
+  let state: AnyState | undefined = root;
+  while (hasRoutes(state)) {
+    states.push(state);
+    state = focused(state)?.state as AnyState | undefined;
+  }
+  return states;
+}
+
+/** The first navigator in the tree that declares the route (depth first). */
+function firstDeclaring(state: AnyState | undefined, name: string): AnyState | undefined {
+  if (!hasRoutes(state)) return undefined;
+  if (state.routeNames?.includes(name)) return state;
+  for (const route of state.routes) {
+    const found = firstDeclaring(route.state as AnyState | undefined, name);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/**
+ * When no navigator on the focused chain declares the route: the first top-level route whose
+ * navigators do, and the navigator there that declares it.
+ */
+function declaredOnlyOffTheFocusedChain(root: AnyState, name: string): { top: Route; holder: AnyState } | undefined {
+  if (focusedStates(root).some((st) => st.routeNames?.includes(name))) return undefined;
+  for (const top of root.routes) {
+    const holder = firstDeclaring(top.state as AnyState | undefined, name);
+    if (holder) return { top, holder };
+  }
+  return undefined;
+}
+
+/** The deepest navigator on the focused chain that is a stack declaring the route. */
+function focusedStackDeclaring(root: AnyState, name: string): AnyState | undefined {
+  return focusedStates(root)
+    .reverse()
+    .find((st) => st.type === 'stack' && st.routeNames?.includes(name));
+}
+
+/** Leading-edge throttle without a trailing call; a dropped call gets the running call's result. */
+function leadingThrottle<A extends unknown[], R>(windowMs: number, fn: (...args: A) => R): (...args: A) => R | undefined {
+  let lastRun = -Infinity;
+  let lastResult: R | undefined;
+  return (...args: A) => {
+    const now = Date.now();
+    if (now - lastRun < windowMs) return lastResult;
+    lastRun = now;
+    lastResult = fn(...args);
+    return lastResult;
+  };
+}
+
+const throttledNavigate = leadingThrottle(NAVIGATE_WINDOW_MS, navigateWhenReady);
+
+export function navigate(name: string, params: Params = {}): Promise<void> {
+  return throttledNavigate(name, params) ?? Promise.resolve();
+}
+
+export const goBack = leadingThrottle(GO_BACK_WINDOW_MS, (): void => {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}) as () => void;
+
+export function rawNavigate(name: string, params?: Params): void {
+  if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.navigate(name, params));
+}
+
+export function replace(name: string, params: Params = {}): void {
+  if (!isMountedRef.current || !navigationRef.isReady()) return;
+  navigationRef.dispatch({ type: 'REPLACE', payload: { name, params } });
+}
+
+export function iAmReady(navigatorName: string): void {
+  readyNavigators.add(navigatorName);
+}
+
+export async function isReady(navigatorName: string): Promise<true> {
+  while (!(isMountedRef.current && readyNavigators.has(navigatorName))) {
+    await sleep(READY_POLL_MS);
+  }
+  return true;
+}
+
+function declares(state: AnyState | undefined, name: string): boolean {
+  if (!state) return false;
+  if (state.routeNames?.includes(name)) return true;
+  return state.routes.some((r) => declares(r.state as AnyState | undefined, name));
+}
+
+export async function canRouteToScreen(name: string): Promise<boolean> {
+  const state = await waitForRootState();
+  return declares(state, name);
+}
+
+const navigationService = {
+  navigate,
+  goBack,
+  rawNavigate,
+  replace,
+  getCurrentRouteName,
+  getCurrentScreen,
+  getCurrentRoutePath,
+  getLastRouteConfig,
+  getRootState,
+  resetRootState,
+  iAmReady,
+  isReady,
+  canRouteToScreen,
+  navigationRef,
+  isMountedRef,
+};
+
+export default navigationService;

@@ -1,0 +1,2 @@
+// Animations of opacity and transform run on the native driver, off the script thread.
+export const nativeDriverEnabled = true;

@@ -1,0 +1,12 @@
+export { default as buildThemeStyles, darkTheme, ThemeOptions, type ThemeStyles } from './theme';
+export { LightColors, DarkColors, type KivoPalette } from './palettes';
+export {
+  KivoThemeContext,
+  KivoThemeContextProvider,
+  defaultKivoThemeContext,
+  withTheme,
+  useTheme,
+  type KivoThemeContextValue,
+  type UseThemeResult,
+  type WithThemeProps,
+} from './themeContext';
