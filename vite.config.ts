@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 
@@ -18,9 +18,21 @@ const buildConfig = {
   DISABLE_DEV_WARNINGS: process.env.DISABLE_DEV_WARNINGS ?? '',
 };
 
+// react-native-root-toast ships JSX inside .js files; compile those as JSX.
+const JSX_IN_JS = /node_modules\/react-native-root-toast\/.*\.js$/;
+const jsxInJs: Plugin = {
+  name: 'jsx-in-js',
+  enforce: 'pre',
+  async transform(code, id) {
+    if (!JSX_IN_JS.test(id.split('?')[0] ?? '')) return null;
+    const out = await transformWithOxc(code, id, { lang: 'jsx', jsx: { runtime: 'automatic' } });
+    return { code: out.code, map: out.map };
+  },
+};
+
 export default defineConfig(({ mode }) => ({
   root: process.env.VITEST ? here('.') : here('./host/web'),
-  plugins: [react()],
+  plugins: [react(), jsxInJs],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: rnShim }],
     extensions,
@@ -32,7 +44,7 @@ export default defineConfig(({ mode }) => ({
     __BUILD_CONFIG__: JSON.stringify(buildConfig),
     global: 'globalThis',
   },
-  optimizeDeps: { rolldownOptions: { resolve: { extensions } }, entries: ['index.html'] },
+  optimizeDeps: { rolldownOptions: { resolve: { extensions } }, entries: ['index.html'], exclude: ['react-native-root-toast'] },
   build: { outDir: here('./dist'), emptyOutDir: true, chunkSizeWarningLimit: 4096 },
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },
   test: {

@@ -39,7 +39,13 @@ describe('platform API', () => {
     expect(first.status).toBe(200);
     const body = first.body as {
       benchmarks: Record<string, string>;
-      insights: Record<string, Record<string, { name: string; value: number; benchmarkComparison: Record<string, { score: number; result: string; summary: string }> }>>;
+      insights: Record<
+        string,
+        Record<
+          string,
+          { name: string; value: number; benchmarkComparison: Record<string, { score: number; result: string; summary: string }> }
+        >
+      >;
     };
     expect(Object.keys(body.benchmarks)).toEqual(['sector', 'market', 'industry']);
     expect(body.benchmarks.sector).toBe('Information Technology');
@@ -71,9 +77,13 @@ describe('platform API', () => {
     const own = await post('/api/2.0/portfolio/financial-insights', { portfolio: { userId: 'u-demo' } }, demo);
     expect(own.status).toBe(200);
     expect(Object.keys(own.body.insights as object)).toHaveLength(5);
-    expect((await post('/api/2.0/portfolio/financial-insights', { portfolio: { userId: 'u-demo', accountId: 'acc-demo-1' } }, demo)).status).toBe(200);
+    expect(
+      (await post('/api/2.0/portfolio/financial-insights', { portfolio: { userId: 'u-demo', accountId: 'acc-demo-1' } }, demo)).status,
+    ).toBe(200);
     expect((await post('/api/2.0/portfolio/financial-insights', { portfolio: { userId: 'u-admin' } }, demo)).status).toBe(403);
-    expect((await post('/api/2.0/portfolio/financial-insights', { portfolio: { userId: 'u-demo', accountId: 'acc-admin-1' } }, demo)).status).toBe(403);
+    expect(
+      (await post('/api/2.0/portfolio/financial-insights', { portfolio: { userId: 'u-demo', accountId: 'acc-admin-1' } }, demo)).status,
+    ).toBe(403);
     expect((await post('/api/2.0/equity/intelligence/financial-insights', { ...asset, userId: 'u-admin' }, demo)).status).toBe(403);
   });
 
@@ -93,8 +103,18 @@ describe('platform API', () => {
 
   it.each([
     ['an unknown endpoint', '/api/2.0/equity/nothing', asset, 404],
-    ['an unknown asset', '/api/2.0/equity/intelligence/financial-insights', { asset: { identifier: 'kivoAssetId', value: 'sym-NOPE' } }, 404],
-    ['an asset of another kind', '/api/2.0/equity/intelligence/financial-insights', { asset: { identifier: 'ticker', value: 'AAPL' } }, 400],
+    [
+      'an unknown asset',
+      '/api/2.0/equity/intelligence/financial-insights',
+      { asset: { identifier: 'kivoAssetId', value: 'sym-NOPE' } },
+      404,
+    ],
+    [
+      'an asset of another kind',
+      '/api/2.0/equity/intelligence/financial-insights',
+      { asset: { identifier: 'ticker', value: 'AAPL' } },
+      400,
+    ],
   ])('answers %s with an error status', async (_name, path, body, status) => {
     expect((await post(path, body, demo)).status).toBe(status);
   });

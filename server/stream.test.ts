@@ -25,7 +25,11 @@ afterAll(() => backend.close());
 type Frame = { messageType?: string; tickers?: string[]; trades?: { symbol: string; price: number }[]; message?: string };
 
 const switches = async (body: Record<string, unknown>) => {
-  const res = await fetch(`${backend.url}/__test/stream`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const res = await fetch(`${backend.url}/__test/stream`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   expect(res.status).toBe(200);
   return (await res.json()) as Record<string, unknown>;
 };

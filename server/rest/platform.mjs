@@ -114,7 +114,10 @@ function stockBrief({ db, now }, body) {
   const s = assetSymbol(db, body);
   const random = seeded(`brief:${s.id}`);
   const topics = [
-    [`"${s.symbol}" shares move on analyst notes`, `Analysts revisited their estimates for ${s.name} after recent trading, with several raising price targets.`],
+    [
+      `"${s.symbol}" shares move on analyst notes`,
+      `Analysts revisited their estimates for ${s.name} after recent trading, with several raising price targets.`,
+    ],
     [`${s.name} in the news`, `Coverage of ${s.name} this week focused on product demand and margins, with mixed views on the outlook.`],
     [`Options activity in ${s.symbol}`, `Trading in ${s.symbol} options picked up ahead of the next earnings date.`],
   ];

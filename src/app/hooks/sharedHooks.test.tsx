@@ -164,7 +164,8 @@ describe('useTraceLoading', () => {
 describe('useRecentlyViewed', () => {
   it('records once all four members are filled, then refetches the search data', async () => {
     const { client, operations } = recordingClient((op) => ({
-      data: op.operationName === 'addToRecentlyViewedV2' ? { addToRecentlyViewedV2: true } : { recentlyViewedV2: [], me: null, mySectors: [] },
+      data:
+        op.operationName === 'addToRecentlyViewedV2' ? { addToRecentlyViewedV2: true } : { recentlyViewedV2: [], me: null, mySectors: [] },
     }));
     const wrapper = ({ children }: { children: ReactNode }) => <ApolloProvider client={client}>{children}</ApolloProvider>;
     const item = { identifier: 'AAPL', title: 'Apple Inc.', pillText: '', type: 'COMPANY' };

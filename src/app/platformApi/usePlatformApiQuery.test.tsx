@@ -10,7 +10,14 @@ import { AuthContext, defaultAuthContext } from '../contexts/AuthContext';
 import { fakeScreen } from '../hooks/testing/fakeScreen';
 import { recordingClient } from '../hooks/testing/recordingClient';
 import { API_TOKEN_KEY } from './apiToken';
-import { ApiEndpoints, clearPlatformApiToken, platformApiUrl, setPlatformApiHosts, usePlatformApiQuery, type EndpointConfig } from './index';
+import {
+  ApiEndpoints,
+  clearPlatformApiToken,
+  platformApiUrl,
+  setPlatformApiHosts,
+  usePlatformApiQuery,
+  type EndpointConfig,
+} from './index';
 
 const BASE = 'https://backend.test';
 const HOUR = 3600000;
@@ -44,7 +51,9 @@ function tokenClient(answer?: () => unknown) {
     const token = `tok-${session.user}-${session.issued}`;
     tokenUser.set(token, session.user);
     return {
-      data: { getConsumerApiToken: { __typename: 'ConsumerApiToken', success: true, token, expiry: Date.now() + HOUR, errorMessage: null } },
+      data: {
+        getConsumerApiToken: { __typename: 'ConsumerApiToken', success: true, token, expiry: Date.now() + HOUR, errorMessage: null },
+      },
     };
   });
 }
@@ -70,13 +79,10 @@ function mount(initial: Partial<Props> = {}, options: { focused?: boolean; clien
   const props: Props = { config: { endpoint: ApiEndpoints.financialInsights, body: asset('sym-AAPL') }, userId: 'u-ann', ...initial };
   // The wrapper reads the user from the latest props.
   let current = props;
-  const view = renderHook(
-    (p: Props) => usePlatformApiQuery({ endpointConfig: p.config, skip: p.skip, pollIntervalMs: p.pollIntervalMs }),
-    {
-      initialProps: props,
-      wrapper: ({ children }: { children: ReactNode }) => <Wrapper>{children}</Wrapper>,
-    },
-  );
+  const view = renderHook((p: Props) => usePlatformApiQuery({ endpointConfig: p.config, skip: p.skip, pollIntervalMs: p.pollIntervalMs }), {
+    initialProps: props,
+    wrapper: ({ children }: { children: ReactNode }) => <Wrapper>{children}</Wrapper>,
+  });
   function Wrapper({ children }: { children: ReactNode }) {
     const value = { ...defaultAuthContext, user: { id: current.userId } };
     return (
@@ -102,18 +108,27 @@ const stored = async () => {
 describe('platform API URL', () => {
   it.each([
     ['the default version', { endpoint: ApiEndpoints.financialInsights }, `${BASE}/api/2.0/equity/intelligence/financial-insights`],
-    ['the stock brief version', { endpoint: ApiEndpoints.stockBrief, apiVersion: 'internal/v1' }, `${BASE}/api/internal/v1/briefs/stock-brief`],
+    [
+      'the stock brief version',
+      { endpoint: ApiEndpoints.stockBrief, apiVersion: 'internal/v1' },
+      `${BASE}/api/internal/v1/briefs/stock-brief`,
+    ],
   ])('with %s', (_name, config, url) => {
     expect(platformApiUrl(config)).toBe(url);
   });
 
   it('takes the production or staging origin when set, else the base URL', () => {
     setPlatformApiHosts({ production: 'https://platform.kivo.test', staging: 'https://platform-staging.kivo.test/' });
-    const bundle = (id: string) => installServices({ deviceInfo: { getBundleId: () => id, getSystemVersion: () => '', getVersion: () => '' } });
+    const bundle = (id: string) =>
+      installServices({ deviceInfo: { getBundleId: () => id, getSystemVersion: () => '', getVersion: () => '' } });
     bundle(buildConfig.PRODUCTION_IOS_BUNDLE_ID);
-    expect(platformApiUrl({ endpoint: ApiEndpoints.insideView })).toBe('https://platform.kivo.test/api/2.0/equity/intelligence/inside-view');
+    expect(platformApiUrl({ endpoint: ApiEndpoints.insideView })).toBe(
+      'https://platform.kivo.test/api/2.0/equity/intelligence/inside-view',
+    );
     bundle('com.kivo.ios.beta');
-    expect(platformApiUrl({ endpoint: ApiEndpoints.insideView })).toBe('https://platform-staging.kivo.test/api/2.0/equity/intelligence/inside-view');
+    expect(platformApiUrl({ endpoint: ApiEndpoints.insideView })).toBe(
+      'https://platform-staging.kivo.test/api/2.0/equity/intelligence/inside-view',
+    );
     setPlatformApiHosts({ production: 'https://platform.kivo.test' });
     expect(platformApiUrl({ endpoint: ApiEndpoints.insideView })).toBe(`${BASE}/api/2.0/equity/intelligence/inside-view`);
   });
@@ -129,7 +144,11 @@ describe('usePlatformApiQuery', () => {
     expect(transport.requests).toHaveLength(1);
     const [request] = transport.requests;
     expect(request).toMatchObject({ url: `${BASE}/api/2.0/equity/intelligence/financial-insights`, method: 'POST', credentials: 'omit' });
-    expect(request!.headers).toMatchObject({ accept: 'application/json', 'content-type': 'application/json', authorization: 'Bearer tok-u-ann-1' });
+    expect(request!.headers).toMatchObject({
+      accept: 'application/json',
+      'content-type': 'application/json',
+      authorization: 'Bearer tok-u-ann-1',
+    });
     expect(await stored()).toMatchObject({ token: 'tok-u-ann-1', userId: 'u-ann' });
     expect(Object.keys(localStorage)).toEqual([]);
   });
@@ -221,7 +240,10 @@ describe('usePlatformApiQuery', () => {
 
   it('leaves loading true with no request when no token is issued', async () => {
     const transport = platform();
-    const view = mount({}, { client: tokenClient(() => ({ __typename: 'ConsumerApiToken', success: false, token: null, expiry: null, errorMessage: 'no' })) });
+    const view = mount(
+      {},
+      { client: tokenClient(() => ({ __typename: 'ConsumerApiToken', success: false, token: null, expiry: null, errorMessage: 'no' })) },
+    );
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(view.result.current.loading).toBe(true);
     expect(transport.requests).toHaveLength(0);

@@ -31,7 +31,9 @@ const SECTORS = gql`
 
 describe('Query', () => {
   it('runs the query with the given options and renders what the function returns', async () => {
-    const { client, operations } = recordingClient((op) => ({ data: { document: { __typename: 'Document', id: op.variables.id, title: 'A filing' } } }));
+    const { client, operations } = recordingClient((op) => ({
+      data: { document: { __typename: 'Document', id: op.variables.id, title: 'A filing' } },
+    }));
     const seen: string[] = [];
     const view = render(
       <ApolloProvider client={client}>
@@ -64,7 +66,13 @@ describe('Query', () => {
 });
 
 describe('MultiQuery', () => {
-  function renderMulti(answer: (op: SentOperation) => Promise<unknown>, queries = [{ name: 'user', query: USER }, { name: 'sectors', query: SECTORS }]) {
+  function renderMulti(
+    answer: (op: SentOperation) => Promise<unknown>,
+    queries = [
+      { name: 'user', query: USER },
+      { name: 'sectors', query: SECTORS },
+    ],
+  ) {
     const { client } = recordingClient((op) => answer(op) as Promise<{ data: Record<string, unknown> } | Error>);
     const states: MultiQueryResult[] = [];
     render(

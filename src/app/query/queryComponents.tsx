@@ -3,7 +3,10 @@ import React, { type ReactNode } from 'react';
 import type { DocumentNode, ErrorLike, OperationVariables, TypedDocumentNode } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 
-export type QueryProps<TData = unknown, TVariables extends OperationVariables = OperationVariables> = useQuery.Base.Options<TData, TVariables> & {
+export type QueryProps<TData = unknown, TVariables extends OperationVariables = OperationVariables> = useQuery.Base.Options<
+  TData,
+  TVariables
+> & {
   query: DocumentNode | TypedDocumentNode<TData, TVariables>;
   variables?: TVariables;
   children: (result: useQuery.Result<TData, TVariables>) => ReactNode;
@@ -69,9 +72,12 @@ function Slots(props: SlotsProps): React.JSX.Element {
 
 function Slot({ queries, index, results, render }: SlotsProps): React.JSX.Element {
   const entry = queries[index]!;
-  const { loading, error, data } = useQuery<unknown, OperationVariables>(entry.query as DocumentNode, {
-    variables: entry.variables,
-  } as useQuery.Options<unknown, OperationVariables>);
+  const { loading, error, data } = useQuery<unknown, OperationVariables>(
+    entry.query as DocumentNode,
+    {
+      variables: entry.variables,
+    } as useQuery.Options<unknown, OperationVariables>,
+  );
   return <Slots queries={queries} index={index + 1} results={[...results, { loading, error, data }]} render={render} />;
 }
 
