@@ -3,7 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServices } from '../../host/web/services';
-import { installServices } from '../platform/sdk';
+import { installServices, service } from '../platform/sdk';
+import { API_TOKEN_KEY } from './platformApi/apiToken';
 import { setPlatformOS } from '../platform/os';
 import { installFakeBackend, type FakeBackend } from '../test/fakeBackend';
 import { callsTo } from '../test/hostCalls';
@@ -50,6 +51,7 @@ function backend(signedIn: boolean, stage = 3, user = me()): FakeBackend {
       fetchAndDeleteUserTrackingQueue: { data: { fetchAndDeleteUserTrackingQueue: [] } },
       addDeviceMetadata: { data: { addDeviceMetadata: { __typename: 'MutationResult', succeeded: true, message: null } } },
       getAbTest: { data: { abTests: null } },
+      sunset: { data: { sunset: { __typename: 'Sunset', blockSignUps: false, blockApp: false, phase2DateText: null } } },
     },
   });
 }
@@ -237,6 +239,7 @@ describe('sign-out', () => {
       return original(key);
     });
     app().updateAppContext({ chatNotifications: 7 });
+    await service('secureStore').setItem(API_TOKEN_KEY, JSON.stringify({ token: 't', expiry: Date.now() + 60000, userId: 'u-demo' }));
     await act(() => app().signOut());
     expect(removed).toEqual([STORAGE_KEYS.APP_CONTEXT, STORAGE_KEYS.LOGIN_STATUS, STORAGE_KEYS.NAV_ROUTE_STATE]);
     expect(app().authValue).toMatchObject({ signedIn: false, onboardingStage: 0, loading: false, user: { id: '' } });
@@ -245,6 +248,7 @@ describe('sign-out', () => {
     expect(restarts).toBe(1);
     expect(callsTo('BiometricsBridgeManagerIOS', 'enableBiometrics').map((c) => c.args)).toEqual([[false]]);
     expect(((await read(STORAGE_KEYS.LOGIN_STATUS)) as { signedIn: boolean }).signedIn).toBe(false);
+    expect(await service('secureStore').getItem(API_TOKEN_KEY)).toBeNull();
   });
 });
 

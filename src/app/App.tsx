@@ -64,6 +64,7 @@ import { PopupMenuHost } from './PopupMenuHost';
 import { RootGate } from './RootGate';
 import { ModalManager } from './ModalManager';
 import { onBoardingRoutes } from '../account/onboardingRoutes';
+import { clearPlatformApiToken } from './platformApi/apiToken';
 import { clearItem, clearItems, read, STORAGE_KEYS, TWO_HOURS, write } from './storage';
 import { readRaw } from './device/rawStore';
 import { initializePelder } from './stream/pelderStream';
@@ -461,6 +462,8 @@ export class App extends React.PureComponent<StartupProps, State> {
         hostModule('NewsTabView')?.resetFeedWatchlistSymbols();
       }
       await clearItems([STORAGE_KEYS.APP_CONTEXT, STORAGE_KEYS.LOGIN_STATUS, STORAGE_KEYS.NAV_ROUTE_STATE]);
+      // The platform API token belongs to this user only.
+      await clearPlatformApiToken();
       void this.updateAuthContext({ ...defaultAuthContextData(), user: { id: '' } });
       this.updateAppContext(defaultAppContextData());
       await logout(this.client);

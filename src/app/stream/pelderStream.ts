@@ -115,12 +115,16 @@ function receiveFrame(conn: Connection | null, data: unknown): void {
     return;
   }
   if (!Array.isArray(trades)) return;
-  for (const trade of trades as (StreamedTrade | null)[]) {
+  // Indexed loops: this runs for every trade of every batch.
+  const list = trades as (StreamedTrade | null)[];
+  for (let t = 0; t < list.length; t++) {
+    const trade = list[t];
     if (trade === null || typeof trade !== 'object') continue;
     const entry = streamedDataStore.get(trade.symbol);
     if (entry === undefined) continue;
     // Callbacks still find the previous trade in the store.
-    for (const callback of entry.updateComponentFunctions) callback(trade);
+    const callbacks = entry.updateComponentFunctions;
+    for (let c = 0; c < callbacks.length; c++) callbacks[c]!(trade);
     entry.streamedData = trade;
   }
 }
