@@ -33,7 +33,7 @@ module.exports = {
       name: 'app-code-imports-no-host',
       comment: 'The app runs under any host; only tests may reach into the web host.',
       severity: 'error',
-      from: { path: '^src/', pathNot: ['\\.test\\.tsx?$', '^src/test/'] },
+      from: { path: '^src/', pathNot: ['\\.test\\.tsx?$', '^src/test/', '/testing/'] },
       to: { path: '^host/' },
     },
   ],

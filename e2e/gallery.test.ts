@@ -29,6 +29,13 @@ describe.each(['ios', 'android'] as const)('the component gallery as %s', (os) =
         expect(await section.locator('svg').count()).toBeGreaterThan(10);
         await section.screenshot({ path: `${shots}gallery-${os}-${theme}.png` });
       }
+      await app.page.getByTestId('gallery-page-inputs').click();
+      for (const theme of ['dark', 'light']) {
+        const section = app.page.getByTestId(`gallery-inputs-${theme}`);
+        await section.waitFor();
+        expect(await section.textContent()).toContain('Inputs, option drawer and radio lists');
+        await section.screenshot({ path: `${shots}gallery-inputs-${os}-${theme}.png` });
+      }
       await app.page.evaluate(() => document.fonts.ready);
       expect(app.errors).toEqual([]);
     } finally {

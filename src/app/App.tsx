@@ -12,6 +12,7 @@ import { service, type Cancel, type PushOpenedEvent, type PushWillShowEvent } fr
 import { setUiEventReporter } from '../ui/analyticsSink';
 import { OverlayHost } from '../ui/components';
 import { setUiGoBack } from '../ui/navigationSink';
+import { setUiNavigate } from '../ui/cards/entityNavigation';
 import buildThemeStyles, { darkTheme, type ThemeStyles } from '../ui/theme/theme';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { KivoThemeContextProvider, type KivoThemeContextValue } from '../ui/theme/themeContext';
@@ -133,6 +134,7 @@ export class App extends React.PureComponent<StartupProps, State> {
     // The UI kit reports and navigates back through the app's services.
     setUiEventReporter((name, properties) => void kivolytics[name](properties as never));
     setUiGoBack(navigationService.goBack);
+    setUiNavigate(navigationService.navigate);
     // 5. native events of the host
     const handlers = rootNativeEventHandlers(this);
     const events: Array<[string, (payload: unknown) => void, boolean]> = [

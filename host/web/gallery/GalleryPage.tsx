@@ -1,16 +1,55 @@
 // The gallery page of the web host: the UI kit's pieces in both themes, inside the overlay root
-// that toasts and floating views attach to.
-import React from 'react';
+// that toasts and floating views attach to. Two pages, chosen at the top (or by `&page=`).
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { OverlayHost } from '../../../src/ui/components';
 import Gallery from './Gallery';
+import GalleryInputsAndCards from './GalleryInputsAndCards';
+
+const PAGES = [
+  { key: 'basics', title: 'Basics', Page: Gallery },
+  { key: 'inputs', title: 'Inputs and cards', Page: GalleryInputsAndCards },
+] as const;
+
+function initialPage(): number {
+  const asked = new URLSearchParams(window.location.search).get('page');
+  const index = PAGES.findIndex((p) => p.key === asked);
+  return index < 0 ? 0 : index;
+}
 
 export default function GalleryPage() {
+  const [page, setPage] = useState(initialPage);
+  const { Page } = PAGES[page] ?? PAGES[0];
   return (
     <SafeAreaProvider>
       <OverlayHost>
-        <Gallery />
+        <View style={styles.bar}>
+          {PAGES.map((p, i) => (
+            <Pressable
+              key={p.key}
+              accessibilityRole="button"
+              testID={`gallery-page-${p.key}`}
+              onPress={() => setPage(i)}
+              style={styles.tab}
+            >
+              <Text style={[styles.tabText, i === page && styles.current]}>{p.title}</Text>
+            </Pressable>
+          ))}
+        </View>
+        <View style={styles.page}>
+          <Page />
+        </View>
       </OverlayHost>
     </SafeAreaProvider>
   );
 }
+
+// The gallery's own frame, outside the app: fixed colours are fine here.
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', backgroundColor: '#1e1e26', paddingHorizontal: 8 },
+  tab: { paddingVertical: 10, paddingHorizontal: 12 },
+  tabText: { color: '#99999f', fontFamily: 'Barlow', fontSize: 14 },
+  current: { color: '#52e3c2' },
+  page: { flex: 1 },
+});

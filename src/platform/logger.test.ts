@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setPlatformOS } from '../platform/os';
+import { setPlatformOS } from './os';
 import { callsTo } from '../test/hostCalls';
 import logger, { KivoLogType } from './logger';
 

@@ -1,0 +1,1 @@
+export { default as ChangeDisplay, getColor, getIcon, formatChange, type ChangeDisplayProps } from './ChangeDisplay';
