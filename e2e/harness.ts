@@ -8,9 +8,10 @@ import { startServer } from '../server/app.mjs';
 
 export type Backend = { url: string; close(): Promise<void>; db: unknown };
 
-export async function startBackend(): Promise<Backend> {
+/** `testSwitches` turns on the server's /__test/ controls (faults, sunset flags, version records). */
+export async function startBackend(options: { testSwitches?: boolean } = {}): Promise<Backend> {
   const dataDir = mkdtempSync(join(tmpdir(), 'kivo-e2e-'));
-  const running = (await startServer({ port: 0, dataDir, reset: true, log: () => {} })) as Backend;
+  const running = (await startServer({ port: 0, dataDir, reset: true, log: () => {}, ...options })) as Backend;
   return {
     ...running,
     close: async () => {

@@ -10,6 +10,7 @@ import { platformApi, PLATFORM_PREFIX } from './rest/platform.mjs';
 import { attachStream } from './stream.mjs';
 import { sessionUser } from './sessions.mjs';
 import { createStaticHandler } from './static.mjs';
+import { testControlRoutes } from './testControls.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
@@ -46,6 +47,11 @@ export async function startServer({
         if (n !== undefined && (!Number.isInteger(n) || n < 0)) throw new HttpError(400, 'failNextGraphql must be a whole number');
         if (n !== undefined) faults.failNextGraphql = n;
         sendJson(res, 200, { ...faults });
+        return;
+      }
+      if (testSwitches && Object.hasOwn(testControlRoutes, pathname)) {
+        if (req.method !== 'POST') throw new HttpError(405, 'Method not allowed');
+        sendJson(res, 200, testControlRoutes[pathname](db, await readJson(req)));
         return;
       }
       if (testSwitches && pathname === '/__test/stream') {

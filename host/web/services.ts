@@ -1,6 +1,6 @@
 // The web host's implementations of the app's third-party services: each call is recorded for
 // browser tests, and where the web has an obvious equivalent it is done (restart reloads the page).
-import type { AttributionResult, PushOpenedEvent, PushWillShowEvent, Services } from '../../src/platform/sdk';
+import type { AttributionResult, Cancel, ContentViewerRequest, PushOpenedEvent, PushWillShowEvent, Services } from '../../src/platform/sdk';
 import { memorySecureStore } from '../../src/platform/sdk';
 import { record } from './hostLog';
 
@@ -109,6 +109,7 @@ export function buildServices(options: WebHostOptions): Services {
     storeRating: {
       requestReview: async () => record('storeRating', 'requestReview', []),
     },
+    contentViewer: { open: openContentViewer },
     orientation: { lockToPortrait: rec('orientation', 'lockToPortrait') },
     restart: {
       restart: () => {
@@ -124,5 +125,51 @@ export function buildServices(options: WebHostOptions): Services {
     },
     // Secrets stay in the page's memory: never in local storage, gone on reload.
     secureStore: memorySecureStore(),
+  };
+}
+
+// The native content viewer's stand-in: an overlay over the page that names the item, with a
+// close button. The research screens that load the item are not part of this host.
+function openContentViewer(request: ContentViewerRequest, onClose: () => void): Cancel {
+  record('contentViewer', 'open', [request]);
+  if (typeof document === 'undefined') return () => {};
+  const overlay = document.createElement('div');
+  overlay.dataset.testid = 'content-viewer';
+  overlay.setAttribute('role', 'dialog');
+  overlay.style.cssText =
+    'position:fixed;inset:0;z-index:2147483000;display:flex;flex-direction:column;align-items:center;justify-content:center;' +
+    'gap:12px;background:#32323e;color:#ffffff;font-family:Barlow,sans-serif;font-size:18px;';
+  const line = (testId: string, text: string) => {
+    const el = document.createElement('div');
+    el.dataset.testid = testId;
+    // text only: the id comes from a link
+    el.textContent = text;
+    overlay.appendChild(el);
+  };
+  line('content-viewer-type', request.type);
+  line('content-viewer-id', request.id);
+  if (request.referrerId !== undefined) line('content-viewer-referrer', request.referrerId);
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.dataset.testid = 'content-viewer-close';
+  button.textContent = 'Close';
+  button.style.cssText = 'padding:10px 24px;font-size:16px;background:#52e3c2;color:#32323e;border:0;border-radius:3px;';
+  let open = true;
+  const takeAway = () => {
+    open = false;
+    overlay.remove();
+  };
+  button.addEventListener('click', () => {
+    if (!open) return;
+    takeAway();
+    record('contentViewer', 'close', [request.id]);
+    onClose();
+  });
+  overlay.appendChild(button);
+  document.body.appendChild(overlay);
+  return () => {
+    if (!open) return;
+    takeAway();
+    record('contentViewer', 'dismiss', [request.id]);
   };
 }

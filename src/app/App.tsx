@@ -117,6 +117,7 @@ export class App extends React.PureComponent<StartupProps, State> {
   private themeValue: KivoThemeContextValue;
   private kivolyticsValue: KivolyticsContextValue;
   private lastAppState: AppStateStatus;
+  private mounted = false;
 
   constructor(props: StartupProps) {
     super(props);
@@ -185,6 +186,14 @@ export class App extends React.PureComponent<StartupProps, State> {
   }
 
   override async componentDidMount(): Promise<void> {
+    // Values replaced before the mount (a start-up link, say) are published now.
+    this.mounted = true;
+    this.setState({
+      authContext: this.auth,
+      appContext: this.app,
+      kivoThemeContext: this.themeValue,
+      kivolyticsContext: this.kivolyticsValue,
+    });
     const stored = await readRaw(TRACKING_MODAL_KEY).catch(() => null);
     if (stored) {
       const on = stored === 't';
@@ -208,6 +217,7 @@ export class App extends React.PureComponent<StartupProps, State> {
   }
 
   override componentWillUnmount(): void {
+    this.mounted = false;
     for (const cancel of this.attributionCancels.splice(0)) cancel();
     this.appStateSubscription?.remove();
     this.colorSchemeSubscription?.remove();
@@ -219,20 +229,25 @@ export class App extends React.PureComponent<StartupProps, State> {
 
   // ---- shared values ----
 
+  /** Re-renders with the new values; before the mount the live values are published at mount. */
+  private publish(patch: Partial<State>): void {
+    if (this.mounted) this.setState(patch as State);
+  }
+
   updateAppContext = (patch: Partial<AppContextData>): void => {
     this.app = { ...this.app, ...patch };
-    this.setState({ appContext: this.app });
+    this.publish({ appContext: this.app });
   };
 
   updateThemeContext = (patch: Partial<Omit<KivoThemeContextValue, 'setTheme'>>): void => {
     this.themeValue = { ...this.themeValue, ...patch };
-    this.setState({ kivoThemeContext: this.themeValue });
+    this.publish({ kivoThemeContext: this.themeValue });
   };
 
   setModalStatus = (enabled: boolean): void => {
     setTrackingModal(enabled);
     this.kivolyticsValue = { setModalStatus: this.setModalStatus, modalEnabled: enabled };
-    this.setState({ kivolyticsContext: this.kivolyticsValue });
+    this.publish({ kivolyticsContext: this.kivolyticsValue });
   };
 
   /** The current auth value (tests and the host's event handlers read it). */
@@ -408,7 +423,7 @@ export class App extends React.PureComponent<StartupProps, State> {
     }
     currentUser.userId = merged.user?.id;
     this.auth = merged;
-    this.setState({ authContext: merged });
+    this.publish({ authContext: merged });
     const { refreshUser: _r, updateAuthContext: _u, signOut: _s, ...data } = merged;
     await write(STORAGE_KEYS.LOGIN_STATUS, data);
   };

@@ -1,48 +1,91 @@
-// Chooses the whole screen from the auth state.
+// Chooses the whole screen from the auth state and the service's sunset flags. The sign-in side
+// is always drawn in the dark theme.
 import React, { useContext } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from '../ui/theme/themeContext';
-import type { ThemeStyles } from '../ui/theme/theme';
-import { AuthContext } from './contexts/AuthContext';
+import { StyleSheet, View } from 'react-native';
+import { useQuery } from '@apollo/client/react';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { OnboardingStack } from '../account/OnboardingStack';
+import type { OnboardingRouteName } from '../account/onboardingRoutes';
+import { _1min_MS } from '../domain/kivo-types';
+import SplashScreen from '../ui/components/SplashScreen';
+import { darkTheme, type ThemeStyles } from '../ui/theme/theme';
+import { KivoThemeContextProvider, useTheme, type KivoThemeContextValue } from '../ui/theme/themeContext';
+import { SUNSET } from './api/sharedQueries';
+import type { SunsetQuery } from './api/sharedQueries.generated';
+import { AuthContext, getNotCompleteOnBoardingRoute as routeForStage, type CurrentUser } from './contexts/AuthContext';
+import { NetworkErrorScreen } from './gate/NetworkErrorScreen';
+import { SunsetNotice } from './gate/SunsetNotice';
+import AppUpdateModal from './modals/AppUpdateModal';
 import { MainTabs } from './navigation/MainTabs';
 
 const ONBOARDING_COMPLETE = 3;
 
-export type RootGateProps = { initLoginConf: () => Promise<void> };
+/** The route at which an unfinished onboarding resumes; the user record does not change it. */
+export function getNotCompleteOnBoardingRoute(stage: number, _user?: CurrentUser | null): OnboardingRouteName {
+  return routeForStage(stage);
+}
 
-export function RootGate(_props: RootGateProps) {
-  const auth = useContext(AuthContext);
-  const { styles } = useTheme(makeStyles);
-  if (auth.loading || auth.userFromLocalStorage) {
-    return (
-      <View style={styles.page} testID="gate-splash">
-        <Text style={styles.title}>kivo</Text>
-      </View>
-    );
-  }
-  if (!auth.signedIn) {
-    return (
-      <View style={styles.page} testID="gate-signed-out">
-        <Text style={styles.title}>Signed out</Text>
-      </View>
-    );
-  }
-  if (auth.onboardingStage === ONBOARDING_COMPLETE) return <MainTabs user={auth.user} />;
+const DARK_THEME_CONTEXT: KivoThemeContextValue = { theme: 'dark', themeStyles: darkTheme, setTheme: () => {} };
+
+function InDarkTheme({ children }: { children: React.ReactNode }) {
+  return <KivoThemeContextProvider value={DARK_THEME_CONTEXT}>{children}</KivoThemeContextProvider>;
+}
+
+function GateSplash() {
   return (
-    <View style={styles.page} testID="gate-signed-in">
-      <Text style={styles.title}>{`Signed in as ${auth.user?.username ?? ''}`}</Text>
-      <Text style={styles.text}>{`Onboarding stage ${auth.onboardingStage}`}</Text>
-      <Pressable accessibilityRole="button" onPress={() => void auth.signOut()} style={styles.button}>
-        <Text style={styles.text}>Sign out</Text>
-      </Pressable>
+    <View style={fill.view} testID="gate-splash">
+      <SplashScreen />
     </View>
   );
 }
 
-const makeStyles = (t: ThemeStyles) =>
-  StyleSheet.create({
-    page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: t.kivoBrand2 },
-    title: { color: t.kivoContrast, fontSize: t.kivoFontLarge, fontFamily: t.fontFamily },
-    text: { color: t.kivoBrand7, fontSize: t.kivoFontMedium, fontFamily: t.fontFamily, marginTop: 8 },
-    button: { marginTop: 16, padding: 12, borderWidth: 1, borderColor: t.kivoBrand6, borderRadius: 8 },
-  });
+export type RootGateProps = { initLoginConf: () => Promise<void> };
+
+export function RootGate({ initLoginConf }: RootGateProps) {
+  const auth = useContext(AuthContext);
+  const { styles } = useTheme(makeStyles);
+  // Polled whatever is shown, so that a lost connection surfaces within a minute.
+  const sunset = useQuery<SunsetQuery>(SUNSET, { pollInterval: _1min_MS });
+  const blockApp = !sunset.error && sunset.data?.sunset?.blockApp === true;
+
+  if (auth.graphqlError) return <NetworkErrorScreen initLoginConf={initLoginConf} error={auth.graphqlError} />;
+  if (auth.loading || auth.userFromLocalStorage) return <GateSplash />;
+  if (auth.versionDeprecated) return <AppUpdateModal deprecated />;
+  if (!auth.signedIn) {
+    return (
+      <InDarkTheme>
+        <View style={fill.view} testID="gate-signed-out">
+          <OnboardingStack />
+        </View>
+      </InDarkTheme>
+    );
+  }
+  if (blockApp) return <SunsetNotice />;
+  if (auth.onboardingStage === ONBOARDING_COMPLETE) {
+    return (
+      <SafeAreaView style={styles.tabs} testID="gate-main-tabs">
+        <MainTabs user={auth.user} />
+      </SafeAreaView>
+    );
+  }
+  if (auth.user) {
+    return (
+      <InDarkTheme>
+        <View style={fill.view} testID="gate-onboarding">
+          <OnboardingStack initialRoute={getNotCompleteOnBoardingRoute(auth.onboardingStage, auth.user)} />
+        </View>
+      </InDarkTheme>
+    );
+  }
+  return (
+    <InDarkTheme>
+      <GateSplash />
+    </InDarkTheme>
+  );
+}
+
+const fill = StyleSheet.create({ view: { flex: 1 } });
+
+const makeStyles = (t: ThemeStyles) => StyleSheet.create({ tabs: { flex: 1, backgroundColor: t.kivoBrand2 } });
+
+export default RootGate;

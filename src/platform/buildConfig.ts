@@ -13,6 +13,10 @@ export type BuildConfig = {
   /** Application identifiers of the two production builds. */
   PRODUCTION_IOS_BUNDLE_ID: string;
   PRODUCTION_ANDROID_APP_ID: string;
+  /** The app's numeric id on the App Store (its store page address). */
+  IOS_APP_STORE_ID: string;
+  /** The application id the Play Store lists the app under. */
+  ANDROID_STORE_APP_ID: string;
 };
 
 // Mutable so tests can set a value for one case; app code only reads it.
@@ -22,4 +26,6 @@ export const buildConfig: BuildConfig = {
   DISABLE_DEV_WARNINGS: fromBuild.DISABLE_DEV_WARNINGS ?? '',
   PRODUCTION_IOS_BUNDLE_ID: fromBuild.PRODUCTION_IOS_BUNDLE_ID ?? 'com.kivo.ios',
   PRODUCTION_ANDROID_APP_ID: fromBuild.PRODUCTION_ANDROID_APP_ID ?? 'com.kivo.android',
+  IOS_APP_STORE_ID: fromBuild.IOS_APP_STORE_ID ?? '1482153629',
+  ANDROID_STORE_APP_ID: fromBuild.ANDROID_STORE_APP_ID ?? 'com.kivo.android',
 };

@@ -55,6 +55,24 @@ export type PerformanceTrace = { putAttribute(name: string, value: string): void
 export type PerformanceService = { startTrace(name: string): PerformanceTrace };
 
 export type StoreRatingService = { requestReview(): Promise<void> };
+
+/** A story, briefing, filing, transcript or presentation to show by id. */
+export type ContentViewerRequest = {
+  id: string;
+  type: string;
+  /** Stories and briefings only: who shared the link. */
+  referrerId?: string;
+  primarySecondarySources?: unknown;
+};
+
+/**
+ * The host's content viewer. `open` shows the item and calls `onClose` once when the user closes
+ * it; the returned cancel takes the viewer away from the app's side, without calling `onClose`.
+ */
+export type ContentViewerService = {
+  open(request: ContentViewerRequest, onClose: () => void): Cancel;
+};
+
 export type OrientationService = { lockToPortrait(): void };
 export type RestartService = { restart(): void };
 export type DeviceInfoService = {
@@ -129,6 +147,7 @@ export type Services = {
   crash: CrashReporter;
   performance: PerformanceService;
   storeRating: StoreRatingService;
+  contentViewer: ContentViewerService;
   orientation: OrientationService;
   restart: RestartService;
   deviceInfo: DeviceInfoService;
@@ -162,6 +181,7 @@ function inert(): Services {
     crash: { recordError: noop, log: noop, setUserId: noop },
     performance: { startTrace: () => ({ putAttribute: noop, stop: noop }) },
     storeRating: { requestReview: () => Promise.resolve() },
+    contentViewer: { open: () => noop },
     orientation: { lockToPortrait: noop },
     restart: { restart: noop },
     deviceInfo: { getBundleId: () => '', getSystemVersion: () => '', getVersion: () => '' },

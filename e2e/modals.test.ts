@@ -1,0 +1,238 @@
+// The app-wide modals in the browser against the real stand-in backend: a story link opening the
+// host's content viewer, the manual-accounts announcement and the feedback the form sends.
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type Database from 'better-sqlite3';
+import { print } from 'graphql';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { cookieClient } from '../server/test/backend';
+import { FEEDBACK } from '../src/app/api/sharedQueries';
+import { APP_VERSION } from '../src/app/manifest';
+import { launchBrowser, openApp, startBackend, type AppPage, type Backend } from './harness';
+
+let backend: Backend;
+let browser: Browser;
+
+const shots = fileURLToPath(new URL('./artifacts/', import.meta.url));
+
+beforeAll(async () => {
+  mkdirSync(shots, { recursive: true });
+  backend = await startBackend();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await backend?.close();
+});
+
+const db = () => backend.db as Database.Database;
+
+const DEMO = { username: 'demo', password: 'kivo-demo-1' };
+const ADMIN = { username: 'admin', password: 'kivo-admin-1' };
+
+/** Opens the app, signs in through the session call in the page, then starts it again with the query. */
+async function openSignedIn(
+  credentials: { username: string; password: string },
+  os: 'ios' | 'android',
+  query: Record<string, string> = {},
+): Promise<AppPage> {
+  const app = await openApp(browser, backend, { os });
+  await app.page.getByTestId('gate-signed-out').waitFor();
+  const status = await app.page.evaluate(async (body) => {
+    const res = await fetch('/session/signin', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ ...body, isApp: true }),
+    });
+    return res.status;
+  }, credentials);
+  expect(status).toBe(200);
+  await app.page.goto(`${backend.url}/?${new URLSearchParams({ os, ...query }).toString()}`);
+  await app.page.getByTestId('tab-Home').waitFor();
+  return app;
+}
+
+const callsTo = async (app: AppPage, module: string, method: string) =>
+  (await app.hostCalls()).filter((c) => c.module === module && c.method === method).map((c) => c.args);
+
+const eventsNamed = async (app: AppPage, name: string) =>
+  (await callsTo(app, 'analytics', 'deliver')).filter((args) => (args[0] as { name: string }).name === name);
+
+const fire = (page: Page, name: string, event: Record<string, unknown>) =>
+  page.evaluate(([n, e]) => window.kivoHost?.fireNativeEvent(n, { event: e }), [name, event] as const);
+
+const statusOf = (userId: string) =>
+  (
+    db().prepare(`SELECT status FROM user_statuses WHERE user_id = ? AND name = 'customPortAnnouncementStatus'`).get(userId) as
+      { status: string } | undefined
+  )?.status;
+
+async function until(check: () => boolean | Promise<boolean>, ms = 5000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+describe('the content modal', () => {
+  it('a start-up story link opens the host viewer with its id, type and referrer; closed, it stays closed', async () => {
+    const link = 'https://app.kivo.com/?news=story-42&referrerId=r1';
+    const app = await openSignedIn(DEMO, 'ios', { deepLinkUrl: link });
+    const { page } = app;
+    try {
+      const viewer = page.getByTestId('content-viewer');
+      await viewer.waitFor({ timeout: 10000 });
+      expect(await page.getByTestId('content-viewer-id').textContent()).toBe('story-42');
+      expect(await page.getByTestId('content-viewer-type').textContent()).toBe('news');
+      expect(await page.getByTestId('content-viewer-referrer').textContent()).toBe('r1');
+      expect(await callsTo(app, 'contentViewer', 'open')).toEqual([
+        [{ id: 'story-42', type: 'news', referrerId: 'r1', primarySecondarySources: ['Deep Link', ''] }],
+      ]);
+
+      await page.getByTestId('content-viewer-close').click();
+      await viewer.waitFor({ state: 'detached' });
+      // a refreshed user and a trip to the background and back redraw the manager: nothing reopens
+      await fire(page, 'userStatusEvent', { action: 'refreshUser' });
+      await page.evaluate(() => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+        document.dispatchEvent(new Event('visibilitychange'));
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
+        document.dispatchEvent(new Event('visibilitychange'));
+      });
+      await page.waitForTimeout(1000);
+      expect(await page.getByTestId('content-viewer').count()).toBe(0);
+      expect(await callsTo(app, 'contentViewer', 'open')).toHaveLength(1);
+      expect(await callsTo(app, 'contentViewer', 'close')).toEqual([['story-42']]);
+      expect(app.errors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it("a document link from the Android host's link event opens the viewer without a referrer", async () => {
+    const app = await openSignedIn(DEMO, 'android');
+    const { page } = app;
+    try {
+      await fire(page, 'deepLinkEvent', { deepLinkUrl: 'varavuroriv://documents/transcripts/t-7?referrerId=r2' });
+      await page.getByTestId('content-viewer').waitFor();
+      expect(await page.getByTestId('content-viewer-type').textContent()).toBe('transcript');
+      expect(await page.getByTestId('content-viewer-id').textContent()).toBe('t-7');
+      expect(await page.getByTestId('content-viewer-referrer').count()).toBe(0);
+      await page.getByTestId('content-viewer-close').click();
+      await page.getByTestId('content-viewer').waitFor({ state: 'detached' });
+      expect(app.errors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('the manual-accounts announcement', () => {
+  it('opens for the admin, follows the swiped pictures, and "CREATE A MANUAL ACCOUNT" lands on Portfolio and marks it seen', async () => {
+    expect(statusOf('u-admin')).toBe('SHOW');
+    const app = await openSignedIn(ADMIN, 'ios');
+    const { page } = app;
+    try {
+      const announcement = page.getByTestId('manual-accounts-announcement');
+      await announcement.waitFor();
+      await page.getByText('Introducing Manual').waitFor();
+      // let the slide-in finish
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: `${shots}manual-accounts-announcement.png` });
+
+      const activeDot = () =>
+        page
+          .getByTestId('page-dots')
+          .evaluate((dots) => [...dots.children].findIndex((d) => d.getAttribute('data-testid') === 'page-dot-active'));
+      expect(await activeDot()).toBe(0);
+      // the toolkit gives the scroll node a scrollTo of its own: move the offset as a swipe would
+      await page.getByTestId('custom-port-carousel').evaluate((el) => {
+        el.scrollLeft = 2 * el.clientWidth;
+      });
+      await until(async () => (await activeDot()) === 2);
+      expect(await eventsNamed(app, 'CustomPortfolioAnnouncementModalViewed')).toHaveLength(1);
+
+      await page.getByText('CREATE A MANUAL ACCOUNT').click();
+      await announcement.waitFor({ state: 'detached' });
+      const params = page.getByTestId('screen-Portfolio-params');
+      await params.waitFor({ state: 'visible' });
+      expect(JSON.parse((await params.textContent()) ?? 'null')).toEqual({ btnSource: 'modal' });
+      expect(await page.locator('[aria-selected="true"]').getAttribute('aria-label')).toBe('Portfolio');
+      await until(() => statusOf('u-admin') === 'SEEN');
+
+      // a start with the server's record: it stays closed
+      await page.reload();
+      await page.getByTestId('tab-Home').waitFor();
+      await page.waitForTimeout(1500);
+      expect(await announcement.count()).toBe(0);
+      expect(app.errors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('the close icon marks it seen; it does not open again while the user record says "SHOW"', async () => {
+    db().prepare(`UPDATE user_statuses SET status = 'SHOW' WHERE user_id = 'u-admin' AND name = 'customPortAnnouncementStatus'`).run();
+    const app = await openSignedIn(ADMIN, 'android');
+    const { page } = app;
+    try {
+      const announcement = page.getByTestId('manual-accounts-announcement');
+      await announcement.waitFor();
+      // the mark fails on the server: the announcement closes all the same
+      db().prepare(`DELETE FROM sessions`).run();
+      await announcement.getByLabel('Close').click();
+      await announcement.waitFor({ state: 'detached' });
+      await page.waitForTimeout(1000);
+      expect(statusOf('u-admin')).toBe('SHOW');
+      expect(await announcement.count()).toBe(0);
+    } finally {
+      await app.close();
+    }
+    // signed in again, the server still says "SHOW": it opens, and the close icon marks it seen
+    const again = await openSignedIn(ADMIN, 'android');
+    try {
+      const announcement = again.page.getByTestId('manual-accounts-announcement');
+      await announcement.waitFor();
+      await announcement.getByLabel('Close').click();
+      await announcement.waitFor({ state: 'detached' });
+      await until(() => statusOf('u-admin') === 'SEEN');
+      expect(again.errors).toEqual([]);
+    } finally {
+      await again.close();
+    }
+  });
+});
+
+describe('the feedback document', () => {
+  // The form opens only from the review prompt, which never shows on iOS or Android; the document
+  // it sends is checked against the server here, the form itself in its unit tests.
+  it.each([
+    ['IOS', 'The charts are great'],
+    ['ANDROID', "Dark mode's contrast, please"],
+  ])('stores the feedback of a signed-in user (%s)', async (platform, message) => {
+    const client = cookieClient(backend.url);
+    expect((await client.call('/session/signin', DEMO)).body).toMatchObject({ success: true });
+    const answer = await client.call('/graphql', {
+      query: print(FEEDBACK),
+      operationName: 'userFeedback',
+      variables: { message, type: 'FEEDBACK', platform, version: APP_VERSION },
+    });
+    expect(answer.body).toEqual({ data: { userFeedback: true } });
+    expect(db().prepare('SELECT user_id, message, type, platform, version FROM feedback WHERE message = ?').all(message)).toEqual([
+      { user_id: 'u-demo', message, type: 'FEEDBACK', platform, version: APP_VERSION },
+    ]);
+  });
+
+  it('refuses feedback without a session and stores nothing', async () => {
+    const before = (db().prepare('SELECT COUNT(*) AS n FROM feedback').get() as { n: number }).n;
+    const answer = await cookieClient(backend.url).call('/graphql', {
+      query: print(FEEDBACK),
+      variables: { message: 'anonymous', type: 'FEEDBACK', platform: 'IOS', version: APP_VERSION },
+    });
+    expect((answer.body as { errors?: unknown[] }).errors).toHaveLength(1);
+    expect((db().prepare('SELECT COUNT(*) AS n FROM feedback').get() as { n: number }).n).toBe(before);
+  });
+});

@@ -1,0 +1,111 @@
+// A horizontal carousel of pictures, one page per given width, with its page dots. Neighbouring
+// pages are drawn smaller and fainter; the page that snaps into place is reported.
+import React, { useRef } from 'react';
+import {
+  Animated,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { nativeDriverEnabled } from '../../ui/nativeDriver';
+
+export const NEIGHBOUR_SCALE = 0.94;
+export const NEIGHBOUR_OPACITY = 0.7;
+
+// Offsets this close to a page's start count as snapped into place.
+const SNAP_TOLERANCE = 0.5;
+
+/** The page whose start the offset rests on, or null while between pages. */
+export function snappedPage(offset: number, pageWidth: number, count: number): number | null {
+  if (pageWidth <= 0 || count <= 0) return null;
+  const page = Math.round(offset / pageWidth);
+  if (Math.abs(offset - page * pageWidth) > SNAP_TOLERANCE) return null;
+  return Math.min(Math.max(page, 0), count - 1);
+}
+
+export type PictureCarouselProps = {
+  pages: readonly React.ReactNode[];
+  pageWidth: number;
+  onSnap: (index: number) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+export function PictureCarousel({ pages, pageWidth, onSnap, style, testID }: PictureCarouselProps) {
+  const scrollX = useRef(new Animated.Value(0)).current;
+  const count = pages.length;
+
+  const settle = (offset: number) => {
+    const page = snappedPage(offset, pageWidth, count);
+    if (page !== null) onSnap(page);
+  };
+
+  const onScroll = Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+    useNativeDriver: nativeDriverEnabled,
+    // the web reports no momentum end: its last scroll event comes once the page has snapped
+    listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => settle(event.nativeEvent.contentOffset.x),
+  });
+
+  return (
+    <Animated.ScrollView
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      scrollEventThrottle={16}
+      onScroll={onScroll}
+      onMomentumScrollEnd={(event: NativeSyntheticEvent<NativeScrollEvent>) => settle(event.nativeEvent.contentOffset.x)}
+      style={style}
+      testID={testID}
+    >
+      {pages.map((page, i) => {
+        const inputRange = [(i - 1) * pageWidth, i * pageWidth, (i + 1) * pageWidth];
+        const scale = scrollX.interpolate({ inputRange, outputRange: [NEIGHBOUR_SCALE, 1, NEIGHBOUR_SCALE], extrapolate: 'clamp' });
+        const opacity = scrollX.interpolate({ inputRange, outputRange: [NEIGHBOUR_OPACITY, 1, NEIGHBOUR_OPACITY], extrapolate: 'clamp' });
+        return (
+          <Animated.View key={i} style={[styles.page, { width: pageWidth, opacity, transform: [{ scale }] }]}>
+            {page}
+          </Animated.View>
+        );
+      })}
+    </Animated.ScrollView>
+  );
+}
+
+export type PageDotsProps = {
+  count: number;
+  index: number;
+  activeColor: string;
+  inactiveColor: string;
+  inactiveOpacity: number;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function PageDots({ count, index, activeColor, inactiveColor, inactiveOpacity, style }: PageDotsProps) {
+  return (
+    <View style={[styles.dots, style]} testID="page-dots">
+      {Array.from({ length: count }, (_, i) => (
+        <View
+          key={i}
+          testID={i === index ? 'page-dot-active' : 'page-dot'}
+          style={[
+            styles.dot,
+            i === index ? { backgroundColor: activeColor } : { backgroundColor: inactiveColor, opacity: inactiveOpacity },
+          ]}
+        />
+      ))}
+    </View>
+  );
+}
+
+const DOT = 8;
+
+const styles = StyleSheet.create({
+  page: { alignItems: 'center', justifyContent: 'center' },
+  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 12 },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, marginHorizontal: 4 },
+});
+
+export default PictureCarousel;

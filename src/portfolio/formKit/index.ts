@@ -1,0 +1,2 @@
+export { Header, type FormHeaderProps } from './Header';
+export { ButtonSection, type ButtonSectionProps } from './ButtonSection';
