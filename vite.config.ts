@@ -12,11 +12,20 @@ const rnShim = here('./host/web/shims/react-native.ts');
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.mjs', '.web.js', '.tsx', '.ts', '.jsx', '.mjs', '.js', '.json'];
 
 // Build settings of the app, read from the build environment.
-const buildConfig = {
-  ONESIGNAL_APP_ID: process.env.ONESIGNAL_APP_ID ?? '',
-  TRACKING_MODAL: process.env.TRACKING_MODAL ?? '',
-  DISABLE_DEV_WARNINGS: process.env.DISABLE_DEV_WARNINGS ?? '',
-};
+const BUILD_SETTINGS = [
+  'ONESIGNAL_APP_ID',
+  'TRACKING_MODAL',
+  'DISABLE_DEV_WARNINGS',
+  'PRODUCTION_IOS_BUNDLE_ID',
+  'PRODUCTION_ANDROID_APP_ID',
+  'IOS_APP_STORE_ID',
+  'ANDROID_STORE_APP_ID',
+  'ATTRIBUTION_DEV_KEY',
+];
+// Only the settings that are set: the app keeps its own defaults for the others.
+const buildConfig = Object.fromEntries(
+  BUILD_SETTINGS.flatMap((name) => (process.env[name] !== undefined ? [[name, process.env[name]]] : [])),
+);
 
 // react-native-root-toast ships JSX inside .js files; compile those as JSX.
 const JSX_IN_JS = /node_modules\/react-native-root-toast\/.*\.js$/;

@@ -17,6 +17,8 @@ export type BuildConfig = {
   IOS_APP_STORE_ID: string;
   /** The application id the Play Store lists the app under. */
   ANDROID_STORE_APP_ID: string;
+  /** Development key of the install-attribution SDK. */
+  ATTRIBUTION_DEV_KEY: string;
 };
 
 // Mutable so tests can set a value for one case; app code only reads it.
@@ -28,4 +30,5 @@ export const buildConfig: BuildConfig = {
   PRODUCTION_ANDROID_APP_ID: fromBuild.PRODUCTION_ANDROID_APP_ID ?? 'com.kivo.android',
   IOS_APP_STORE_ID: fromBuild.IOS_APP_STORE_ID ?? '1482153629',
   ANDROID_STORE_APP_ID: fromBuild.ANDROID_STORE_APP_ID ?? 'com.kivo.android',
+  ATTRIBUTION_DEV_KEY: fromBuild.ATTRIBUTION_DEV_KEY ?? '',
 };

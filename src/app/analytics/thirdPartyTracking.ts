@@ -1,16 +1,14 @@
 // The user's opt-out of third party tracking, honoured by the install-attribution SDK, and the
 // start of that SDK. The opt-out is a raw "t" in the device store, read once per process.
+import { buildConfig } from '../../platform/buildConfig';
 import { service } from '../../platform/sdk';
 import { STORAGE_KEYS } from '../storage';
 import { readRaw, removeRaw, writeRaw } from '../device/rawStore';
 
-declare const __BUILD_CONFIG__: Partial<Record<string, string>> | undefined;
-const build: Partial<Record<string, string>> = typeof __BUILD_CONFIG__ === 'undefined' ? {} : __BUILD_CONFIG__;
-
 /** Build settings of the install-attribution SDK. */
 export const attributionSettings = {
-  devKey: build.ATTRIBUTION_DEV_KEY ?? '',
-  iosAppStoreId: build.IOS_APP_STORE_ID ?? '',
+  devKey: buildConfig.ATTRIBUTION_DEV_KEY,
+  iosAppStoreId: buildConfig.IOS_APP_STORE_ID,
 };
 
 let optedOut: boolean | undefined;
