@@ -1,27 +1,18 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, startBackend, type Backend } from './harness';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { browserSuite, openApp } from './harness';
 
-let backend: Backend;
-let browser: Browser;
+const suite = browserSuite();
 const shots = fileURLToPath(new URL('./artifacts/', import.meta.url));
 
-beforeAll(async () => {
+beforeAll(() => {
   mkdirSync(shots, { recursive: true });
-  backend = await startBackend();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await backend?.close();
 });
 
 describe.each(['ios', 'android'] as const)('the component gallery as %s', (os) => {
   it('draws the kit in the dark and the light theme without console errors', async () => {
-    const app = await openApp(browser, backend, { os, query: { gallery: '1' } });
+    const app = await openApp(suite.browser, suite.backend, { os, query: { gallery: '1' } });
     try {
       for (const theme of ['dark', 'light']) {
         const section = app.page.getByTestId(`gallery-${theme}`);

@@ -4,6 +4,7 @@ import { mkdtempSync, rmSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 import { startServer } from '../server/app.mjs';
 
 export type Backend = { url: string; close(): Promise<void>; db: unknown };
@@ -77,5 +78,43 @@ export async function openApp(
     errors,
     hostCalls: () => page.evaluate(() => (window.kivoHost ? [...window.kivoHost.calls()] : [])),
     close: () => context.close(),
+  };
+}
+
+/** Signs in from the page through the session call, as the login screen would; true on success. */
+export async function signInFromPage(page: Page, username: string, password: string): Promise<boolean> {
+  return page.evaluate(
+    async ([name, secret]) => {
+      const res = await fetch('/session/signin', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ username: name, password: secret, isApp: true }),
+      });
+      return ((await res.json()) as { success?: boolean }).success === true;
+    },
+    [username, password] as const,
+  );
+}
+
+/** One backend and one browser for a test file, started before its tests and closed after them. */
+export function browserSuite(options: { testSwitches?: boolean } = {}): { readonly backend: Backend; readonly browser: Browser } {
+  let backend: Backend | undefined;
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    [backend, browser] = await Promise.all([startBackend(options), launchBrowser()]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await backend?.close();
+  });
+  return {
+    get backend() {
+      if (!backend) throw new Error('the backend has not started');
+      return backend;
+    },
+    get browser() {
+      if (!browser) throw new Error('the browser has not started');
+      return browser;
+    },
   };
 }

@@ -1,33 +1,25 @@
-// The app-wide modals in the browser against the real stand-in backend: a story link opening the
+// The app-wide modals in the suite.browser against the real stand-in backend: a story link opening the
 // host's content viewer, the manual-accounts announcement and the feedback the form sends.
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type Database from 'better-sqlite3';
 import { print } from 'graphql';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { cookieClient } from '../server/test/backend';
 import { FEEDBACK } from '../src/app/api/sharedQueries';
 import { APP_VERSION } from '../src/app/manifest';
-import { launchBrowser, openApp, startBackend, type AppPage, type Backend } from './harness';
+import { browserSuite, openApp, type AppPage } from './harness';
 
-let backend: Backend;
-let browser: Browser;
+const suite = browserSuite();
 
 const shots = fileURLToPath(new URL('./artifacts/', import.meta.url));
 
-beforeAll(async () => {
+beforeAll(() => {
   mkdirSync(shots, { recursive: true });
-  backend = await startBackend();
-  browser = await launchBrowser();
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await backend?.close();
-});
-
-const db = () => backend.db as Database.Database;
+const db = () => suite.backend.db as Database.Database;
 
 const DEMO = { username: 'demo', password: 'kivo-demo-1' };
 const ADMIN = { username: 'admin', password: 'kivo-admin-1' };
@@ -38,7 +30,7 @@ async function openSignedIn(
   os: 'ios' | 'android',
   query: Record<string, string> = {},
 ): Promise<AppPage> {
-  const app = await openApp(browser, backend, { os });
+  const app = await openApp(suite.browser, suite.backend, { os });
   await app.page.getByTestId('gate-signed-out').waitFor();
   const status = await app.page.evaluate(async (body) => {
     const res = await fetch('/session/signin', {
@@ -49,7 +41,7 @@ async function openSignedIn(
     return res.status;
   }, credentials);
   expect(status).toBe(200);
-  await app.page.goto(`${backend.url}/?${new URLSearchParams({ os, ...query }).toString()}`);
+  await app.page.goto(`${suite.backend.url}/?${new URLSearchParams({ os, ...query }).toString()}`);
   await app.page.getByTestId('tab-Home').waitFor();
   return app;
 }
@@ -213,7 +205,7 @@ describe('the feedback document', () => {
     ['IOS', 'The charts are great'],
     ['ANDROID', "Dark mode's contrast, please"],
   ])('stores the feedback of a signed-in user (%s)', async (platform, message) => {
-    const client = cookieClient(backend.url);
+    const client = cookieClient(suite.backend.url);
     expect((await client.call('/session/signin', DEMO)).body).toMatchObject({ success: true });
     const answer = await client.call('/graphql', {
       query: print(FEEDBACK),
@@ -228,7 +220,7 @@ describe('the feedback document', () => {
 
   it('refuses feedback without a session and stores nothing', async () => {
     const before = (db().prepare('SELECT COUNT(*) AS n FROM feedback').get() as { n: number }).n;
-    const answer = await cookieClient(backend.url).call('/graphql', {
+    const answer = await cookieClient(suite.backend.url).call('/graphql', {
       query: print(FEEDBACK),
       variables: { message: 'anonymous', type: 'FEEDBACK', platform: 'IOS', version: APP_VERSION },
     });

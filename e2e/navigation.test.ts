@@ -1,40 +1,21 @@
 // The main tabs in the browser: a start-up link, the host's native events and a tapped
-// notification, against the real stand-in backend.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, startBackend, type AppPage, type Backend } from './harness';
+// notification, against the real stand-in suite.backend.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browserSuite, openApp, type AppPage, signInFromPage } from './harness';
 
-let backend: Backend;
-let browser: Browser;
-
-beforeAll(async () => {
-  backend = await startBackend();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await backend?.close();
-});
+const suite = browserSuite();
 
 // The navigation service absorbs a second navigation within one second.
 const THROTTLE_MS = 1100;
 
 /** Opens the app, signs in through the session call in the page, then starts it again with the query. */
 async function openSignedIn(os: 'ios' | 'android', query: Record<string, string> = {}): Promise<AppPage> {
-  const app = await openApp(browser, backend, { os });
+  const app = await openApp(suite.browser, suite.backend, { os });
   await app.page.getByTestId('gate-signed-out').waitFor();
-  const status = await app.page.evaluate(async () => {
-    const res = await fetch('/session/signin', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ username: 'demo', password: 'kivo-demo-1', isApp: true }),
-    });
-    return res.status;
-  });
-  expect(status).toBe(200);
+  expect(await signInFromPage(app.page, 'demo', 'kivo-demo-1')).toBe(true);
   const search = new URLSearchParams({ os, ...query });
-  await app.page.goto(`${backend.url}/?${search.toString()}`);
+  await app.page.goto(`${suite.backend.url}/?${search.toString()}`);
   await app.page.getByTestId('tab-Home').waitFor();
   return app;
 }

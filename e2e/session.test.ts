@@ -1,29 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, startBackend, type Backend } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browserSuite, openApp, signInFromPage } from './harness';
 
-let backend: Backend;
-let browser: Browser;
-
-beforeAll(async () => {
-  backend = await startBackend();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await backend?.close();
-});
-
-const signIn = (page: Page) =>
-  page.evaluate(async () => {
-    const res = await fetch('/session/signin', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ username: 'demo', password: 'kivo-demo-1', isApp: true }),
-    });
-    return (await res.json()) as { success: boolean };
-  });
+const suite = browserSuite();
 
 const stored = (page: Page) =>
   page.evaluate(() => {
@@ -37,10 +16,10 @@ const stored = (page: Page) =>
 
 describe('session across reloads', () => {
   it('a sign-in survives a reload; the host sign-out leaves the app signed out with its records cleared', async () => {
-    const app = await openApp(browser, backend, { os: 'ios' });
+    const app = await openApp(suite.browser, suite.backend, { os: 'ios' });
     try {
       await app.page.getByTestId('gate-signed-out').waitFor();
-      expect((await signIn(app.page)).success).toBe(true);
+      expect(await signInFromPage(app.page, 'demo', 'kivo-demo-1')).toBe(true);
       await app.page.reload();
       await app.page.waitForFunction(() => !!JSON.parse(localStorage.getItem('LOGIN_STATUS') ?? 'null')?.data?.signedIn);
       await app.page.reload();

@@ -1,26 +1,14 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, startBackend, type Backend } from './harness';
+import { describe, expect, it } from 'vitest';
+import { browserSuite, openApp } from './harness';
 
-let backend: Backend;
-let browser: Browser;
-
-beforeAll(async () => {
-  backend = await startBackend();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await backend?.close();
-});
+const suite = browserSuite();
 
 describe.each([
   ['ios', ['KivoLoggerIOS', 'SessionManager', 'TrackingManageriOS'], ['KivoLoggerAndroid', 'UserSessionManager', 'AdvertisingModule']],
   ['android', ['KivoLoggerAndroid', 'UserSessionManager', 'AdvertisingModule'], ['KivoLoggerIOS', 'SessionManager', 'TrackingManageriOS']],
 ] as const)('the app started by the web host as %s', (os, offered, absent) => {
   it('starts signed out with the host start-up properties and calls', async () => {
-    const app = await openApp(browser, backend, { os, query: { deepLinkUrl: 'varavuroriv://quote/AAPL' } });
+    const app = await openApp(suite.browser, suite.backend, { os, query: { deepLinkUrl: 'varavuroriv://quote/AAPL' } });
     try {
       await app.page.getByTestId('gate-signed-out').waitFor();
       expect(await app.page.evaluate(() => window.kivoHost?.os)).toBe(os);
@@ -30,8 +18,8 @@ describe.each([
       expect(started?.args).toEqual([
         'kivo',
         expect.objectContaining({
-          baseURL: backend.url,
-          pelderURL: backend.url.replace('http:', 'ws:') + '/stream',
+          baseURL: suite.backend.url,
+          pelderURL: suite.backend.url.replace('http:', 'ws:') + '/stream',
           segmentAPIKey: expect.any(String),
           deepLinkUrl: 'varavuroriv://quote/AAPL',
         }),
@@ -58,13 +46,13 @@ describe.each([
 
 describe('the stand-in backend', () => {
   it('answers a web link into the app with the app itself', async () => {
-    const res = await fetch(`${backend.url}/quote/AAPL`);
+    const res = await fetch(`${suite.backend.url}/quote/AAPL`);
     expect(res.status).toBe(200);
     expect(await res.text()).toContain('<div id="root">');
   });
 
   it('rejects a malformed session body with a JSON error and no stack', async () => {
-    const res = await fetch(`${backend.url}/session/signin`, { method: 'POST', body: '{"username":' });
+    const res = await fetch(`${suite.backend.url}/session/signin`, { method: 'POST', body: '{"username":' });
     expect(res.status).toBe(400);
     const body = (await res.json()) as Record<string, unknown>;
     expect(body).toEqual({ error: 'Malformed JSON body' });
