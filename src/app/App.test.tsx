@@ -1,6 +1,7 @@
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { getCurrentRouteName } from './navigation/navigationService';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServices } from '../../host/web/services';
 import { installServices, service } from '../platform/sdk';
@@ -224,6 +225,41 @@ describe('saved navigation state', () => {
     await waitFor(() => expect(app().authValue.loading).toBe(false));
     // still stored (expired records stay until rewritten), and never handed to the navigator
     expect(await AsyncStorage.getItem(STORAGE_KEYS.NAV_ROUTE_STATE)).not.toBeNull();
+  });
+});
+
+describe('navigation state across a restart', () => {
+  it('a main route left for the background is restored once by the next start', async () => {
+    backend(true);
+    const first = start();
+    const tab = await screen.findByTestId('tab-Markets');
+    fireEvent.click(tab);
+    await screen.findByTestId('screen-Markets');
+    await act(() => first()._handleAppStateChange('background'));
+    const saved = (await read(STORAGE_KEYS.NAV_ROUTE_STATE)) as { index: number; routes: Array<{ name: string }> };
+    expect(saved.routes[saved.index]?.name).toBe('Markets');
+    cleanup();
+
+    const second = start();
+    await waitFor(() => expect(second().authValue.signedIn).toBe(true));
+    await waitFor(() => expect(getCurrentRouteName()).toBe('Markets'));
+    expect(await AsyncStorage.getItem(STORAGE_KEYS.NAV_ROUTE_STATE)).toBeNull();
+  });
+
+  it('a state saved on the main tabs is dropped when the next start is signed out', async () => {
+    await write(STORAGE_KEYS.NAV_ROUTE_STATE, { index: 1, routes: [{ name: 'Home' }, { name: 'Markets' }] }, TWO_HOURS);
+    backend(false);
+    start();
+    await screen.findByTestId('screen-Welcome');
+    expect(getCurrentRouteName()).toBe('Welcome');
+  });
+
+  it('nothing is saved on an onboarding route', async () => {
+    backend(false);
+    const app = start();
+    await screen.findByTestId('screen-Welcome');
+    await act(() => app()._handleAppStateChange('background'));
+    expect(await AsyncStorage.getItem(STORAGE_KEYS.NAV_ROUTE_STATE)).toBeNull();
   });
 });
 

@@ -55,6 +55,7 @@ import { APP_VERSION, type StartupProps } from './manifest';
 import { nativeEvents, type NativeEventSubscription } from './nativeEvents/nativeEvents';
 import { rootNativeEventHandlers } from './nativeEvents/rootHandlers';
 import navigationService, {
+  applyPendingRootState,
   getCurrentRouteName,
   getRootState,
   isMountedRef,
@@ -576,6 +577,7 @@ export class App extends React.PureComponent<StartupProps, State> {
                         linking={this.linking}
                         ref={navigationRef}
                         onStateChange={this.handleNavStateChange}
+                        onReady={applyPendingRootState}
                         theme={light ? NAV_LIGHT : NAV_DARK}
                       >
                         <StatusBar

@@ -35,8 +35,24 @@ export function getRootState(): NavigationState | undefined {
   return navigationRef.isReady() ? navigationRef.getRootState() : undefined;
 }
 
+// A saved state handed over before any navigator exists (at start the gate shows the splash first):
+// kept until the first navigator is ready, then applied if it is the navigator the state belongs to.
+let pendingRootState: AnyState | undefined;
+
 export function resetRootState(state: AnyState): void {
   if (navigationRef.isReady()) navigationRef.resetRoot(state);
+  else pendingRootState = state;
+}
+
+/** Called when the container's first navigator is ready: applies a waiting saved state once. */
+export function applyPendingRootState(): void {
+  const state = pendingRootState;
+  pendingRootState = undefined;
+  const root = getRootState();
+  if (!state || !root) return;
+  // A state saved on the main tabs means nothing to the sign-in stack, and the other way round.
+  const fits = state.routes.every((r) => root.routeNames.includes(r.name));
+  if (fits) navigationRef.resetRoot(state);
 }
 
 function hasRoutes(state: AnyState | undefined): state is AnyState {
