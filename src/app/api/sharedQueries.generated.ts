@@ -92,6 +92,8 @@ export type RecentsQueryVariables = Exact<{ [key: string]: never; }>;
 
 export type RecentsQuery = { recentlyViewedV2: Array<{ identifier: string, title: string, pillText: string, type: string }> };
 
+export type WatchlistSelectionFragment = { id: string, type: string, title: string | null, description: string | null, private: boolean, tickers: Array<{ ticker: string, position: string | null, isPortfolioStock: boolean, symbol: { name: string | null, symbol: string, id: string, intradaySnapshot: { id: string, price: number | null, change: number | null, changePercent: number | null } | null, positions: Array<{ position: string | null, isPortfolioStock: boolean }> } | null }>, members: Array<{ type: string, permissions: string | null, user: { id: string, firstName: string | null, lastName: string | null, username: string | null } | null }>, invited: Array<{ id: string, status: string | null, type: string | null, permissions: string | null, invitee: { id: string, firstName: string | null, lastName: string | null, username: string | null } | null }> };
+
 export type GetWatchlistsQueryVariables = Exact<{ [key: string]: never; }>;
 
 
@@ -102,7 +104,7 @@ export type WatchlistQueryVariables = Exact<{
 }>;
 
 
-export type WatchlistQuery = { watchlist: { id: string, type: string, title: string | null, description: string | null, createdAt: number | null, private: boolean, tickers: Array<{ ticker: string, position: string | null, isPortfolioStock: boolean, symbol: { name: string | null, symbol: string, id: string, intradaySnapshot: { id: string, price: number | null, change: number | null, changePercent: number | null, marketCap: number | null } | null, positions: Array<{ position: string | null, isPortfolioStock: boolean }> } | null }>, members: Array<{ type: string, permissions: string | null, user: { id: string, firstName: string | null, lastName: string | null, username: string | null } | null }>, invited: Array<{ id: string, status: string | null, type: string | null, permissions: string | null, invitee: { id: string, firstName: string | null, lastName: string | null, username: string | null } | null }> } | null };
+export type WatchlistQuery = { watchlist: { createdAt: number | null, id: string, type: string, title: string | null, description: string | null, private: boolean, tickers: Array<{ ticker: string, position: string | null, isPortfolioStock: boolean, symbol: { name: string | null, symbol: string, id: string, intradaySnapshot: { marketCap: number | null, id: string, price: number | null, change: number | null, changePercent: number | null } | null, positions: Array<{ position: string | null, isPortfolioStock: boolean }> } | null }>, members: Array<{ type: string, permissions: string | null, user: { id: string, firstName: string | null, lastName: string | null, username: string | null } | null }>, invited: Array<{ id: string, status: string | null, type: string | null, permissions: string | null, invitee: { id: string, firstName: string | null, lastName: string | null, username: string | null } | null }> } | null };
 
 export type CreateWatchlistMutationVariables = Exact<{
   title: string;

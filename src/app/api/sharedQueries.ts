@@ -186,59 +186,67 @@ export const RECENTLY_VIEWED = gql`
   }
 `;
 
+// The watchlist selection both watchlist documents read; `GET_WATCHLIST` adds its creation time and
+// the symbols' market caps.
+export const WATCHLIST_SELECTION = gql`
+  fragment WatchlistSelection on Watchlist {
+    id
+    type
+    title
+    description
+    tickers {
+      ticker
+      position
+      isPortfolioStock
+      symbol {
+        name
+        symbol
+        id
+        intradaySnapshot {
+          id
+          price
+          change
+          changePercent
+        }
+        positions {
+          position
+          isPortfolioStock
+        }
+      }
+    }
+    members {
+      user {
+        id
+        firstName
+        lastName
+        username
+      }
+      type
+      permissions
+    }
+    invited {
+      id
+      invitee {
+        id
+        firstName
+        lastName
+        username
+      }
+      status
+      type
+      permissions
+    }
+    private
+  }
+`;
+
 export const GET_WATCHLISTS = gql`
   query getWatchlists {
     me(appVersion: "5.9.66") {
       id
       watchlists {
         watchlist {
-          id
-          type
-          title
-          description
-          tickers {
-            ticker
-            position
-            isPortfolioStock
-            symbol {
-              name
-              symbol
-              id
-              intradaySnapshot {
-                id
-                price
-                change
-                changePercent
-              }
-              positions {
-                position
-                isPortfolioStock
-              }
-            }
-          }
-          members {
-            user {
-              id
-              firstName
-              lastName
-              username
-            }
-            type
-            permissions
-          }
-          invited {
-            id
-            invitee {
-              id
-              firstName
-              lastName
-              username
-            }
-            status
-            type
-            permissions
-          }
-          private
+          ...WatchlistSelection
         }
         type
         permissions
@@ -277,62 +285,24 @@ export const GET_WATCHLISTS = gql`
       }
     }
   }
+  ${WATCHLIST_SELECTION}
 `;
 
 export const GET_WATCHLIST = gql`
   query watchlist($id: String!) {
     watchlist(id: $id) {
-      id
-      type
-      title
-      description
+      ...WatchlistSelection
       createdAt
       tickers {
-        ticker
-        position
-        isPortfolioStock
         symbol {
-          name
-          symbol
-          id
           intradaySnapshot {
-            id
-            price
-            change
-            changePercent
             marketCap
           }
-          positions {
-            position
-            isPortfolioStock
-          }
         }
       }
-      members {
-        user {
-          id
-          firstName
-          lastName
-          username
-        }
-        type
-        permissions
-      }
-      invited {
-        id
-        invitee {
-          id
-          firstName
-          lastName
-          username
-        }
-        status
-        type
-        permissions
-      }
-      private
     }
   }
+  ${WATCHLIST_SELECTION}
 `;
 
 export const CREATE_WATCHLIST = gql`
