@@ -1,25 +1,16 @@
 // Browser tests run the real stand-in backend (fresh database, free port) and drive Debian's
 // chromium through playwright-core. Each page gets a fresh browser context (empty storage).
-import { mkdtempSync, rmSync, existsSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
-import { startServer } from '../server/app.mjs';
+import { startTestBackend, type Running } from '../server/test/backend';
 
-export type Backend = { url: string; close(): Promise<void>; db: unknown };
+export type Backend = Running;
 
 /** `testSwitches` turns on the server's /__test/ controls (faults, sunset flags, version records). */
-export async function startBackend(options: { testSwitches?: boolean } = {}): Promise<Backend> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'kivo-e2e-'));
-  const running = (await startServer({ port: 0, dataDir, reset: true, log: () => {}, ...options })) as Backend;
-  return {
-    ...running,
-    close: async () => {
-      await running.close();
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
+export function startBackend(options: { testSwitches?: boolean } = {}): Promise<Backend> {
+  return startTestBackend(options);
 }
 
 export function findChromium(): string {

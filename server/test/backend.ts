@@ -8,8 +8,7 @@ export type Running = { url: string; db: import('better-sqlite3').Database; clos
 
 export async function startTestBackend(options: Record<string, unknown> = {}): Promise<Running> {
   const dataDir = mkdtempSync(join(tmpdir(), 'kivo-server-'));
-  const logs: string[] = [];
-  const running = (await startServer({ port: 0, dataDir, reset: true, log: (l: string) => logs.push(l), ...options })) as Running;
+  const running = (await startServer({ port: 0, dataDir, reset: true, log: () => {}, ...options })) as Running;
   return {
     ...running,
     close: async () => {
