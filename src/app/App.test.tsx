@@ -214,6 +214,8 @@ describe('saved navigation state', () => {
     backend(false);
     start();
     await waitFor(async () => expect(await AsyncStorage.getItem(STORAGE_KEYS.NAV_ROUTE_STATE)).toBeNull());
+    // the first navigator takes (here: drops) the waiting state, so nothing is left for a later start
+    await screen.findByTestId('screen-Welcome');
   });
 
   it('an expired one is not restored', async () => {
@@ -234,7 +236,7 @@ describe('navigation state across a restart', () => {
     const first = start();
     const tab = await screen.findByTestId('tab-Markets');
     fireEvent.click(tab);
-    await screen.findByTestId('screen-Markets');
+    await waitFor(() => expect(getCurrentRouteName()).toBe('Markets'));
     await act(() => first()._handleAppStateChange('background'));
     const saved = (await read(STORAGE_KEYS.NAV_ROUTE_STATE)) as { index: number; routes: Array<{ name: string }> };
     expect(saved.routes[saved.index]?.name).toBe('Markets');
@@ -251,13 +253,15 @@ describe('navigation state across a restart', () => {
     backend(false);
     start();
     await screen.findByTestId('screen-Welcome');
-    expect(getCurrentRouteName()).toBe('Welcome');
+    await waitFor(() => expect(getCurrentRouteName()).toBe('Welcome'));
+    expect(await AsyncStorage.getItem(STORAGE_KEYS.NAV_ROUTE_STATE)).toBeNull();
   });
 
   it('nothing is saved on an onboarding route', async () => {
     backend(false);
     const app = start();
-    await screen.findByTestId('screen-Welcome');
+    // the navigator reports its route once it is ready, a moment after its first screen draws
+    await waitFor(() => expect(getCurrentRouteName()).toBe('Welcome'));
     await act(() => app()._handleAppStateChange('background'));
     expect(await AsyncStorage.getItem(STORAGE_KEYS.NAV_ROUTE_STATE)).toBeNull();
   });
