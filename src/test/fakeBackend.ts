@@ -1,6 +1,7 @@
 // A scripted backend behind `fetch`, for component tests of code that talks to the server:
 // session REST paths answer from `rest`, GraphQL operations from `graphql` by operation name.
 import { vi } from 'vitest';
+import { fakeFetch, type Answer } from '../app/api/testing/fakeFetch';
 
 type Json = Record<string, unknown> | null;
 export type FakeRequest = { path: string; operationName?: string; variables?: Record<string, unknown>; body: unknown };
@@ -14,9 +15,6 @@ export type FakeBackend = {
   calls(name: string): FakeRequest[];
 };
 
-const json = (value: unknown, status = 200) =>
-  new Response(JSON.stringify(value), { status, headers: { 'content-type': 'application/json' } });
-
 export function installFakeBackend(init: Partial<Pick<FakeBackend, 'rest' | 'graphql'>> = {}): FakeBackend {
   const backend: FakeBackend = {
     rest: { ...init.rest },
@@ -24,26 +22,23 @@ export function installFakeBackend(init: Partial<Pick<FakeBackend, 'rest' | 'gra
     requests: [],
     calls: (name) => backend.requests.filter((r) => r.path === name || r.operationName === name),
   };
-  const answer = async (a: FakeAnswer | undefined, req: FakeRequest) => (typeof a === 'function' ? a(req) : a);
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
-      const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url, 'http://fake.test');
-      const body = init?.body ? JSON.parse(String(init.body)) : undefined;
-      if (url.pathname === '/graphql') {
-        const op = body as { operationName?: string; variables?: Record<string, unknown> };
-        const req = { path: url.pathname, operationName: op.operationName, variables: op.variables, body };
-        backend.requests.push(req);
-        const handler = backend.graphql[op.operationName ?? ''];
-        if (handler === undefined) return json({ data: null, errors: [{ message: `no fake answer for ${op.operationName}` }] });
-        return json(await answer(handler, req));
-      }
-      const req = { path: url.pathname, body };
+  const answer = async (a: FakeAnswer, req: FakeRequest) => (typeof a === 'function' ? a(req) : a);
+  const transport = fakeFetch(async (sent): Promise<Answer> => {
+    const path = new URL(sent.url, 'http://fake.test').pathname;
+    if (path === '/graphql') {
+      const op = (sent.body ?? {}) as { operationName?: string; variables?: Record<string, unknown> };
+      const req = { path, operationName: op.operationName, variables: op.variables, body: sent.body };
       backend.requests.push(req);
-      const handler = backend.rest[url.pathname];
-      if (handler === undefined) return json({ error: 'not found' }, 404);
-      return json(await answer(handler, req));
-    }),
-  );
+      const handler = backend.graphql[op.operationName ?? ''];
+      if (handler === undefined) return { json: { data: null, errors: [{ message: `no fake answer for ${op.operationName}` }] } };
+      return { json: await answer(handler, req) };
+    }
+    const req = { path, body: sent.body };
+    backend.requests.push(req);
+    const handler = backend.rest[path];
+    if (handler === undefined) return { status: 404, json: { error: 'not found' } };
+    return { json: await answer(handler, req) };
+  });
+  vi.stubGlobal('fetch', vi.fn(transport.fetch));
   return backend;
 }
