@@ -4,7 +4,7 @@ import type { CodegenConfig } from '@graphql-codegen/cli';
 // next to `foo.ts`), so two files may hold operations of the same name. Client-side schema
 // extensions (`*.client.graphql`) describe what links answer in the app itself (the REST calls).
 const config: CodegenConfig = {
-  schema: ['server/schema.graphql', 'src/**/*.client.graphql'],
+  schema: ['server/schema/*.graphql', 'src/**/*.client.graphql'],
   documents: ['src/**/*.{ts,tsx}', '!src/**/*.generated.ts', '!src/**/*.test.{ts,tsx}', '!src/test/**'],
   ignoreNoDocuments: true,
   config: {

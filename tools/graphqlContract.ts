@@ -31,7 +31,10 @@ function walk(dir: string, keep: (path: string) => boolean, out: string[] = []):
 }
 
 export function loadSchema(root: string): GraphQLSchema {
-  const files = [join(root, 'server/schema.graphql'), ...walk(join(root, 'src'), (p) => p.endsWith('.client.graphql'))];
+  const files = [
+    ...walk(join(root, 'server/schema'), (p) => p.endsWith('.graphql')),
+    ...walk(join(root, 'src'), (p) => p.endsWith('.client.graphql')),
+  ];
   return buildASTSchema(concatAST(files.map((f) => parse(readFileSync(f, 'utf8')))));
 }
 

@@ -1,9 +1,14 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { createSchema, createYoga } from 'graphql-yoga';
 import { GraphQLScalarType, Kind } from 'graphql';
 import { resolvers } from './resolvers.mjs';
 
-export const typeDefs = readFileSync(new URL('../schema.graphql', import.meta.url), 'utf8');
+// One schema file per area of the app, merged at start; the base file declares the root types.
+const schemaDir = new URL('../schema/', import.meta.url);
+export const typeDefs = readdirSync(schemaDir)
+  .filter((f) => f.endsWith('.graphql'))
+  .sort((a, b) => (a === 'base.graphql' ? -1 : b === 'base.graphql' ? 1 : a.localeCompare(b)))
+  .map((f) => readFileSync(new URL(f, schemaDir), 'utf8'));
 
 function literal(ast) {
   switch (ast.kind) {

@@ -12,11 +12,20 @@ const core = {
 
 const areas = [core, userArea, appMetaArea, listsArea, portfolioSettingsArea];
 
+/**
+ * Merges the areas' maps; two areas resolving the same field is a mistake, so it throws.
+ * @param {Array<Record<string, Record<string, unknown>>>} list
+ * @returns {Record<string, Record<string, unknown>>}
+ */
 export function mergeResolvers(list) {
   const out = {};
   for (const area of list) {
     for (const [type, fields] of Object.entries(area)) {
-      out[type] = { ...(out[type] ?? {}), ...fields };
+      const merged = (out[type] ??= {});
+      for (const [field, resolver] of Object.entries(fields)) {
+        if (Object.hasOwn(merged, field)) throw new Error(`Two resolver areas define ${type}.${field}`);
+        merged[field] = resolver;
+      }
     }
   }
   return out;
