@@ -7,8 +7,8 @@ import { print } from 'graphql';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { cookieClient } from '../server/test/backend';
-import { FEEDBACK } from '../src/app/api/sharedQueries';
-import { APP_VERSION } from '../src/app/manifest';
+import { FEEDBACK } from '../src/services/api/sharedQueries';
+import { APP_VERSION } from '../src/services/manifest';
 import { browserSuite, openApp, type AppPage } from './harness';
 
 const suite = browserSuite();

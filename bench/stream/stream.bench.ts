@@ -6,8 +6,8 @@
 import { createElement } from 'react';
 import { act, render } from '@testing-library/react';
 import { bench, describe, vi } from 'vitest';
-import { handleStreamMessage, subscribe, type StreamedTrade } from '../../src/app/stream/pelderStream';
-import { useStreaming } from '../../src/app/stream/useStreaming';
+import { handleStreamMessage, subscribe, type StreamedTrade } from '../../src/services/stream/pelderStream';
+import { useStreaming } from '../../src/services/stream/useStreaming';
 
 const SYMBOLS = 500;
 const CALLBACKS_PER_SYMBOL = 4;

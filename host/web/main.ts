@@ -12,7 +12,7 @@ if (new URLSearchParams(window.location.search).get('gallery') === '1') {
   AppRegistry.registerComponent('kivo-gallery', () => GalleryPage);
   AppRegistry.runApplication('kivo-gallery', { rootTag: rootTag() });
 } else {
-  await import('../../src/index');
+  await import('../../src/app/index');
   record('host', 'runApplication', ['kivo', host.startupProps]);
   AppRegistry.runApplication('kivo', { rootTag: rootTag(), initialProps: host.startupProps });
 }

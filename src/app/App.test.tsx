@@ -1,17 +1,17 @@
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { getCurrentRouteName } from './navigation/navigationService';
+import { getCurrentRouteName } from '../services/navigation/navigationService';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServices } from '../../host/web/services';
 import { installServices, service } from '../platform/sdk';
-import { API_TOKEN_KEY } from './platformApi/apiToken';
+import { API_TOKEN_KEY } from '../services/platformApi/apiToken';
 import { setPlatformOS } from '../platform/os';
 import { installFakeBackend, type FakeBackend } from '../test/fakeBackend';
 import { callsTo } from '../test/hostCalls';
 import { App } from './App';
-import { APP_VERSION } from './manifest';
-import { read, STORAGE_KEYS, TWO_HOURS, write } from './storage';
+import { APP_VERSION } from '../services/manifest';
+import { read, STORAGE_KEYS, TWO_HOURS, write } from '../services/storage';
 
 const me = (over: Record<string, unknown> = {}) => ({
   __typename: 'User',

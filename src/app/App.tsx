@@ -16,26 +16,26 @@ import { setUiNavigate } from '../ui/cards/entityNavigation';
 import buildThemeStyles, { darkTheme, type ThemeStyles } from '../ui/theme/theme';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { KivoThemeContextProvider, type KivoThemeContextValue } from '../ui/theme/themeContext';
-import { AbTestProvider } from './abTest/abTest';
-import { identifyUser, setupAnalytics } from './analytics/analyticsIdentity';
+import { AbTestProvider } from '../services/abTest/abTest';
+import { identifyUser, setupAnalytics } from '../services/analytics/analyticsIdentity';
 import kivolytics, {
   initAppsflyer,
   KivolyticsContext,
   setThirdPartyTracking,
   setTrackingModal,
   type KivolyticsContextValue,
-} from './analytics/kivolytics';
-import { setBaseURL } from './api/baseUrl';
-import { createApolloClient, handleClientError, type ClientErrorReport, type KivoClient } from './api/client';
-import { logout, status } from './api/session';
-import { APP_VERSION_CHECK, GET_CURRENT_USER, SET_APP_VERSION } from './api/sharedQueries';
+} from '../services/analytics/kivolytics';
+import { setBaseURL } from '../services/api/baseUrl';
+import { createApolloClient, handleClientError, type ClientErrorReport, type KivoClient } from '../services/api/client';
+import { logout, status } from '../services/session/session';
+import { APP_VERSION_CHECK, GET_CURRENT_USER, SET_APP_VERSION } from '../services/api/sharedQueries';
 import {
   AppContextProvider,
   defaultAppContext,
   defaultAppContextData,
   type AppContextData,
   type AppContextValue,
-} from './contexts/AppContext';
+} from '../services/contexts/AppContext';
 import {
   AuthContextProvider,
   currentUser,
@@ -44,15 +44,15 @@ import {
   type AuthContextData,
   type AuthContextValue,
   type CurrentUser,
-} from './contexts/AuthContext';
+} from '../services/contexts/AuthContext';
 import { handleDeepLink } from './deepLinks/handleDeepLink';
 import { LINK_PREFIXES } from './deepLinks/linkConfig';
 import { handleNotificationOpened, handleNotificationReceived } from './deepLinks/push';
-import { uploadDeviceMetadata } from './device/deviceMetadata';
-import { trackQueuedEventsIfNeeded } from './device/serverEvents';
-import logger from './logger';
-import { APP_VERSION, type StartupProps } from './manifest';
-import { nativeEvents, type NativeEventSubscription } from './nativeEvents/nativeEvents';
+import { uploadDeviceMetadata } from '../services/device/deviceMetadata';
+import { trackQueuedEventsIfNeeded } from '../services/device/serverEvents';
+import logger from '../services/logger';
+import { APP_VERSION, type StartupProps } from '../services/manifest';
+import { nativeEvents, type NativeEventSubscription } from '../services/nativeEvents/nativeEvents';
 import { rootNativeEventHandlers } from './nativeEvents/rootHandlers';
 import navigationService, {
   applyPendingRootState,
@@ -61,15 +61,15 @@ import navigationService, {
   isMountedRef,
   navigationRef,
   resetRootState,
-} from './navigation/navigationService';
+} from '../services/navigation/navigationService';
+import { ONBOARDING_ROUTES } from '../services/navigation/routeTable';
 import { PopupMenuHost } from './PopupMenuHost';
 import { RootGate } from './RootGate';
 import { ModalManager } from './ModalManager';
-import { onBoardingRoutes } from '../account/onboardingRoutes';
-import { clearPlatformApiToken } from './platformApi/apiToken';
-import { clearItem, clearItems, read, STORAGE_KEYS, TWO_HOURS, write } from './storage';
-import { readRaw } from './device/rawStore';
-import { initializePelder } from './stream/pelderStream';
+import { clearPlatformApiToken } from '../services/platformApi/apiToken';
+import { clearItem, clearItems, read, STORAGE_KEYS, TWO_HOURS, write } from '../services/storage';
+import { readRaw } from '../services/device/rawStore';
+import { initializePelder } from '../services/stream/pelderStream';
 
 /** Push-service application id used on Android when the build names none. */
 export const DEFAULT_ANDROID_PUSH_APP_ID = '9c3f2a71-5d4e-4b8a-a6f0-2e1d7c9b8a43';
@@ -78,7 +78,7 @@ export const TRACKING_MODAL_KEY = '@kivolytics_tracking_modal';
 export const PREFERRED_THEME_KEY = 'preferredTheme';
 const COLOR_SCHEME_SETTLE_MS = 100;
 
-const EXEMPT_ROUTES = new Set<string>(['Login', 'SignUp', 'ForgotPassword', ...onBoardingRoutes]);
+const EXEMPT_ROUTES = new Set<string>(['Login', 'SignUp', 'ForgotPassword', ...ONBOARDING_ROUTES]);
 
 /** Service web origins a link may start with; the scheme comes first. */
 export { LINK_PREFIXES };

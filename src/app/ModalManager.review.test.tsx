@@ -10,7 +10,7 @@ import { describeOnBothPlatforms } from '../test/platforms';
 import { ModalManager } from './ModalManager';
 import type { QueueEntry } from './modals/modalQueue';
 import { answeringClient, ContextHarness, newContextHandle, Providers } from './modals/testing/modalHarness';
-import { STORAGE_KEYS } from './storage';
+import { STORAGE_KEYS } from '../services/storage';
 import { buildServices } from '../../host/web/services';
 import { installServices } from '../platform/sdk';
 

@@ -5,8 +5,8 @@ import { vi } from 'vitest';
 import type { AppStateStatus } from 'react-native';
 import { describeOnBothPlatforms } from '../test/platforms';
 import { callsTo } from '../test/hostCalls';
-import type { AppContextData } from './contexts/AppContext';
-import type { AuthContextData } from './contexts/AuthContext';
+import type { AppContextData } from '../services/contexts/AppContext';
+import type { AuthContextData } from '../services/contexts/AuthContext';
 import { ModalManager } from './ModalManager';
 import {
   answeringClient,
@@ -16,7 +16,7 @@ import {
   Providers,
   type ContextHandle,
 } from './modals/testing/modalHarness';
-import { ONE_WEEK, read, STORAGE_KEYS, write } from './storage';
+import { ONE_WEEK, read, STORAGE_KEYS, write } from '../services/storage';
 import { buildServices } from '../../host/web/services';
 import { installServices } from '../platform/sdk';
 

@@ -6,16 +6,16 @@ import type { AppStateStatus } from 'react-native';
 import { _10s_MS, _1Week_MS } from '../domain/kivo-types/timeConstants';
 import { hostModule } from '../platform/hostModules';
 import { isIOS } from '../platform/os';
-import { ContentModal } from '../research/ContentModal';
-import { AppContext } from './contexts/AppContext';
-import { AuthContext } from './contexts/AuthContext';
+import { ContentModal } from '../research/kit/ContentModal';
+import { AppContext } from '../services/contexts/AppContext';
+import { AuthContext } from '../services/contexts/AuthContext';
 import AppReviewModal from './modals/AppReviewModal';
 import AppUpdateModal, { customShowUpdateModalLogic } from './modals/AppUpdateModal';
 import FeedbackModal from './modals/FeedbackModal';
 import ManualAccountsAnnouncement from './modals/ManualAccountsAnnouncement';
 import { chooseQueuedModal, markShown, type QueueEntry } from './modals/modalQueue';
 import ReviewHelper from './modals/ReviewHelper';
-import { ONE_DAY, ONE_WEEK, STORAGE_KEYS, write } from './storage';
+import { ONE_DAY, ONE_WEEK, STORAGE_KEYS, write } from '../services/storage';
 
 export type ModalManagerProps = { appState: AppStateStatus };
 

@@ -7,8 +7,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { rgb, themeValue, type SchemeName } from '../ui/testTheme';
 import { darkTheme } from '../ui/theme/theme';
 import { KivoThemeContextProvider } from '../ui/theme/themeContext';
-import { recordingClient } from './hooks/testing/recordingClient';
-import { AuthContextProvider, defaultAuthContext, type AuthContextData, type CurrentUser } from './contexts/AuthContext';
+import { recordingClient } from '../services/hooks/testing/recordingClient';
+import { AuthContextProvider, defaultAuthContext, type AuthContextData, type CurrentUser } from '../services/contexts/AuthContext';
 import RootGate, { getNotCompleteOnBoardingRoute } from './RootGate';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };

@@ -1,7 +1,7 @@
 // A scripted backend behind `fetch`, for component tests of code that talks to the server:
 // session REST paths answer from `rest`, GraphQL operations from `graphql` by operation name.
 import { vi } from 'vitest';
-import { fakeFetch, type Answer } from '../app/api/testing/fakeFetch';
+import { fakeFetch, type Answer } from '../services/api/testing/fakeFetch';
 
 type Json = Record<string, unknown> | null;
 export type FakeRequest = { path: string; operationName?: string; variables?: Record<string, unknown>; body: unknown };

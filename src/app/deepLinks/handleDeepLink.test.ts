@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { setPlatformOS } from '../../platform/os';
 import { callsTo } from '../../test/hostCalls';
-import kivolytics from '../analytics/kivolytics';
-import navigationService from '../navigation/navigationService';
+import kivolytics from '../../services/analytics/kivolytics';
+import navigationService from '../../services/navigation/navigationService';
 import { applyQueryCarriedPath, handleDeepLink, normaliseLink, parseLink } from './handleDeepLink';
 import { WEB_ORIGINS } from './linkConfig';
 

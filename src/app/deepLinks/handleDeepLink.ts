@@ -2,10 +2,11 @@
 // attribution, native events): turns it into a navigation or a request to the content modal.
 import { hostModule } from '../../platform/hostModules';
 import { isIOS } from '../../platform/os';
-import kivolytics from '../analytics/kivolytics';
-import type { AppContextData, ContentModalConf, ContentType } from '../contexts/AppContext';
-import navigationService from '../navigation/navigationService';
-import { ROUTES, type PrimarySecondarySources } from '../navigation/routes';
+import kivolytics from '../../services/analytics/kivolytics';
+import type { AppContextData, ContentModalConf, ContentType } from '../../services/contexts/AppContext';
+import navigationService from '../../services/navigation/navigationService';
+import type { PrimarySecondarySources } from '../../ui/cards/entityNavigation';
+import { ROUTES } from '../../services/navigation/routeTable';
 import { APP_SCHEME, STRIPPED_ORIGINS } from './linkConfig';
 
 export type UpdateAppContext = (patch: Partial<AppContextData>) => unknown;

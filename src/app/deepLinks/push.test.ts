@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { PushNotification, PushOpenedEvent, PushWillShowEvent } from '../../platform/sdk';
-import kivolytics from '../analytics/kivolytics';
-import navigationService from '../navigation/navigationService';
+import kivolytics from '../../services/analytics/kivolytics';
+import navigationService from '../../services/navigation/navigationService';
 import { handleDeepLink } from './handleDeepLink';
 import { handleNotificationOpened, handleNotificationReceived } from './push';
 

@@ -1,8 +1,8 @@
 // Push notifications shown in the foreground and opened by the user: each is recorded, and a
 // tapped one opens its address through the link handler.
 import type { PushNotification, PushOpenedEvent, PushWillShowEvent } from '../../platform/sdk';
-import kivolytics from '../analytics/kivolytics';
-import type { NotificationRecord } from '../analytics/eventTypes';
+import kivolytics from '../../services/analytics/kivolytics';
+import type { NotificationRecord } from '../../services/analytics/eventTypes';
 import { handleDeepLink, type RefreshUser, type UpdateAppContext } from './handleDeepLink';
 import { parsePriceAlertText } from './priceAlertText';
 

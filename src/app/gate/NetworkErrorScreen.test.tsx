@@ -4,8 +4,8 @@ import { ApolloProvider } from '@apollo/client/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { themeValue, type SchemeName } from '../../ui/testTheme';
 import { KivoThemeContextProvider } from '../../ui/theme/themeContext';
-import { recordingClient, type SentOperation } from '../hooks/testing/recordingClient';
-import { AuthContextProvider, defaultAuthContext, type AuthContextData, type CurrentUser } from '../contexts/AuthContext';
+import { recordingClient, type SentOperation } from '../../services/hooks/testing/recordingClient';
+import { AuthContextProvider, defaultAuthContext, type AuthContextData, type CurrentUser } from '../../services/contexts/AuthContext';
 import { errorReportText, NetworkErrorScreen } from './NetworkErrorScreen';
 
 const report = { graphQLErrors: [], networkError: new TypeError('Failed to fetch') };

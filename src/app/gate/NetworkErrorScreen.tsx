@@ -10,8 +10,8 @@ import ThemedModal from '../../ui/components/ThemedModal';
 import { NetworkErrorIllustration } from '../../ui/icons/logos';
 import type { ThemeStyles } from '../../ui/theme/theme';
 import { useTheme } from '../../ui/theme/themeContext';
-import { status } from '../api/session';
-import { AuthContext, type ErrorReport } from '../contexts/AuthContext';
+import { status } from '../../services/session/session';
+import { AuthContext, type ErrorReport } from '../../services/contexts/AuthContext';
 
 export const NETWORK_ERROR_TITLE = 'Network \nConnection \nError';
 export const RETRY_TEXT = 'Tap to retry';

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { themeValue } from '../../ui/testTheme';
 import { KivoThemeContextProvider } from '../../ui/theme/themeContext';
-import { recordingClient } from '../hooks/testing/recordingClient';
+import { recordingClient } from '../../services/hooks/testing/recordingClient';
 import { SUNSET_INFO_URL, SunsetNotice, sunsetParagraphs } from './SunsetNotice';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };

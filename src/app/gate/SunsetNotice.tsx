@@ -4,12 +4,12 @@ import React from 'react';
 import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useQuery } from '@apollo/client/react';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { ButtonSection } from '../../portfolio/formKit/ButtonSection';
+import { ButtonSection } from '../../ui/forms/ButtonSection';
 import type { ThemeStyles } from '../../ui/theme/theme';
 import { useTheme } from '../../ui/theme/themeContext';
 import { WEB_ORIGINS } from '../deepLinks/linkConfig';
-import { SUNSET } from '../api/sharedQueries';
-import type { SunsetQuery } from '../api/sharedQueries.generated';
+import { SUNSET } from '../../services/api/sharedQueries';
+import type { SunsetQuery } from '../../services/api/sharedQueries.generated';
 
 export const SUNSET_INFO_URL = `${WEB_ORIGINS.mainSite}/app-sunset-info`;
 

@@ -9,7 +9,7 @@ import NamedIcon from '../../ui/icons/NamedIcon';
 import { WordmarkBlack, WordmarkWhite } from '../../ui/icons/logos';
 import type { ThemeStyles } from '../../ui/theme/theme';
 import { useTheme } from '../../ui/theme/themeContext';
-import kivolytics from '../analytics/kivolytics';
+import kivolytics from '../../services/analytics/kivolytics';
 
 export type AppReviewModalProps = {
   handleDismiss: () => void;

@@ -5,9 +5,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { describeOnBothPlatforms } from '../../test/platforms';
 import { renderInTheme, themeValue } from '../../ui/testTheme';
 import { KivoThemeContextProvider } from '../../ui/theme/themeContext';
-import kivolytics from '../analytics/kivolytics';
-import { APP_VERSION } from '../manifest';
-import { STORAGE_KEYS, write } from '../storage';
+import kivolytics from '../../services/analytics/kivolytics';
+import { APP_VERSION } from '../../services/manifest';
+import { STORAGE_KEYS, write } from '../../services/storage';
 import AppUpdateModal, { customShowUpdateModalLogic } from './AppUpdateModal';
 
 const STORE_LINKS = {

@@ -10,9 +10,9 @@ import ThemedModal from '../../ui/components/ThemedModal';
 import UpdateIcon from '../../ui/icons/UpdateIcon';
 import type { ThemeStyles } from '../../ui/theme/theme';
 import { useTheme } from '../../ui/theme/themeContext';
-import kivolytics from '../analytics/kivolytics';
-import { APP_VERSION } from '../manifest';
-import { read, STORAGE_KEYS } from '../storage';
+import kivolytics from '../../services/analytics/kivolytics';
+import { APP_VERSION } from '../../services/manifest';
+import { read, STORAGE_KEYS } from '../../services/storage';
 
 export type AppVersionStatus = { updateAvailable?: boolean; isDeprecated?: boolean; version?: string };
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { GraphQLError } from 'graphql';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { describeOnBothPlatforms } from '../../test/platforms';
-import { APP_VERSION } from '../manifest';
+import { APP_VERSION } from '../../services/manifest';
 import { FEEDBACK_SUBTITLE, FEEDBACK_THANKS, FeedbackModal } from './FeedbackModal';
 import { answeringClient, eventNames, renderWithProviders } from './testing/modalHarness';
 import { buildServices } from '../../../host/web/services';

@@ -8,12 +8,12 @@ import { isIOS } from '../../platform/os';
 import { fontFamily } from '../../ui/components/fonts';
 import type { ThemeStyles } from '../../ui/theme/theme';
 import { useTheme } from '../../ui/theme/themeContext';
-import { ButtonSection, Header } from '../../portfolio/formKit';
-import kivolytics from '../analytics/kivolytics';
-import { FEEDBACK } from '../api/sharedQueries';
-import type { UserFeedbackMutation, UserFeedbackMutationVariables } from '../api/sharedQueries.generated';
+import { ButtonSection, Header } from '../../ui/forms';
+import kivolytics from '../../services/analytics/kivolytics';
+import { FEEDBACK } from '../../services/api/sharedQueries';
+import type { UserFeedbackMutation, UserFeedbackMutationVariables } from '../../services/api/sharedQueries.generated';
 import { SERVICE_DOMAIN } from '../deepLinks/linkConfig';
-import { APP_VERSION } from '../manifest';
+import { APP_VERSION } from '../../services/manifest';
 
 export type FeedbackModalProps = { close: () => void };
 

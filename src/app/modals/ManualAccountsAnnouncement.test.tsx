@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import navigationService from '../navigation/navigationService';
+import navigationService from '../../services/navigation/navigationService';
 import { ManualAccountsAnnouncement } from './ManualAccountsAnnouncement';
 import { snappedPage } from './PictureCarousel';
 import { answeringClient, eventNames, renderWithProviders } from './testing/modalHarness';

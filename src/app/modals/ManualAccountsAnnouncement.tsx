@@ -3,18 +3,18 @@
 import React, { useEffect, useState } from 'react';
 import { Dimensions, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import { useMutation } from '@apollo/client/react';
-import { CUSTOM_PORT_PICTURES, picturePalette } from '../../assets/images/customPortPictures';
+import { CUSTOM_PORT_PICTURES, picturePalette } from './customPortPictures';
 import { KivoButton } from '../../ui/components/buttons';
 import { fontFamily } from '../../ui/components/fonts';
 import ThemedModal from '../../ui/components/ThemedModal';
 import NamedIcon from '../../ui/icons/NamedIcon';
 import type { ThemeStyles } from '../../ui/theme/theme';
 import { useTheme } from '../../ui/theme/themeContext';
-import kivolytics from '../analytics/kivolytics';
-import { SEEN_MODAL_MUTATION } from '../api/sharedQueries';
-import type { SeenModalMutation, SeenModalMutationVariables } from '../api/sharedQueries.generated';
-import navigationService from '../navigation/navigationService';
-import { ROUTES } from '../navigation/routes';
+import kivolytics from '../../services/analytics/kivolytics';
+import { SEEN_MODAL_MUTATION } from '../../services/api/sharedQueries';
+import type { SeenModalMutation, SeenModalMutationVariables } from '../../services/api/sharedQueries.generated';
+import navigationService from '../../services/navigation/navigationService';
+import { ROUTES } from '../../services/navigation/routeTable';
 import { PageDots, PictureCarousel } from './PictureCarousel';
 
 export type ManualAccountsAnnouncementProps = { handleDismiss: () => void };

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { read, STORAGE_KEYS, write } from '../storage';
+import { read, STORAGE_KEYS, write } from '../../services/storage';
 import { chooseQueuedModal, markShown, passesFeatureFlag, type QueueEntry } from './modalQueue';
 
 const T0 = Date.UTC(2026, 0, 5, 12);

@@ -2,8 +2,8 @@
 // modal away for its show-again period.
 import type React from 'react';
 import { sleep } from '../../domain/utils';
-import type { FeatureFlags } from '../contexts/AuthContext';
-import { read, STORAGE_KEYS, write } from '../storage';
+import type { FeatureFlags } from '../../services/contexts/AuthContext';
+import { read, STORAGE_KEYS, write } from '../../services/storage';
 
 export type QueuedModalProps = { handleDismiss: () => void };
 

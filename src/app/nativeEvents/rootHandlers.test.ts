@@ -3,12 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { setPlatformOS } from '../../platform/os';
 import { callsTo } from '../../test/hostCalls';
 import { describeOnBothPlatforms } from '../../test/platforms';
-import kivolytics from '../analytics/kivolytics';
-import navigationService from '../navigation/navigationService';
-import { nativeEvents } from './nativeEvents';
+import kivolytics from '../../services/analytics/kivolytics';
+import navigationService from '../../services/navigation/navigationService';
+import { nativeEvents } from '../../services/nativeEvents/nativeEvents';
 import { rootNativeEventHandlers, type RootEventHost } from './rootHandlers';
 
-let navigate: MockInstance<typeof navigationService.navigate>;
+let navigate: MockInstance<typeof navigationService.navigateByName>;
 
 function makeHost() {
   const host = {
@@ -23,7 +23,7 @@ const errorLogs = () =>
   [...callsTo('KivoLoggerIOS', 'log'), ...callsTo('KivoLoggerAndroid', 'log')].filter((c) => c.args[1] === 4).map((c) => c.args[0]);
 
 beforeEach(() => {
-  navigate = vi.spyOn(navigationService, 'navigate').mockResolvedValue(undefined);
+  navigate = vi.spyOn(navigationService, 'navigateByName').mockResolvedValue(undefined);
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,13 +1,13 @@
 // What the root component does with each native event of the host. Every event delivers one
 // record whose member `event` holds the payload.
 import { isIOS } from '../../platform/os';
-import kivolytics from '../analytics/kivolytics';
-import type { AppContextData } from '../contexts/AppContext';
+import kivolytics from '../../services/analytics/kivolytics';
+import type { AppContextData } from '../../services/contexts/AppContext';
 import { handleDeepLink } from '../deepLinks/handleDeepLink';
-import logger from '../logger';
-import navigationService from '../navigation/navigationService';
-import { ROUTES } from '../navigation/routes';
-import { eventPayload } from './nativeEvents';
+import logger from '../../services/logger';
+import navigationService from '../../services/navigation/navigationService';
+import { ROUTES } from '../../services/navigation/routeTable';
+import { eventPayload } from '../../services/nativeEvents/nativeEvents';
 
 /** What the handlers need of the root component. */
 export type RootEventHost = {
@@ -68,7 +68,7 @@ export function rootNativeEventHandlers(host: RootEventHost): RootNativeEventHan
         host.updateAppContext({ didSendPortfolioNav: { navToPortfolio: true, params } });
         return;
       }
-      void navigationService.navigate(name, rest);
+      void navigationService.navigateByName(name, rest);
     },
     deepLinkEvent: (message) => {
       const url = eventPayload(message).deepLinkUrl;

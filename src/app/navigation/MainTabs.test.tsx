@@ -7,10 +7,15 @@ import { darkTheme } from '../../ui/theme/theme';
 import { KivoThemeContextProvider } from '../../ui/theme/themeContext';
 import { setPlatformOS } from '../../platform/os';
 import { callsTo } from '../../test/hostCalls';
-import { AppContextProvider, defaultAppContext, type AppContextData, type AppContextValue } from '../contexts/AppContext';
+import { AppContextProvider, defaultAppContext, type AppContextData, type AppContextValue } from '../../services/contexts/AppContext';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { MainTabBar, MainTabs } from './MainTabs';
-import navigationService, { getCurrentRouteName, getCurrentScreen, getRootState, navigationRef } from './navigationService';
+import navigationService, {
+  getCurrentRouteName,
+  getCurrentScreen,
+  getRootState,
+  navigationRef,
+} from '../../services/navigation/navigationService';
 
 const theme = { theme: 'dark', themeStyles: darkTheme, setTheme: () => {} };
 

@@ -10,14 +10,14 @@ import { HistogramIcon, HomeIcon, MarketsIcon, NewsIcon, User } from '../../ui/i
 import type { ColorIconProps } from '../../ui/icons/types';
 import { useTheme } from '../../ui/theme/themeContext';
 import type { ThemeStyles } from '../../ui/theme/theme';
-import { HomeStack } from '../../discovery/HomeStack';
-import { MarketsStack } from '../../discovery/MarketsStack';
-import { FeedStack } from '../../research/FeedStack';
-import { PortfolioStack } from '../../portfolio/PortfolioStack';
-import { NavBarBadge } from '../../portfolio/NavBarBadge';
-import { AppContext, type AppContextValue } from '../contexts/AppContext';
-import type { CurrentUser } from '../contexts/AuthContext';
-import { ROUTES } from './routes';
+import { HomeStack } from './stacks/HomeStack';
+import { MarketsStack } from './stacks/MarketsStack';
+import { FeedStack } from './stacks/FeedStack';
+import { PortfolioStack } from './stacks/PortfolioStack';
+import { NavBarBadge } from '../../portfolio/kit/NavBarBadge';
+import { AppContext, type AppContextValue } from '../../services/contexts/AppContext';
+import type { CurrentUser } from '../../services/contexts/AuthContext';
+import { ROUTES } from '../../services/navigation/routeTable';
 
 const BAR_HEIGHT = 55;
 const ICON_SIZE = 24;

@@ -8,15 +8,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { callsTo } from '../../../test/hostCalls';
 import { themeValue, type SchemeName } from '../../../ui/testTheme';
 import { KivoThemeContextProvider } from '../../../ui/theme/themeContext';
-import { AppContextProvider, defaultAppContext, type AppContextData, type AppContextValue } from '../../contexts/AppContext';
+import { AppContextProvider, defaultAppContext, type AppContextData, type AppContextValue } from '../../../services/contexts/AppContext';
 import {
   AuthContextProvider,
   defaultAuthContext,
   type AuthContextData,
   type AuthContextValue,
   type CurrentUser,
-} from '../../contexts/AuthContext';
-import { recordingClient } from '../../hooks/testing/recordingClient';
+} from '../../../services/contexts/AuthContext';
+import { recordingClient } from '../../../services/hooks/testing/recordingClient';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

@@ -4,7 +4,7 @@ import { callsTo } from '../../test/hostCalls';
 import { describeOnBothPlatforms } from '../../test/platforms';
 import { setBaseURL } from './baseUrl';
 import { createApolloClient, handleClientError, type ClientErrorReport } from './client';
-import { STATUS } from './sessionDocuments';
+import { STATUS } from '../session/sessionDocuments';
 import { fakeFetch } from './testing/fakeFetch';
 
 const BASE = 'https://backend.test';

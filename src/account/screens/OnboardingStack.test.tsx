@@ -2,11 +2,11 @@ import React from 'react';
 import { render, screen } from '@testing-library/react';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { describe, expect, it } from 'vitest';
-import { rgb, themeValue } from '../ui/testTheme';
-import { darkTheme } from '../ui/theme/theme';
-import { KivoThemeContextProvider } from '../ui/theme/themeContext';
+import { rgb, themeValue } from '../../ui/testTheme';
+import { darkTheme } from '../../ui/theme/theme';
+import { KivoThemeContextProvider } from '../../ui/theme/themeContext';
 import { OnboardingStack, type OnboardingStackParamList } from './OnboardingStack';
-import { onBoardingRoutes, type OnboardingRouteName } from './onboardingRoutes';
+import { ONBOARDING_ROUTES, type OnboardingRouteName } from '../../services/navigation/routeTable';
 
 function renderStack(initialRoute?: OnboardingRouteName) {
   const ref = createNavigationContainerRef<OnboardingStackParamList>();
@@ -24,7 +24,7 @@ describe('OnboardingStack', () => {
   it('opens at the welcome screen and holds the onboarding routes in order', () => {
     const ref = renderStack();
     expect(screen.getByTestId('screen-Welcome-name').textContent).toBe('Welcome');
-    expect(ref.getRootState()?.routeNames).toEqual([...onBoardingRoutes]);
+    expect(ref.getRootState()?.routeNames).toEqual([...ONBOARDING_ROUTES]);
   });
 
   it.each(['SignUpPassword', 'FollowStocks'] as const)('opens at %s when asked', (route) => {

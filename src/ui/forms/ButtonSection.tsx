@@ -2,9 +2,9 @@
 // below it.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { KivoButton } from '../../ui/components/buttons';
-import type { ThemeStyles } from '../../ui/theme/theme';
-import { useTheme } from '../../ui/theme/themeContext';
+import { KivoButton } from '../components/buttons';
+import type { ThemeStyles } from '../theme/theme';
+import { useTheme } from '../theme/themeContext';
 
 export type ButtonSectionProps = {
   primaryText?: string;

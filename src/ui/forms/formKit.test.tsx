@@ -1,7 +1,7 @@
 import React from 'react';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderInTheme, rgb } from '../../ui/testTheme';
+import { renderInTheme, rgb } from '../testTheme';
 import { ButtonSection } from './ButtonSection';
 import { Header } from './Header';
 

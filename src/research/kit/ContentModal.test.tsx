@@ -1,10 +1,10 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildServices } from '../../host/web/services';
-import { installServices } from '../platform/sdk';
-import { callsTo } from '../test/hostCalls';
-import type { ContentModalConf } from '../app/contexts/AppContext';
+import { buildServices } from '../../../host/web/services';
+import { installServices } from '../../platform/sdk';
+import { callsTo } from '../../test/hostCalls';
+import type { ContentModalConf } from '../../services/contexts/AppContext';
 import { ContentModal } from './ContentModal';
 
 const SOURCES = ['Deep Link', ''] as const;

@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServices } from '../../../host/web/services';
 import { installServices } from '../../platform/sdk';
 import { callsTo } from '../../test/hostCalls';
-import { getUrlWithPath, setBaseURL } from './baseUrl';
-import { createApolloClient } from './client';
+import { getUrlWithPath, setBaseURL } from '../api/baseUrl';
+import { createApolloClient } from '../api/client';
 import { login, logout, onboardingPostEmail, resetPassword, signUp, status, updatePassword } from './session';
-import { fakeFetch, type Answer, type SentRequest } from './testing/fakeFetch';
+import { fakeFetch, type Answer, type SentRequest } from '../api/testing/fakeFetch';
 
 const BASE = 'https://backend.test';
 

@@ -2,10 +2,10 @@
 // left, an icon at the top left.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import NamedIcon from '../../ui/icons/NamedIcon';
-import { fontFamily } from '../../ui/components/fonts';
-import type { ThemeStyles } from '../../ui/theme/theme';
-import { useTheme } from '../../ui/theme/themeContext';
+import NamedIcon from '../icons/NamedIcon';
+import { fontFamily } from '../components/fonts';
+import type { ThemeStyles } from '../theme/theme';
+import { useTheme } from '../theme/themeContext';
 
 /** The back arrow is drawn larger than any other icon, whose artwork is denser. */
 const BACK_ICON_SIZE = 24;

@@ -2,9 +2,9 @@
 // 1. The gesture service must load before any view.
 import 'react-native-gesture-handler';
 import { AppRegistry, LogBox, Text, TextInput } from 'react-native';
-import { buildConfig } from './platform/buildConfig';
-import App from './app/App';
-import { appManifest } from './app/manifest';
+import { buildConfig } from '../platform/buildConfig';
+import App from './App';
+import { appManifest } from '../services/manifest';
 
 // 2. No development warning overlays; with DISABLE_DEV_WARNINGS, no warning output either.
 LogBox.ignoreAllLogs(true);

@@ -8,6 +8,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { sleep } from '../../domain/utils';
+import { isRouteName, ROUTE_TABLE, type RouteName, type RouteParams } from './routeTable';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 type Route = AnyState['routes'][number];
@@ -24,11 +25,11 @@ const STATE_WAIT_MS = 500;
 const STATE_LOOKS = 6;
 const READY_POLL_MS = 100;
 
-const ALWAYS_ENTITY = new Set(['Company', 'MutualFund', 'Sector', 'Investor']);
-
 /** Entity pages open a new instance for every request; Portfolio only when it names an account. */
 export function isEntityRoute(name: string, params: Params | undefined): boolean {
-  return ALWAYS_ENTITY.has(name) || (name === 'Portfolio' && !!params && 'id' in params);
+  if (!isRouteName(name)) return false;
+  const { entity } = ROUTE_TABLE[name];
+  return entity === 'always' || (entity === 'withId' && !!params && 'id' in params);
 }
 
 export function getRootState(): NavigationState | undefined {
@@ -192,9 +193,19 @@ function leadingThrottle<A extends unknown[], R>(windowMs: number, fn: (...args:
 
 const throttledNavigate = leadingThrottle(NAVIGATE_WINDOW_MS, navigateWhenReady);
 
-export function navigate(name: string, params: Params = {}): Promise<void> {
+/** Opens a route of the table with its params (throttled; entity pages open a fresh page). */
+export function navigate<Name extends RouteName>(name: Name, ...[params]: NavigateParams<Name>): Promise<void> {
+  return navigateByName(name, (params ?? {}) as Params);
+}
+
+/** As `navigate`, for a route name that comes from outside the app (the host's events). */
+export function navigateByName(name: string, params: Params = {}): Promise<void> {
   return throttledNavigate(name, params) ?? Promise.resolve();
 }
+
+/** Params are optional where the route allows none. */
+type NavigateParams<Name extends RouteName> =
+  undefined extends RouteParams<Name> ? [params?: RouteParams<Name>] : [params: RouteParams<Name>];
 
 export const goBack = leadingThrottle(GO_BACK_WINDOW_MS, (): void => {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
@@ -233,6 +244,7 @@ export async function canRouteToScreen(name: string): Promise<boolean> {
 
 const navigationService = {
   navigate,
+  navigateByName,
   goBack,
   rawNavigate,
   replace,

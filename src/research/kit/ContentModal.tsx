@@ -1,8 +1,8 @@
 // Opens a story, briefing, filing, transcript or presentation by id in the app's content viewer,
 // as asked through the app context's `contentModalConf`, and reports when the viewer is closed.
 import { useEffect, useRef } from 'react';
-import { service, type ContentViewerRequest } from '../platform/sdk';
-import type { ContentModalConf, ContentType } from '../app/contexts/AppContext';
+import { service, type ContentViewerRequest } from '../../platform/sdk';
+import type { ContentModalConf, ContentType } from '../../services/contexts/AppContext';
 
 export type ContentModalProps = {
   conf: ContentModalConf;

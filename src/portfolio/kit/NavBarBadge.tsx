@@ -1,8 +1,8 @@
 // The dot on the Portfolio tab's icon that tells the portfolio's link state.
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useTheme } from '../ui/theme/themeContext';
-import type { ThemeStyles } from '../ui/theme/theme';
+import { useTheme } from '../../ui/theme/themeContext';
+import type { ThemeStyles } from '../../ui/theme/theme';
 
 export type NavBarBadgeProps = { style?: StyleProp<ViewStyle> };
 

@@ -2,11 +2,11 @@
 // always on the dark background.
 import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { darkTheme } from '../ui/theme/theme';
+import { darkTheme } from '../../ui/theme/theme';
 import { OnboardingPlaceholderScreen } from './OnboardingPlaceholderScreen';
-import { onBoardingRoutes, type OnboardingRouteName } from './onboardingRoutes';
+import { ONBOARDING_ROUTES, type OnboardingRouteName, type StackParamList } from '../../services/navigation/routeTable';
 
-export type OnboardingStackParamList = { [Name in OnboardingRouteName]: undefined };
+export type OnboardingStackParamList = StackParamList<'Onboarding'>;
 
 const Stack = createNativeStackNavigator<OnboardingStackParamList>();
 
@@ -24,7 +24,7 @@ export type OnboardingStackProps = {
 export function OnboardingStack({ initialRoute = 'Welcome' }: OnboardingStackProps) {
   return (
     <Stack.Navigator initialRouteName={initialRoute} screenOptions={SCREEN_OPTIONS}>
-      {onBoardingRoutes.map((name) => (
+      {ONBOARDING_ROUTES.map((name) => (
         <Stack.Screen key={name} name={name} component={OnboardingPlaceholderScreen} />
       ))}
     </Stack.Navigator>

@@ -1,8 +1,8 @@
 // Stands in for a sign-in or onboarding screen that is not built yet: shows its route's name.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { ThemeStyles } from '../ui/theme/theme';
-import { useTheme } from '../ui/theme/themeContext';
+import type { ThemeStyles } from '../../ui/theme/theme';
+import { useTheme } from '../../ui/theme/themeContext';
 
 export function OnboardingPlaceholderScreen({ route }: { route: { name: string } }) {
   const { styles } = useTheme(makeStyles);

@@ -1,0 +1,165 @@
+// The one table of routes: each route's name, its params type, the stacks that declare it and
+// whether it is an entity page. The stacks, the navigator's param list and the navigation
+// service's route queries all read it; a new route is added here and nowhere else.
+
+import type { EntityRouteName as UiEntityRouteName, PrimarySecondarySources } from '../../ui/cards/entityNavigation';
+
+/** A link's query parameters travel with the route as they came (raw values). */
+type QueryParams = { [param: string]: unknown };
+
+export type CompanyRouteParams = QueryParams & {
+  symbol?: string;
+  tab?: string;
+  docType?: '' | 'sec-filings' | 'transcripts' | 'presentations';
+  docId?: string;
+  clickSource?: string;
+  primarySecondarySources?: PrimarySecondarySources;
+  referrerId?: string;
+};
+
+export type MutualFundRouteParams = QueryParams & { symbol?: string; primarySecondarySources?: PrimarySecondarySources };
+export type InvestorRouteParams = QueryParams & { investorId?: string; primarySecondarySources?: PrimarySecondarySources };
+export type HubRouteParams = QueryParams & { hubId?: string; primarySecondarySources?: PrimarySecondarySources };
+export type SectorRouteParams = QueryParams & { mnemonic?: string; primarySecondarySources?: PrimarySecondarySources };
+export type PortfolioRouteParams = QueryParams & {
+  id?: string;
+  primarySecondarySources?: PrimarySecondarySources;
+  /** Set by the host's navigation event: `openAddAccount` opens the add-account view. */
+  params?: { openAddAccount?: boolean; [key: string]: unknown };
+};
+/** 0 profile, 1 notifications, 3 settings, 4 saved. */
+export type AccountRouteParams = { tab?: number };
+export type ScreenForTickersRouteParams = QueryParams & { primary_source?: string };
+export type SearchForTickersRouteParams = QueryParams & { primarySource?: string };
+export type MarketsRouteParams = QueryParams;
+export type FeedRouteParams = QueryParams;
+export type HomeRouteParams = QueryParams;
+
+/** The navigators that declare routes: the four tab stacks and the sign-in and onboarding stack. */
+export const STACKS = ['Home', 'Markets', 'Feed', 'Portfolio', 'Onboarding'] as const;
+export type StackName = (typeof STACKS)[number];
+
+/**
+ * `always`: every request opens a fresh page; `withId`: only when the params carry an `id`
+ * (a named portfolio account); `false`: the route is shown once per stack.
+ */
+export type EntityKind = 'always' | 'withId' | false;
+
+type RouteSpec = {
+  /** The stacks that declare the route; each stack opens at the route of its own name. */
+  readonly stacks: readonly StackName[];
+  readonly entity: EntityKind;
+};
+
+/** Each route's params type; the table below must name exactly these routes. */
+export type RootParamList = {
+  Home: HomeRouteParams | undefined;
+  Markets: MarketsRouteParams | undefined;
+  Feed: FeedRouteParams | undefined;
+  Portfolio: PortfolioRouteParams | undefined;
+  Company: CompanyRouteParams;
+  MutualFund: MutualFundRouteParams;
+  Investor: InvestorRouteParams;
+  Hub: HubRouteParams;
+  Sector: SectorRouteParams;
+  Account: AccountRouteParams | undefined;
+  Search: QueryParams | undefined;
+  CreateHub: QueryParams | undefined;
+  Compare: QueryParams | undefined;
+  ScreenForTickers: ScreenForTickersRouteParams | undefined;
+  SearchForTickers: SearchForTickersRouteParams | undefined;
+  Welcome: undefined;
+  Login: undefined;
+  SignUpEmail: undefined;
+  SignUpForgotPassword: undefined;
+  SignUpPassword: undefined;
+  SignUpName: undefined;
+  SignUpUsername: undefined;
+  FollowStocks: undefined;
+  FollowSearch: undefined;
+};
+
+const TABS = ['Home', 'Markets', 'Feed', 'Portfolio'] as const;
+const SIGN_IN = ['Onboarding'] as const;
+
+export const ROUTE_TABLE = {
+  Home: { stacks: ['Home'], entity: false },
+  Markets: { stacks: ['Markets'], entity: false },
+  Feed: { stacks: ['Feed'], entity: false },
+  Portfolio: { stacks: ['Portfolio'], entity: 'withId' },
+  Company: { stacks: TABS, entity: 'always' },
+  MutualFund: { stacks: TABS, entity: 'always' },
+  Investor: { stacks: ['Markets'], entity: 'always' },
+  Hub: { stacks: TABS, entity: false },
+  Sector: { stacks: ['Home', 'Markets', 'Feed'], entity: 'always' },
+  Account: { stacks: TABS, entity: false },
+  Search: { stacks: ['Home', 'Markets', 'Feed'], entity: false },
+  CreateHub: { stacks: ['Home', 'Markets'], entity: false },
+  Compare: { stacks: ['Home', 'Markets'], entity: false },
+  ScreenForTickers: { stacks: ['Home', 'Markets'], entity: false },
+  SearchForTickers: { stacks: ['Home', 'Markets'], entity: false },
+  // The sign-in and onboarding flow, in the order its stack declares them.
+  Welcome: { stacks: SIGN_IN, entity: false },
+  Login: { stacks: SIGN_IN, entity: false },
+  SignUpEmail: { stacks: SIGN_IN, entity: false },
+  SignUpForgotPassword: { stacks: SIGN_IN, entity: false },
+  SignUpPassword: { stacks: SIGN_IN, entity: false },
+  SignUpName: { stacks: SIGN_IN, entity: false },
+  SignUpUsername: { stacks: SIGN_IN, entity: false },
+  FollowStocks: { stacks: SIGN_IN, entity: false },
+  FollowSearch: { stacks: SIGN_IN, entity: false },
+} as const satisfies { readonly [Name in keyof RootParamList]: RouteSpec };
+
+type Table = typeof ROUTE_TABLE;
+export type RouteName = keyof Table;
+export type RouteParams<Name extends RouteName> = RootParamList[Name];
+
+type TableParamList = RootParamList;
+declare global {
+  // React Navigation reads the app's routes from this interface (`useNavigation`, `navigationRef`).
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends TableParamList {}
+  }
+}
+
+const ROUTE_NAMES = Object.keys(ROUTE_TABLE) as RouteName[];
+
+/** Route names as constants (`ROUTES.Company`). */
+export const ROUTES = Object.fromEntries(ROUTE_NAMES.map((name) => [name, name])) as { readonly [Name in RouteName]: Name };
+
+/** The tabs of the main tab bar, in order; each holds the stack of the same name. */
+export const TAB_ROUTES = TABS satisfies readonly (RouteName & StackName)[];
+export type TabRouteName = (typeof TAB_ROUTES)[number];
+
+/** The routes a stack declares, its initial route first (table order otherwise). */
+export function stackRoutes<Stack extends StackName>(stack: Stack): StackRouteName<Stack>[] {
+  const stacksOf = (name: RouteName): readonly StackName[] => ROUTE_TABLE[name].stacks;
+  const declared = ROUTE_NAMES.filter((name) => stacksOf(name).includes(stack)) as StackRouteName<Stack>[];
+  const home = declared.find((name) => (name as string) === stack);
+  return home ? [home, ...declared.filter((name) => name !== home)] : declared;
+}
+
+export type OnboardingRouteName = StackRouteName<'Onboarding'>;
+export const ONBOARDING_ROUTES = stackRoutes('Onboarding');
+
+export function isRouteName(name: string): name is RouteName {
+  return Object.prototype.hasOwnProperty.call(ROUTE_TABLE, name);
+}
+
+/** The routes that are always entity pages. */
+export type EntityRouteName = { [Name in RouteName]: Table[Name]['entity'] extends 'always' ? Name : never }[RouteName];
+
+/** The routes a stack declares, by their names' types. */
+export type StackRouteName<Stack extends StackName> = {
+  [Name in RouteName]: Stack extends Table[Name]['stacks'][number] ? Name : never;
+}[RouteName];
+
+/** The param list of one stack's navigator. */
+export type StackParamList<Stack extends StackName> = { [Name in StackRouteName<Stack>]: RootParamList[Name] };
+
+// The UI kit sits below this layer and names the entity pages it opens itself; they must be
+// entity pages of the table.
+type Check<Ok extends true> = Ok;
+export type UiEntityRoutesAreEntityPages = Check<UiEntityRouteName extends EntityRouteName ? true : false>;
