@@ -24,7 +24,7 @@ const config: CodegenConfig = {
     'src/': {
       preset: 'near-operation-file',
       presetConfig: { extension: '.generated.ts', baseTypesPath: 'graphql/schemaTypes.generated.ts' },
-      plugins: ['typescript-operations'],
+      plugins: ['typescript-operations', './tools/codegen/typedDocuments.cjs'],
     },
   },
 };

@@ -7,7 +7,7 @@ import { print } from 'graphql';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { cookieClient } from '../server/test/backend';
-import { FEEDBACK } from '../src/services/api/sharedQueries';
+import { FEEDBACK } from '../src/services/api/user';
 import { APP_VERSION } from '../src/services/manifest';
 import { browserSuite, openApp, type AppPage } from './harness';
 

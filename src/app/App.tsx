@@ -28,7 +28,8 @@ import kivolytics, {
 import { setBaseURL } from '../services/api/baseUrl';
 import { createApolloClient, handleClientError, type ClientErrorReport, type KivoClient } from '../services/api/client';
 import { logout, status } from '../services/session/session';
-import { APP_VERSION_CHECK, GET_CURRENT_USER, SET_APP_VERSION } from '../services/api/sharedQueries';
+import { APP_VERSION_CHECK, SET_APP_VERSION } from '../services/api/appMeta';
+import { GET_CURRENT_USER } from '../services/api/user';
 import {
   AppContextProvider,
   defaultAppContext,

@@ -10,8 +10,7 @@ import { _1min_MS } from '../domain/kivo-types';
 import SplashScreen from '../ui/components/SplashScreen';
 import { darkTheme, type ThemeStyles } from '../ui/theme/theme';
 import { KivoThemeContextProvider, useTheme, type KivoThemeContextValue } from '../ui/theme/themeContext';
-import { SUNSET } from '../services/api/sharedQueries';
-import type { SunsetQuery } from '../services/api/sharedQueries.generated';
+import { SUNSET } from '../services/api/appMeta';
 import { AuthContext, getNotCompleteOnBoardingRoute as routeForStage, type CurrentUser } from '../services/contexts/AuthContext';
 import { NetworkErrorScreen } from './gate/NetworkErrorScreen';
 import { SunsetNotice } from './gate/SunsetNotice';
@@ -45,7 +44,7 @@ export function RootGate({ initLoginConf }: RootGateProps) {
   const auth = useContext(AuthContext);
   const { styles } = useTheme(makeStyles);
   // Polled whatever is shown, so that a lost connection surfaces within a minute.
-  const sunset = useQuery<SunsetQuery>(SUNSET, { pollInterval: _1min_MS });
+  const sunset = useQuery(SUNSET, { pollInterval: _1min_MS });
   const blockApp = !sunset.error && sunset.data?.sunset?.blockApp === true;
 
   if (auth.graphqlError) return <NetworkErrorScreen initLoginConf={initLoginConf} error={auth.graphqlError} />;

@@ -8,8 +8,8 @@ import { ButtonSection } from '../../ui/forms/ButtonSection';
 import type { ThemeStyles } from '../../ui/theme/theme';
 import { useTheme } from '../../ui/theme/themeContext';
 import { WEB_ORIGINS } from '../deepLinks/linkConfig';
-import { SUNSET } from '../../services/api/sharedQueries';
-import type { SunsetQuery } from '../../services/api/sharedQueries.generated';
+import type { SunsetQuery } from '../../services/api/appMeta.generated';
+import { SUNSET } from '../../services/api/appMeta';
 
 export const SUNSET_INFO_URL = `${WEB_ORIGINS.mainSite}/app-sunset-info`;
 
@@ -52,7 +52,7 @@ async function openInfoPage(): Promise<void> {
 
 export function SunsetNotice() {
   const { styles } = useTheme(makeStyles);
-  const { data } = useQuery<SunsetQuery>(SUNSET);
+  const { data } = useQuery(SUNSET);
   const paragraphs = sunsetParagraphs(data?.sunset ?? {});
   return (
     <SafeAreaView style={styles.page} testID="sunset-notice">

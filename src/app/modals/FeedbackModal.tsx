@@ -10,8 +10,7 @@ import type { ThemeStyles } from '../../ui/theme/theme';
 import { useTheme } from '../../ui/theme/themeContext';
 import { ButtonSection, Header } from '../../ui/forms';
 import kivolytics from '../../services/analytics/kivolytics';
-import { FEEDBACK } from '../../services/api/sharedQueries';
-import type { UserFeedbackMutation, UserFeedbackMutationVariables } from '../../services/api/sharedQueries.generated';
+import { FEEDBACK } from '../../services/api/user';
 import { SERVICE_DOMAIN } from '../deepLinks/linkConfig';
 import { APP_VERSION } from '../../services/manifest';
 
@@ -33,7 +32,7 @@ export function FeedbackModal({ close }: FeedbackModalProps) {
   const { styles, themeStyles } = useTheme(makeStyles);
   const [message, setMessage] = useState('');
   const [sent, setSent] = useState(false);
-  const [sendFeedback, { loading }] = useMutation<UserFeedbackMutation, UserFeedbackMutationVariables>(FEEDBACK);
+  const [sendFeedback, { loading }] = useMutation(FEEDBACK);
 
   // The spinner button still takes presses; one message is sent once.
   const sending = useRef(false);

@@ -11,8 +11,7 @@ import NamedIcon from '../../ui/icons/NamedIcon';
 import type { ThemeStyles } from '../../ui/theme/theme';
 import { useTheme } from '../../ui/theme/themeContext';
 import kivolytics from '../../services/analytics/kivolytics';
-import { SEEN_MODAL_MUTATION } from '../../services/api/sharedQueries';
-import type { SeenModalMutation, SeenModalMutationVariables } from '../../services/api/sharedQueries.generated';
+import { SEEN_MODAL_MUTATION } from '../../services/api/user';
 import navigationService from '../../services/navigation/navigationService';
 import { ROUTES } from '../../services/navigation/routeTable';
 import { PageDots, PictureCarousel } from './PictureCarousel';
@@ -30,7 +29,7 @@ export function ManualAccountsAnnouncement({ handleDismiss }: ManualAccountsAnno
   const { styles, themeStyles } = useTheme(makeStyles);
   const { width: windowWidth } = useWindowDimensions();
   const [index, setIndex] = useState(0);
-  const [markSeen] = useMutation<SeenModalMutation, SeenModalMutationVariables>(SEEN_MODAL_MUTATION);
+  const [markSeen] = useMutation(SEEN_MODAL_MUTATION);
 
   useEffect(() => {
     void kivolytics.customPortfolioAnnouncementModalViewed();

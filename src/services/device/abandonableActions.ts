@@ -1,7 +1,7 @@
 // Tells the backend that the user started an action that may be abandoned.
 import type { ApolloClient } from '@apollo/client';
-import { ABANDONABLE_ACTION } from '../api/sharedQueries';
-import type { AbandonableActionMutation, AbandonableActionMutationVariables } from '../api/sharedQueries.generated';
+import { ABANDONABLE_ACTION } from '../api/appMeta';
+import type { AbandonableActionMutation } from '../api/appMeta.generated';
 
 export const AbandonmentType = {
   signup: 'signup',
@@ -15,7 +15,7 @@ export async function recordAbandonableAction(
   type: AbandonmentType,
 ): Promise<ApolloClient.MutateResult<AbandonableActionMutation> | undefined> {
   try {
-    return await client.mutate<AbandonableActionMutation, AbandonableActionMutationVariables>({
+    return await client.mutate({
       mutation: ABANDONABLE_ACTION,
       variables: { type },
     });

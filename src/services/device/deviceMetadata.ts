@@ -5,8 +5,8 @@ import { hostModule } from '../../platform/hostModules';
 import { isIOS } from '../../platform/os';
 import { service } from '../../platform/sdk';
 import logger from '../logger';
-import { ADD_DEVICE_METADATA } from '../api/sharedQueries';
-import type { AddDeviceMetadataMutation, AddDeviceMetadataMutationVariables } from '../api/sharedQueries.generated';
+import { ADD_DEVICE_METADATA } from '../api/appMeta';
+import type { AddDeviceMetadataMutationVariables } from '../api/appMeta.generated';
 
 type Identifiers = Record<string, string | null | undefined>;
 
@@ -46,7 +46,7 @@ export async function uploadDeviceMetadata(client: ApolloClient): Promise<void> 
   if (!appsFlyerId) return;
   try {
     const variables: AddDeviceMetadataMutationVariables = { appsFlyerId, osVersion: osVersion(), ...(await hostIdentifiers()) };
-    const { data } = await client.mutate<AddDeviceMetadataMutation, AddDeviceMetadataMutationVariables>({
+    const { data } = await client.mutate({
       mutation: ADD_DEVICE_METADATA,
       variables,
     });

@@ -4,7 +4,11 @@ type Exact<T extends { [key: string]: unknown }> = { [K in keyof T]: T[K] };
 export type Incremental<T> = T | { [P in keyof T]?: P extends ' $fragmentName' | '__typename' ? T[P] : never };
 import * as Types from '../../graphql/schemaTypes.generated';
 
+import type { TypedDocumentNode } from '@apollo/client';
 export type FetchAndDeleteUserTrackingQueueMutationVariables = Exact<{ [key: string]: never; }>;
 
 
 export type FetchAndDeleteUserTrackingQueueMutation = { fetchAndDeleteUserTrackingQueue: Array<{ serializedPayload: string | null }> };
+
+
+export type FetchAndDeleteUserTrackingQueueDocument = TypedDocumentNode<FetchAndDeleteUserTrackingQueueMutation, FetchAndDeleteUserTrackingQueueMutationVariables>;

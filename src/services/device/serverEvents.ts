@@ -5,9 +5,9 @@ import { gql } from '@apollo/client';
 import { DateTime } from 'luxon';
 import kivolytics from '../analytics/kivolytics';
 import type { EventProperties } from '../analytics/eventTypes';
-import type { FetchAndDeleteUserTrackingQueueMutation } from './serverEvents.generated';
+import type { FetchAndDeleteUserTrackingQueueDocument } from './serverEvents.generated';
 
-export const GET_ALL_QUEUED_EVENTS = gql`
+export const GET_ALL_QUEUED_EVENTS: FetchAndDeleteUserTrackingQueueDocument = gql`
   mutation fetchAndDeleteUserTrackingQueue {
     fetchAndDeleteUserTrackingQueue {
       serializedPayload
@@ -59,7 +59,7 @@ export function trackServerUserEvents(items: readonly (QueuedEventItem | null | 
 /** Fetches (and so clears) the user's queued server events and replays them. */
 export async function trackQueuedEventsIfNeeded(client: ApolloClient): Promise<void> {
   try {
-    const { data } = await client.mutate<FetchAndDeleteUserTrackingQueueMutation>({ mutation: GET_ALL_QUEUED_EVENTS });
+    const { data } = await client.mutate({ mutation: GET_ALL_QUEUED_EVENTS });
     const items = data?.fetchAndDeleteUserTrackingQueue;
     if (items && items.length > 0) trackServerUserEvents(items);
   } catch {

@@ -3,8 +3,7 @@
 // record names the user it was issued for: a token of another user is never used.
 import type { ApolloClient } from '@apollo/client';
 import { service } from '../../platform/sdk';
-import { FETCH_USER_API_TOKEN } from '../api/sharedQueries';
-import type { GetConsumerApiTokenQuery } from '../api/sharedQueries.generated';
+import { FETCH_USER_API_TOKEN } from '../api/user';
 
 export const API_TOKEN_KEY = 'apiToken';
 
@@ -46,7 +45,7 @@ export async function readStoredToken(userId: string): Promise<string | null> {
 /** Asks the GraphQL API for a new token and caches it for `userId`; null when none was issued. */
 export async function fetchNewToken(client: ApolloClient, userId: string): Promise<string | null> {
   try {
-    const { data } = await client.query<GetConsumerApiTokenQuery>({ query: FETCH_USER_API_TOKEN, fetchPolicy: 'network-only' });
+    const { data } = await client.query({ query: FETCH_USER_API_TOKEN, fetchPolicy: 'network-only' });
     const answer = data?.getConsumerApiToken;
     if (!answer?.success || !answer.token || answer.expiry == null) return null;
     try {

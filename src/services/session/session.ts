@@ -6,17 +6,12 @@ import { identifyUser } from '../analytics/analyticsIdentity';
 import { FORGOT_PASSWORD, LOGIN, LOGOUT, ONBOARDING_POST_EMAIL, SIGN_UP, STATUS, UPDATE_PASSWORD } from './sessionDocuments';
 import type {
   OnboardingPostEmailQuery,
-  OnboardingPostEmailQueryVariables,
   ResetpasswordQuery,
-  ResetpasswordQueryVariables,
   SigninQuery,
-  SigninQueryVariables,
   SignoutQuery,
   SignupQuery,
-  SignupQueryVariables,
   StatusQuery,
   UpdatepasswordQuery,
-  UpdatepasswordQueryVariables,
 } from './sessionDocuments.generated';
 
 export * from './sessionDocuments';
@@ -28,11 +23,11 @@ export type SigninRecord = NonNullable<SigninQuery['signin']>;
 const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 export function status(client: ApolloClient): Promise<ApolloClient.QueryResult<StatusQuery>> {
-  return client.query<StatusQuery>({ query: STATUS, fetchPolicy: 'network-only' });
+  return client.query({ query: STATUS, fetchPolicy: 'network-only' });
 }
 
 function signinOnce(client: ApolloClient, input: SessionInput): Promise<SigninAnswer> {
-  return client.query<SigninQuery, SigninQueryVariables>({ query: LOGIN, variables: { input }, fetchPolicy: 'no-cache' });
+  return client.query({ query: LOGIN, variables: { input }, fetchPolicy: 'no-cache' });
 }
 
 /** Tells the push, attribution, analytics and social-network services who signed in. */
@@ -79,7 +74,7 @@ export async function logout(client: ApolloClient): Promise<ApolloClient.QueryRe
   const push = service('push');
   let answer: ApolloClient.QueryResult<SignoutQuery>;
   try {
-    answer = await client.query<SignoutQuery>({ query: LOGOUT });
+    answer = await client.query({ query: LOGOUT });
   } catch (error) {
     push.removeExternalUserId();
     throw messageOf(error);
@@ -103,7 +98,7 @@ export async function logout(client: ApolloClient): Promise<ApolloClient.QueryRe
 // passwords in the cache.
 
 export function signUp(client: ApolloClient, input: SessionInput): Promise<ApolloClient.QueryResult<SignupQuery>> {
-  return client.query<SignupQuery, SignupQueryVariables>({
+  return client.query({
     query: SIGN_UP,
     variables: { input: { ...input, isApp: true } },
     fetchPolicy: 'no-cache',
@@ -114,7 +109,7 @@ export function onboardingPostEmail(
   client: ApolloClient,
   input: SessionInput,
 ): Promise<ApolloClient.QueryResult<OnboardingPostEmailQuery>> {
-  return client.query<OnboardingPostEmailQuery, OnboardingPostEmailQueryVariables>({
+  return client.query({
     query: ONBOARDING_POST_EMAIL,
     variables: { input: { ...input, isApp: true } },
     fetchPolicy: 'no-cache',
@@ -122,7 +117,7 @@ export function onboardingPostEmail(
 }
 
 export function resetPassword(client: ApolloClient, input: SessionInput): Promise<ApolloClient.QueryResult<ResetpasswordQuery>> {
-  return client.query<ResetpasswordQuery, ResetpasswordQueryVariables>({
+  return client.query({
     query: FORGOT_PASSWORD,
     variables: { input },
     fetchPolicy: 'no-cache',
@@ -130,7 +125,7 @@ export function resetPassword(client: ApolloClient, input: SessionInput): Promis
 }
 
 export function updatePassword(client: ApolloClient, input: SessionInput): Promise<ApolloClient.QueryResult<UpdatepasswordQuery>> {
-  return client.query<UpdatepasswordQuery, UpdatepasswordQueryVariables>({
+  return client.query({
     query: UPDATE_PASSWORD,
     variables: { input },
     fetchPolicy: 'no-cache',

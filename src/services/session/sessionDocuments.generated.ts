@@ -4,6 +4,7 @@ type Exact<T extends { [key: string]: unknown }> = { [K in keyof T]: T[K] };
 export type Incremental<T> = T | { [P in keyof T]?: P extends ' $fragmentName' | '__typename' ? T[P] : never };
 import * as Types from '../../graphql/schemaTypes.generated';
 
+import type { TypedDocumentNode } from '@apollo/client';
 export type StatusQueryVariables = Exact<{ [key: string]: never; }>;
 
 
@@ -55,3 +56,13 @@ export type SegmentSuppressQueryVariables = Exact<{
 
 
 export type SegmentSuppressQuery = { segmentSuppress: { success: boolean | null } | null };
+
+
+export type StatusDocument = TypedDocumentNode<StatusQuery, StatusQueryVariables>;
+export type SigninDocument = TypedDocumentNode<SigninQuery, SigninQueryVariables>;
+export type SignoutDocument = TypedDocumentNode<SignoutQuery, SignoutQueryVariables>;
+export type SignupDocument = TypedDocumentNode<SignupQuery, SignupQueryVariables>;
+export type OnboardingPostEmailDocument = TypedDocumentNode<OnboardingPostEmailQuery, OnboardingPostEmailQueryVariables>;
+export type ResetpasswordDocument = TypedDocumentNode<ResetpasswordQuery, ResetpasswordQueryVariables>;
+export type UpdatepasswordDocument = TypedDocumentNode<UpdatepasswordQuery, UpdatepasswordQueryVariables>;
+export type SegmentSuppressDocument = TypedDocumentNode<SegmentSuppressQuery, SegmentSuppressQueryVariables>;

@@ -2,8 +2,18 @@
 // named after its root field: the codegen and the contract check read one file as one document,
 // which may hold only one anonymous operation.
 import { gql } from '@apollo/client';
+import type {
+  OnboardingPostEmailDocument,
+  ResetpasswordDocument,
+  SegmentSuppressDocument,
+  SigninDocument,
+  SignoutDocument,
+  SignupDocument,
+  StatusDocument,
+  UpdatepasswordDocument,
+} from './sessionDocuments.generated';
 
-export const STATUS = gql`
+export const STATUS: StatusDocument = gql`
   query status {
     status(input: {}) @rest(type: "Result", path: "/session/status", method: "POST") {
       signedIn @type(name: "Boolean")
@@ -12,7 +22,7 @@ export const STATUS = gql`
   }
 `;
 
-export const LOGIN = gql`
+export const LOGIN: SigninDocument = gql`
   query signin($input: JSON!) {
     signin(input: $input) @rest(type: "Result", path: "/session/signin", method: "POST") {
       success @type(name: "Boolean")
@@ -29,7 +39,7 @@ export const LOGIN = gql`
   }
 `;
 
-export const LOGOUT = gql`
+export const LOGOUT: SignoutDocument = gql`
   query signout {
     signout(input: {}) @rest(type: "Result", path: "/session/signout", method: "POST") {
       success @type(name: "Boolean")
@@ -37,7 +47,7 @@ export const LOGOUT = gql`
   }
 `;
 
-export const SIGN_UP = gql`
+export const SIGN_UP: SignupDocument = gql`
   query signup($input: JSON!) {
     signup(input: $input) @rest(type: "Result", path: "/signup", method: "POST") {
       success @type(name: "Boolean")
@@ -47,7 +57,7 @@ export const SIGN_UP = gql`
   }
 `;
 
-export const ONBOARDING_POST_EMAIL = gql`
+export const ONBOARDING_POST_EMAIL: OnboardingPostEmailDocument = gql`
   query onboardingPostEmail($input: JSON!) {
     onboardingPostEmail(input: $input) @rest(type: "Result", path: "/onboarding/postEmailPhase", method: "POST") {
       success @type(name: "Boolean")
@@ -62,7 +72,7 @@ export const ONBOARDING_POST_EMAIL = gql`
   }
 `;
 
-export const FORGOT_PASSWORD = gql`
+export const FORGOT_PASSWORD: ResetpasswordDocument = gql`
   query resetpassword($input: JSON!) {
     resetpassword(input: $input) @rest(type: "Result", path: "/session/forgotPassword", method: "POST") {
       success @type(name: "Boolean")
@@ -70,7 +80,7 @@ export const FORGOT_PASSWORD = gql`
   }
 `;
 
-export const UPDATE_PASSWORD = gql`
+export const UPDATE_PASSWORD: UpdatepasswordDocument = gql`
   query updatepassword($input: JSON!) {
     updatepassword(input: $input) @rest(type: "Result", path: "/session/updatePassword", method: "POST") {
       success @type(name: "Boolean")
@@ -79,7 +89,7 @@ export const UPDATE_PASSWORD = gql`
   }
 `;
 
-export const SEGMENT_SUPPRESS = gql`
+export const SEGMENT_SUPPRESS: SegmentSuppressDocument = gql`
   query segmentSuppress($input: JSON!) {
     segmentSuppress(input: $input) @rest(type: "Result", path: "/analytics/segmentSuppress", method: "POST") {
       success @type(name: "Boolean")

@@ -4,12 +4,11 @@ type Exact<T extends { [key: string]: unknown }> = { [K in keyof T]: T[K] };
 export type Incremental<T> = T | { [P in keyof T]?: P extends ' $fragmentName' | '__typename' ? T[P] : never };
 import * as Types from '../../graphql/schemaTypes.generated';
 
+import type { TypedDocumentNode } from '@apollo/client';
 export type GetTrackingTickersQueryVariables = Exact<{ [key: string]: never; }>;
 
 
 export type GetTrackingTickersQuery = { loggedIn: boolean, trackingTickers: Array<{ ticker: string, position: string | null, watchlist: { id: string } | null }> };
 
-export type GetPortfolioSettingsQueryVariables = Exact<{ [key: string]: never; }>;
 
-
-export type GetPortfolioSettingsQuery = { generalPortfolioSettings: { priceThreshold: number | null, dailyWrapNotification: boolean } | null };
+export type GetTrackingTickersDocument = TypedDocumentNode<GetTrackingTickersQuery, GetTrackingTickersQueryVariables>;
