@@ -2,46 +2,43 @@
 // shared values (theme, auth, app, analytics switch, A/B test), runs the session bootstrap and
 // follows the app between foreground and background.
 import React from 'react';
-import { Appearance, AppState, StatusBar, type AppStateStatus, type NativeEventSubscription as RNSubscription } from 'react-native';
-import { ApolloProvider } from '@apollo/client/react';
-import { DarkTheme, DefaultTheme, NavigationContainer, type LinkingOptions, type Theme } from '@react-navigation/native';
+import { Appearance, AppState, type AppStateStatus, type NativeEventSubscription as RNSubscription } from 'react-native';
+import type { LinkingOptions } from '@react-navigation/native';
 import { buildConfig } from '../platform/buildConfig';
-import { getOS, isAndroid, isIOS } from '../platform/os';
-import { hostModule } from '../platform/hostModules';
+import { isAndroid, isIOS } from '../platform/os';
 import { service, type Cancel, type PushOpenedEvent, type PushWillShowEvent } from '../platform/sdk';
 import { setUiEventReporter } from '../ui/analyticsSink';
-import { OverlayHost } from '../ui/components';
 import { setUiGoBack } from '../ui/navigationSink';
 import { setUiNavigate } from '../ui/cards/entityNavigation';
-import buildThemeStyles, { darkTheme, type ThemeStyles } from '../ui/theme/theme';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { KivoThemeContextProvider, type KivoThemeContextValue } from '../ui/theme/themeContext';
-import { AbTestProvider } from '../services/abTest/abTest';
+import buildThemeStyles, { darkTheme } from '../ui/theme/theme';
+import type { KivoThemeContextValue } from '../ui/theme/themeContext';
 import { identifyUser, setupAnalytics } from '../services/analytics/analyticsIdentity';
 import kivolytics, {
   initAppsflyer,
-  KivolyticsContext,
-  setThirdPartyTracking,
   setTrackingModal,
   type KivolyticsContextValue,
 } from '../services/analytics/kivolytics';
 import { setBaseURL } from '../services/api/baseUrl';
 import { createApolloClient, handleClientError, type ClientErrorReport, type KivoClient } from '../services/api/client';
-import { logout, status } from '../services/session/session';
-import { APP_VERSION_CHECK, SET_APP_VERSION } from '../services/api/appMeta';
-import { GET_CURRENT_USER } from '../services/api/user';
 import {
-  AppContextProvider,
+  appVersionCheck,
+  authenticate,
+  fetchStatus,
+  initLoginConf,
+  isOnboardingComplete,
+  refreshUser,
+  signOut,
+  updateAuthContext,
+  type SessionHost,
+} from '../services/session/sessionBootstrap';
+import {
   defaultAppContext,
   defaultAppContextData,
   type AppContextData,
   type AppContextValue,
 } from '../services/contexts/AppContext';
 import {
-  AuthContextProvider,
-  currentUser,
   defaultAuthContextData,
-  isBetaTesterType,
   type AuthContextData,
   type AuthContextValue,
   type CurrentUser,
@@ -49,14 +46,10 @@ import {
 import { handleDeepLink } from './deepLinks/handleDeepLink';
 import { LINK_PREFIXES } from './deepLinks/linkConfig';
 import { handleNotificationOpened, handleNotificationReceived } from './deepLinks/push';
-import { uploadDeviceMetadata } from '../services/device/deviceMetadata';
-import { trackQueuedEventsIfNeeded } from '../services/device/serverEvents';
-import logger from '../services/logger';
-import { APP_VERSION, type StartupProps } from '../services/manifest';
+import type { StartupProps } from '../services/manifest';
 import { nativeEvents, type NativeEventSubscription } from '../services/nativeEvents/nativeEvents';
 import { rootNativeEventHandlers } from './nativeEvents/rootHandlers';
 import navigationService, {
-  applyPendingRootState,
   getCurrentRouteName,
   getRootState,
   isMountedRef,
@@ -64,11 +57,10 @@ import navigationService, {
   resetRootState,
 } from '../services/navigation/navigationService';
 import { ONBOARDING_ROUTES } from '../services/navigation/routeTable';
-import { PopupMenuHost } from './PopupMenuHost';
+import { AppProviders } from './AppProviders';
 import { RootGate } from './RootGate';
 import { ModalManager } from './ModalManager';
-import { clearPlatformApiToken } from '../services/platformApi/apiToken';
-import { clearItem, clearItems, read, STORAGE_KEYS, TWO_HOURS, write } from '../services/storage';
+import { clearItem, read, STORAGE_KEYS, TWO_HOURS, write } from '../services/storage';
 import { readRaw } from '../services/device/rawStore';
 import { initializePelder } from '../services/stream/pelderStream';
 
@@ -81,18 +73,6 @@ const COLOR_SCHEME_SETTLE_MS = 100;
 
 const EXEMPT_ROUTES = new Set<string>(['Login', 'SignUp', 'ForgotPassword', ...ONBOARDING_ROUTES]);
 
-/** Service web origins a link may start with; the scheme comes first. */
-export { LINK_PREFIXES };
-
-function navigationTheme(record: ThemeStyles, dark: boolean): Theme {
-  const base = dark ? DarkTheme : DefaultTheme;
-  const c = record.kivoBrand2;
-  return { ...base, dark, colors: { background: c, primary: c, card: c, text: c, border: c, notification: c } };
-}
-
-const NAV_DARK = navigationTheme(darkTheme, true);
-const NAV_LIGHT = navigationTheme(buildThemeStyles('light'), false);
-
 type State = {
   appState: AppStateStatus;
   kivoThemeContext: KivoThemeContextValue;
@@ -101,13 +81,10 @@ type State = {
   kivolyticsContext: KivolyticsContextValue;
 };
 
-type StatusRecord = { signedIn?: boolean | null; onboardingStage?: number | null };
-type StoredLogin = { signedIn?: boolean; stage?: number; onboardingStage?: number; user?: CurrentUser | null };
-type UserAnswer = { me?: Record<string, unknown> | null; mostRecentMarketDay?: unknown; marketStatus?: unknown };
-type AuthResult = Partial<AuthContextData> & { loading: boolean; signedIn: boolean };
 
 export class App extends React.PureComponent<StartupProps, State> {
   readonly client: KivoClient;
+  private readonly session: SessionHost;
   readonly linking: LinkingOptions<ReactNavigation.RootParamList>;
   private eventSubscriptions: NativeEventSubscription[] = [];
   private attributionCancels: Cancel[] = [];
@@ -132,6 +109,16 @@ export class App extends React.PureComponent<StartupProps, State> {
     setupAnalytics(props.segmentAPIKey);
     // 3. the GraphQL client takes the base URL set above
     this.client = createApolloClient({ onError: this.handleClientError });
+    this.session = {
+      client: this.client,
+      getAuth: () => this.auth,
+      setAuth: (next) => {
+        this.auth = next;
+        this.publish({ authContext: next });
+      },
+      resolveTheme: () => this.resolveTheme(),
+      resetAppContext: () => this.updateAppContext(defaultAppContextData()),
+    };
     // 4.
     this.initFBTracking();
     // The UI kit reports and navigates back through the app's services.
@@ -267,189 +254,17 @@ export class App extends React.PureComponent<StartupProps, State> {
 
   // ---- session bootstrap ----
 
-  initLoginConf = async (): Promise<void> => {
-    void this.appVersionCheck().catch(() => {});
-    await this.authenticate();
-    if (this.auth.user) void trackQueuedEventsIfNeeded(this.client).catch(() => {});
-    try {
-      void uploadDeviceMetadata(this.client).catch(() => {});
-    } catch (error) {
-      logger.warn(`Error sending or writing metadata with error ${String(error)}`);
-    }
-    await this.client.mutate({ mutation: SET_APP_VERSION, variables: { version: APP_VERSION } });
-  };
+  initLoginConf = (): Promise<void> => initLoginConf(this.session);
 
-  private buildUser(me: Record<string, unknown> | null | undefined, abTests?: Record<string, unknown>): CurrentUser | null {
-    if (!me) return null;
-    return { ...(me as CurrentUser), abTests: { ...(abTests ?? {}), loaded: true } };
-  }
+  appVersionCheck = (): Promise<void> => appVersionCheck(this.session);
 
-  private async fetchCurrentUser(): Promise<UserAnswer & { abTests?: Record<string, unknown> }> {
-    const result = await this.client.query({ query: GET_CURRENT_USER, fetchPolicy: 'network-only' });
-    if (!result.data) throw result.error ?? new Error('No data for the current user');
-    return result.data as UserAnswer;
-  }
+  refreshUser = (): Promise<(CurrentUser & { onboardingStage?: number }) | null> => refreshUser(this.session);
 
-  private async fetchStatus(): Promise<StatusRecord> {
-    const result = await status(this.client);
-    const record = (result.data as { status?: StatusRecord } | undefined)?.status;
-    if (!record) throw result.error ?? new Error('No session status');
-    return record;
-  }
+  updateAuthContext = (patch: Partial<AuthContextData>): Promise<void> => updateAuthContext(this.session, patch);
 
-  authenticate = async (): Promise<void> => {
-    const stored = await read<StoredLogin>(STORAGE_KEYS.LOGIN_STATUS);
-    let result: AuthResult = { loading: false, signedIn: false };
-    if (stored) {
-      // Path A: show the stored login at once, then confirm or replace it.
-      result = {
-        ...result,
-        signedIn: !!stored.signedIn,
-        onboardingStage: stored.stage ?? stored.onboardingStage ?? 0,
-        user: stored.user ?? null,
-        userFromLocalStorage: true,
-      };
-      currentUser.userId = stored.user?.id;
-      void this.updateAuthContext(result);
-      try {
-        const answer = await this.fetchStatus();
-        const data = await this.fetchCurrentUser();
-        const user = this.buildUser(data.me, data.abTests);
-        if (user?.id) void identifyUser(user.id, this.userTraits(user));
-        await write(STORAGE_KEYS.LOGIN_STATUS, { signedIn: answer.signedIn, onboardingStage: answer.onboardingStage, user });
-        result = {
-          ...result,
-          signedIn: !!answer.signedIn,
-          onboardingStage: answer.onboardingStage ?? 0,
-          user,
-          mostRecentMarketDay: data.mostRecentMarketDay,
-          marketStatus: data.marketStatus,
-        };
-        if (result.signedIn !== true) {
-          await clearItem(STORAGE_KEYS.APP_CONTEXT);
-          await clearItem(STORAGE_KEYS.NAV_ROUTE_STATE);
-          result.user = null;
-        }
-      } catch {
-        // the stored login stands, now counted as confirmed
-      }
-      currentUser.userId = result.user?.id;
-      await this.updateAuthContext({ ...result, userFromLocalStorage: false });
-      return;
-    }
-    // Path B: nothing stored.
-    try {
-      const answer = await this.fetchStatus();
-      if (answer.signedIn === true) {
-        const data = await this.fetchCurrentUser();
-        const user = this.buildUser(data.me, data.abTests);
-        await write(STORAGE_KEYS.LOGIN_STATUS, { signedIn: answer.signedIn, onboardingStage: answer.onboardingStage, user });
-        result = {
-          ...result,
-          signedIn: true,
-          onboardingStage: answer.onboardingStage ?? 0,
-          user,
-          mostRecentMarketDay: data.mostRecentMarketDay,
-          marketStatus: data.marketStatus,
-        };
-      }
-    } catch {
-      // the user stays signed out; a network error shows through the client's error handler
-    }
-    currentUser.userId = result.user?.id;
-    await this.updateAuthContext(result);
-  };
+  authenticate = (): Promise<void> => authenticate(this.session);
 
-  private userTraits(user: CurrentUser): Record<string, string> {
-    return { email: user.email ?? '', username: user.username ?? '', name: `${user.firstName ?? ''} ${user.lastName ?? ''}` };
-  }
-
-  appVersionCheck = async (): Promise<void> => {
-    const statusRecord = await read<{ updateAvailable?: boolean; isDeprecated?: boolean; version?: string }>(
-      STORAGE_KEYS.APP_VERSION_STATUS,
-    );
-    const freshInstall = await read<boolean>(STORAGE_KEYS.IS_FRESH_INSTALL);
-    if (freshInstall === null) await write(STORAGE_KEYS.IS_FRESH_INSTALL, statusRecord === null);
-    if (statusRecord?.isDeprecated && statusRecord.version === APP_VERSION) void this.updateAuthContext({ versionDeprecated: true });
-    const result = await this.client.query({ query: APP_VERSION_CHECK, variables: { appVersion: APP_VERSION, os: getOS() } });
-    const check = (result.data as { appVersionCheck?: { updateAvailable?: boolean; isDeprecated?: boolean } | null } | undefined)
-      ?.appVersionCheck;
-    if (check) {
-      if (check.isDeprecated === true) void this.updateAuthContext({ versionDeprecated: true });
-      await write(STORAGE_KEYS.APP_VERSION_STATUS, {
-        updateAvailable: check.updateAvailable,
-        isDeprecated: check.isDeprecated,
-        version: APP_VERSION,
-      });
-    }
-  };
-
-  refreshUser = async (): Promise<(CurrentUser & { onboardingStage?: number }) | null> => {
-    const [statusResult, userResult] = await Promise.all([
-      status(this.client),
-      this.client.query({ query: GET_CURRENT_USER, fetchPolicy: 'network-only' }),
-    ]);
-    const statusRecord = (statusResult?.data as { status?: StatusRecord } | undefined)?.status;
-    const data = userResult?.data as (UserAnswer & { abTests?: Record<string, unknown> }) | undefined;
-    if (!statusRecord || !data || statusResult.error || userResult.error) {
-      logger.error('Failed to get data refreshing user');
-      return null;
-    }
-    const user = this.buildUser(data.me, data.abTests);
-    void this.updateAuthContext({
-      loading: false,
-      user,
-      signedIn: !!statusRecord.signedIn,
-      onboardingStage: statusRecord.onboardingStage ?? 0,
-      mostRecentMarketDay: data.mostRecentMarketDay,
-      marketStatus: data.marketStatus,
-    });
-    return user ? { ...user, onboardingStage: statusRecord.onboardingStage ?? undefined } : null;
-  };
-
-  updateAuthContext = async (patch: Partial<AuthContextData>): Promise<void> => {
-    const merged: AuthContextValue = { ...this.auth, ...patch };
-    if ('user' in patch) {
-      const user = patch.user ? { ...patch.user } : patch.user;
-      if (user && user.id !== undefined && user.id !== null) service('crash').setUserId(String(user.id));
-      merged.userFromLocalStorage = !!patch.userFromLocalStorage;
-      if (user) {
-        this.updateHostSession(user, patch);
-        user.isBetaTester = isBetaTesterType(user.type);
-        if (user.hasOptedOutOfTracking === true) void setThirdPartyTracking(true).catch(() => {});
-        merged.user = user;
-        void this.resolveTheme().then((preference) =>
-          identifyUser(user.id, { actualColorScheme: Appearance.getColorScheme() ?? null, isDeviceColorTheme: preference === 'device' }),
-        );
-      }
-    }
-    currentUser.userId = merged.user?.id;
-    this.auth = merged;
-    this.publish({ authContext: merged });
-    const { refreshUser: _r, updateAuthContext: _u, signOut: _s, ...data } = merged;
-    await write(STORAGE_KEYS.LOGIN_STATUS, data);
-  };
-
-  private updateHostSession(user: CurrentUser, patch: Partial<AuthContextData>): void {
-    const flags = user.featureFlags ?? {};
-    if (isIOS()) {
-      hostModule('SessionManager')?.updateCurrentUser(
-        user.id,
-        user.username ?? '',
-        patch.mostRecentMarketDay,
-        patch.marketStatus,
-        user.type,
-        flags.IOSHomeScreenOct21Redesign ?? false,
-      );
-    } else if (isAndroid()) {
-      hostModule('UserSessionManager')?.updateUserSession(user.id, {
-        mostRecentMarketDay: patch.mostRecentMarketDay,
-        userType: user.type,
-        propsUserFeatureFlagAndroidHomeScreenOct21Redesign: flags.AndroidHomeScreenOct21Redesign,
-        propUserFeatureFlagAndroidPortfolioFeatureFlag: flags.AndroidPortfolioFeatureFlag,
-      });
-    }
-  }
+  signOut = (): Promise<void> => signOut(this.session);
 
   /** Reads the display-theme preference and applies it; resolves with the preference. */
   private resolveTheme = async (): Promise<string> => {
@@ -473,25 +288,6 @@ export class App extends React.PureComponent<StartupProps, State> {
     }, COLOR_SCHEME_SETTLE_MS);
   };
 
-  signOut = async (): Promise<void> => {
-    try {
-      kivolytics.signedOut();
-      if (isIOS()) {
-        hostModule('BiometricsBridgeManagerIOS')?.enableBiometrics(false);
-        hostModule('NewsTabView')?.resetFeedWatchlistSymbols();
-      }
-      await clearItems([STORAGE_KEYS.APP_CONTEXT, STORAGE_KEYS.LOGIN_STATUS, STORAGE_KEYS.NAV_ROUTE_STATE]);
-      // The platform API token belongs to this user only.
-      await clearPlatformApiToken();
-      void this.updateAuthContext({ ...defaultAuthContextData(), user: { id: '' } });
-      this.updateAppContext(defaultAppContextData());
-      await logout(this.client);
-      service('restart').restart();
-    } catch {
-      // a failed step ends the sign-out; the steps before it stay done
-    }
-  };
-
   // ---- app state, navigation, attribution, push ----
 
   checkLastRoute = async (): Promise<void> => {
@@ -511,7 +307,7 @@ export class App extends React.PureComponent<StartupProps, State> {
         .catch(() => null);
       if (!exempt) {
         try {
-          const answer = await this.fetchStatus();
+          const answer = await fetchStatus(this.client);
           if (answer.signedIn !== true) void this.updateAuthContext({ signedIn: false, onboardingStage: 0 });
         } catch {
           // a failed check does not sign the user out; the rest of the return still runs
@@ -522,7 +318,7 @@ export class App extends React.PureComponent<StartupProps, State> {
           .logEvent('app_to_foreground', {})
           .catch(() => {});
       }
-      if (this.auth.onboardingStage !== 3) void this.refreshUser().catch(() => null);
+      if (!isOnboardingComplete(this.auth.onboardingStage)) void this.refreshUser().catch(() => null);
     } else if (next === 'background' && !exempt) {
       await write(STORAGE_KEYS.NAV_ROUTE_STATE, getRootState(), TWO_HOURS);
     }
@@ -563,44 +359,22 @@ export class App extends React.PureComponent<StartupProps, State> {
 
   override render(): React.ReactNode {
     const { kivoThemeContext, authContext, appContext, kivolyticsContext, appState } = this.state;
-    const light = kivoThemeContext.theme === 'light';
     const showModals = !!authContext.user?.id && !authContext.versionDeprecated;
     return (
-      <SafeAreaProvider>
-        <OverlayHost>
-          <KivoThemeContextProvider value={kivoThemeContext}>
-            <ApolloProvider client={this.client}>
-              <PopupMenuHost>
-                <AuthContextProvider value={authContext}>
-                  <AppContextProvider value={appContext}>
-                    <KivolyticsContext.Provider value={kivolyticsContext}>
-                      <NavigationContainer
-                        linking={this.linking}
-                        ref={navigationRef}
-                        onStateChange={this.handleNavStateChange}
-                        onReady={applyPendingRootState}
-                        theme={light ? NAV_LIGHT : NAV_DARK}
-                      >
-                        <StatusBar
-                          barStyle={light ? 'dark-content' : 'light-content'}
-                          backgroundColor={kivoThemeContext.themeStyles.kivoBrand1}
-                        />
-                        <AbTestProvider client={this.client}>
-                          <RootGate initLoginConf={this.initLoginConf} />
-                        </AbTestProvider>
-                        {showModals ? <ModalManager appState={appState} /> : null}
-                      </NavigationContainer>
-                    </KivolyticsContext.Provider>
-                  </AppContextProvider>
-                </AuthContextProvider>
-              </PopupMenuHost>
-            </ApolloProvider>
-          </KivoThemeContextProvider>
-        </OverlayHost>
-      </SafeAreaProvider>
+      <AppProviders
+        client={this.client}
+        theme={kivoThemeContext}
+        auth={authContext}
+        app={appContext}
+        kivolytics={kivolyticsContext}
+        linking={this.linking}
+        onNavigationStateChange={this.handleNavStateChange}
+      >
+        <RootGate initLoginConf={this.initLoginConf} />
+        {showModals ? <ModalManager appState={appState} /> : null}
+      </AppProviders>
     );
   }
 }
 
-export { navigationService };
 export default App;

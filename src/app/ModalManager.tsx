@@ -16,6 +16,7 @@ import ManualAccountsAnnouncement from './modals/ManualAccountsAnnouncement';
 import { chooseQueuedModal, markShown, type QueueEntry } from './modals/modalQueue';
 import ReviewHelper from './modals/ReviewHelper';
 import { ONE_DAY, ONE_WEEK, STORAGE_KEYS, write } from '../services/storage';
+import { isOnboardingComplete } from '../services/session/sessionBootstrap';
 
 export type ModalManagerProps = { appState: AppStateStatus };
 
@@ -96,7 +97,7 @@ export function ModalManager({ appState }: ModalManagerProps) {
 
   // The announcement trigger.
   useEffect(() => {
-    if (onboardingStage === 3 && user?.customPortAnnouncementStatus === 'SHOW' && user.onboardingCarouselStatus === 'SEEN' && !current) {
+    if (isOnboardingComplete(onboardingStage) && user?.customPortAnnouncementStatus === 'SHOW' && user.onboardingCarouselStatus === 'SEEN' && !current) {
       updateAppContext({ customPortModalConf: { visible: true } });
     }
   }, [user, onboardingStage, current, updateAppContext]);

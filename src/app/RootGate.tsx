@@ -12,12 +12,11 @@ import { darkTheme, type ThemeStyles } from '../ui/theme/theme';
 import { KivoThemeContextProvider, useTheme, type KivoThemeContextValue } from '../ui/theme/themeContext';
 import { SUNSET } from '../services/api/appMeta';
 import { AuthContext, getNotCompleteOnBoardingRoute as routeForStage, type CurrentUser } from '../services/contexts/AuthContext';
+import { isOnboardingComplete } from '../services/session/sessionBootstrap';
 import { NetworkErrorScreen } from './gate/NetworkErrorScreen';
 import { SunsetNotice } from './gate/SunsetNotice';
 import AppUpdateModal from './modals/AppUpdateModal';
 import { MainTabs } from './navigation/MainTabs';
-
-const ONBOARDING_COMPLETE = 3;
 
 /** The route at which an unfinished onboarding resumes; the user record does not change it. */
 export function getNotCompleteOnBoardingRoute(stage: number, _user?: CurrentUser | null): OnboardingRouteName {
@@ -60,7 +59,7 @@ export function RootGate({ initLoginConf }: RootGateProps) {
     );
   }
   if (blockApp) return <SunsetNotice />;
-  if (auth.onboardingStage === ONBOARDING_COMPLETE) {
+  if (isOnboardingComplete(auth.onboardingStage)) {
     return (
       <SafeAreaView style={styles.tabs} testID="gate-main-tabs">
         <MainTabs user={auth.user} />
