@@ -13,11 +13,7 @@ import { setUiNavigate } from '../ui/cards/entityNavigation';
 import buildThemeStyles, { darkTheme } from '../ui/theme/theme';
 import type { KivoThemeContextValue } from '../ui/theme/themeContext';
 import { identifyUser, setupAnalytics } from '../services/analytics/analyticsIdentity';
-import kivolytics, {
-  initAppsflyer,
-  setTrackingModal,
-  type KivolyticsContextValue,
-} from '../services/analytics/kivolytics';
+import kivolytics, { initAppsflyer, setTrackingModal, type KivolyticsContextValue } from '../services/analytics/kivolytics';
 import { setBaseURL } from '../services/api/baseUrl';
 import { createApolloClient, handleClientError, type ClientErrorReport, type KivoClient } from '../services/api/client';
 import {
@@ -31,18 +27,8 @@ import {
   updateAuthContext,
   type SessionHost,
 } from '../services/session/sessionBootstrap';
-import {
-  defaultAppContext,
-  defaultAppContextData,
-  type AppContextData,
-  type AppContextValue,
-} from '../services/contexts/AppContext';
-import {
-  defaultAuthContextData,
-  type AuthContextData,
-  type AuthContextValue,
-  type CurrentUser,
-} from '../services/contexts/AuthContext';
+import { defaultAppContext, defaultAppContextData, type AppContextData, type AppContextValue } from '../services/contexts/AppContext';
+import { defaultAuthContextData, type AuthContextData, type AuthContextValue, type CurrentUser } from '../services/contexts/AuthContext';
 import { handleDeepLink } from './deepLinks/handleDeepLink';
 import { LINK_PREFIXES } from './deepLinks/linkConfig';
 import { handleNotificationOpened, handleNotificationReceived } from './deepLinks/push';
@@ -80,7 +66,6 @@ type State = {
   appContext: AppContextValue;
   kivolyticsContext: KivolyticsContextValue;
 };
-
 
 export class App extends React.PureComponent<StartupProps, State> {
   readonly client: KivoClient;

@@ -97,7 +97,12 @@ export function ModalManager({ appState }: ModalManagerProps) {
 
   // The announcement trigger.
   useEffect(() => {
-    if (isOnboardingComplete(onboardingStage) && user?.customPortAnnouncementStatus === 'SHOW' && user.onboardingCarouselStatus === 'SEEN' && !current) {
+    if (
+      isOnboardingComplete(onboardingStage) &&
+      user?.customPortAnnouncementStatus === 'SHOW' &&
+      user.onboardingCarouselStatus === 'SEEN' &&
+      !current
+    ) {
       updateAppContext({ customPortModalConf: { visible: true } });
     }
   }, [user, onboardingStage, current, updateAppContext]);

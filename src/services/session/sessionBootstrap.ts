@@ -215,9 +215,7 @@ export async function initLoginConf(host: SessionHost): Promise<void> {
  * very version, then from the server's answer, which is stored for the next start.
  */
 export async function appVersionCheck(host: SessionHost): Promise<void> {
-  const statusRecord = await read<{ updateAvailable?: boolean; isDeprecated?: boolean; version?: string }>(
-    STORAGE_KEYS.APP_VERSION_STATUS,
-  );
+  const statusRecord = await read<{ updateAvailable?: boolean; isDeprecated?: boolean; version?: string }>(STORAGE_KEYS.APP_VERSION_STATUS);
   const freshInstall = await read<boolean>(STORAGE_KEYS.IS_FRESH_INSTALL);
   if (freshInstall === null) await write(STORAGE_KEYS.IS_FRESH_INSTALL, statusRecord === null);
   if (statusRecord?.isDeprecated && statusRecord.version === APP_VERSION) void updateAuthContext(host, { versionDeprecated: true });
@@ -233,7 +231,7 @@ export async function appVersionCheck(host: SessionHost): Promise<void> {
   }
 }
 
-/** Asks the server for the session and the user again; null (and nothing changed) when either fails. */
+/** Asks the server for the session and the user again; nothing changes when either answer is missing. */
 export async function refreshUser(host: SessionHost): Promise<(CurrentUser & { onboardingStage?: number }) | null> {
   const { client } = host;
   const [statusResult, userResult] = await Promise.all([
