@@ -170,7 +170,7 @@ describe('refreshUser', () => {
 describe('updateAuthContext', () => {
   it('merges the patch and stores the data members as the login', async () => {
     const host = sessionHost();
-    await updateAuthContext(host, { signedIn: true, onboardingStage: 2, user: me('Patched', { type: 'Admin' }) });
+    await updateAuthContext(host, { signedIn: true, onboardingStage: 2, user: { id: 'u-demo', firstName: 'Patched', type: 'Admin' } });
     expect(host.getAuth()).toMatchObject({ signedIn: true, onboardingStage: 2, user: { isBetaTester: true }, userFromLocalStorage: false });
     const stored = (await read(STORAGE_KEYS.LOGIN_STATUS)) as Record<string, unknown>;
     expect(stored).toMatchObject({ signedIn: true, onboardingStage: 2, user: { firstName: 'Patched' } });

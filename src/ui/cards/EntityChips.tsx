@@ -8,6 +8,7 @@ import { fontFamily } from '../components/fonts';
 import { darkTheme, type ThemeStyles } from '../theme/theme';
 import { useTheme } from '../theme/themeContext';
 import { ENTITY_ROUTES, navigate, type PrimarySecondarySources } from './entityNavigation';
+import { FIXED_FONT_SIZE } from '../theme/fixedStyles';
 
 /** A symbol identifier, or one with a flag that keeps its chip from navigating. */
 export type SymbolEntry = SymbolId | { symbol: SymbolId; disabled?: boolean };
@@ -38,7 +39,7 @@ const makeStyles = (t: ThemeStyles) =>
     row: { flexDirection: 'row', flexGrow: 1 },
     chip: { backgroundColor: t.kivoBrand5, borderRadius: 3, marginRight: 6 },
     onCard: { backgroundColor: t.kivoPillColor },
-    label: { fontSize: 12, ...fontFamily(t.fontFamily, 700), color: t.kivoContrast },
+    label: { fontSize: FIXED_FONT_SIZE.chipLabel, ...fontFamily(t.fontFamily, 700), color: t.kivoContrast },
     marker: { borderRadius: 3, marginRight: 6 },
     markerLabel: { color: t.kivoBrand7 },
   });

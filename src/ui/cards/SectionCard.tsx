@@ -4,6 +4,7 @@ import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import Spinner from '../components/Spinner';
 import type { ThemeStyles } from '../theme/theme';
 import { useTheme } from '../theme/themeContext';
+import { FIXED_FONT_SIZE } from '../theme/fixedStyles';
 
 export type SectionCardProps = {
   title?: string;
@@ -19,7 +20,13 @@ export type SectionCardProps = {
 
 const makeStyles = (t: ThemeStyles) =>
   StyleSheet.create({
-    title: { fontSize: 18, fontFamily: t.fontFamily, color: t.kivoContrast, fontWeight: 'bold', alignSelf: 'flex-end' },
+    title: {
+      fontSize: FIXED_FONT_SIZE.cardTitle,
+      fontFamily: t.fontFamily,
+      color: t.kivoContrast,
+      fontWeight: 'bold',
+      alignSelf: 'flex-end',
+    },
     loading: { minHeight: 200, alignItems: 'center', justifyContent: 'center' },
   });
 

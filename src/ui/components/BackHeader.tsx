@@ -4,11 +4,12 @@ import GlyphIcon from '../icons/GlyphIcon';
 import { goBack } from '../navigationSink';
 import type { ThemeStyles } from '../theme/theme';
 import { useTheme } from '../theme/themeContext';
+import { FIXED_FONT_SIZE } from '../theme/fixedStyles';
 
 const makeStyles = (t: ThemeStyles) =>
   StyleSheet.create({
     row: { flexDirection: 'row' },
-    arrow: { color: t.kivoGreen, fontSize: 30, width: 30, height: 30 },
+    arrow: { color: t.kivoGreen, fontSize: FIXED_FONT_SIZE.glyph, width: 30, height: 30 },
   });
 
 /** A bare header with a back arrow that goes back through the navigation service. */

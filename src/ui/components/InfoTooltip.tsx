@@ -8,6 +8,7 @@ import GlyphIcon from '../icons/GlyphIcon';
 import InfoCircleIcon from '../icons/InfoCircleIcon';
 import type { ThemeStyles } from '../theme/theme';
 import { useTheme } from '../theme/themeContext';
+import { FIXED_FONT_SIZE } from '../theme/fixedStyles';
 
 const makeStyles = (t: ThemeStyles) =>
   StyleSheet.create({
@@ -25,7 +26,7 @@ const makeStyles = (t: ThemeStyles) =>
       paddingTop: 16,
     },
     closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-    close: { fontSize: 30, color: t.kivoGreen },
+    close: { fontSize: FIXED_FONT_SIZE.glyph, color: t.kivoGreen },
     titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
     titleIcon: { height: 24, marginRight: 12, justifyContent: 'center' },
     title: { fontSize: t.kivoFontXXL, color: t.kivoContrast, fontFamily: t.fontFamily, flexShrink: 1 },

@@ -5,11 +5,12 @@ import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyl
 import { fontFamily } from '../components/fonts';
 import type { ThemeStyles } from '../theme/theme';
 import { BOTTOM_SPACE, COLUMN_HEAD_HEIGHT, HEAD_COLUMN_WIDTH, VALUE_COLUMN_WIDTH, thinLineColor } from './gridLayout';
+import { FIXED_FONT_SIZE } from '../theme/fixedStyles';
 
 export const makeGridStyles = (t: ThemeStyles) =>
   StyleSheet.create({
     headerBlock: { backgroundColor: t.kivoBrand2, paddingVertical: 10 },
-    headerTitle: { fontSize: 18, fontWeight: 'bold', fontFamily: t.fontFamily },
+    headerTitle: { fontSize: FIXED_FONT_SIZE.gridHeaderTitle, fontWeight: 'bold', fontFamily: t.fontFamily },
     columnHead: {
       width: VALUE_COLUMN_WIDTH,
       height: COLUMN_HEAD_HEIGHT,

@@ -8,6 +8,7 @@ import GlyphIcon from '../icons/GlyphIcon';
 import type { ThemeStyles } from '../theme/theme';
 import { useTheme } from '../theme/themeContext';
 import type { DrawerOption } from './DrawerOption';
+import { FIXED_COLOR } from '../theme/fixedStyles';
 
 export type KivoOptionDrawerProps<V = unknown> = {
   visible: boolean;
@@ -30,7 +31,7 @@ const makeStyles = (t: ThemeStyles) =>
       backgroundColor: t.kivoBrand3,
       borderTopWidth: 1,
       borderTopColor: t.kivoBrand1,
-      shadowColor: '#000',
+      shadowColor: FIXED_COLOR.shadow,
       shadowOffset: { width: 0, height: 12 },
       shadowOpacity: 0.58,
       shadowRadius: 16,

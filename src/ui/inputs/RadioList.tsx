@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
 import type { ThemeStyles } from '../theme/theme';
 import { useTheme } from '../theme/themeContext';
+import { FIXED_FONT_SIZE } from '../theme/fixedStyles';
 
 export type RadioOption<V = unknown> = { value: V; label?: string };
 
@@ -22,7 +23,7 @@ const makeStyles = (t: ThemeStyles) =>
   StyleSheet.create({
     divider: { height: 1, backgroundColor: t.kivoBrand5 },
     row: { height: 56, paddingHorizontal: 24, flexDirection: 'row', alignItems: 'center' },
-    label: { fontSize: 13, color: t.kivoContrast, fontFamily: t.fontFamily, marginLeft: 12 },
+    label: { fontSize: FIXED_FONT_SIZE.radioLabel, color: t.kivoContrast, fontFamily: t.fontFamily, marginLeft: 12 },
     ring: {
       width: 22,
       height: 22,

@@ -4,6 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyl
 import { fontFamily } from '../components/fonts';
 import type { ThemeStyles } from '../theme/theme';
 import { useTheme } from '../theme/themeContext';
+import { FIXED_FONT_SIZE } from '../theme/fixedStyles';
 
 /** One choice of a `SegmentedControl`. */
 export type SegmentItem = { text: string; value: string | number };
@@ -34,8 +35,14 @@ const makeStyles = (t: ThemeStyles) =>
     },
     itemOnDark: { backgroundColor: t.kivoBrand3 },
     selectedItem: { backgroundColor: t.kivoBrand5 },
-    label: { textAlign: 'center', lineHeight: 17, fontSize: 12, color: t.kivoBrand6, ...fontFamily(undefined, 500) },
-    largeLabel: { fontSize: 14 },
+    label: {
+      textAlign: 'center',
+      lineHeight: 17,
+      fontSize: FIXED_FONT_SIZE.segmentLabel,
+      color: t.kivoBrand6,
+      ...fontFamily(undefined, 500),
+    },
+    largeLabel: { fontSize: FIXED_FONT_SIZE.segmentLabelLarge },
     selectedLabel: { color: t.kivoContrast, ...fontFamily(undefined, 600) },
   });
 
