@@ -1,3 +1,4 @@
+// Use this for the price chart's and security header's legacy New York clock only; for a market's status use marketCalendar of kivo-types.
 // The older New York clock of the price chart and the security header: regular hours only,
 // with its own short holiday lists, beside the package's market calendar.
 import type { Dayjs } from 'dayjs';

@@ -1,11 +1,12 @@
 // Device records, each in an envelope that can carry an expiry. Storage never reports failure:
 // a failed or missing read gives null, and a failed write or removal leaves nothing behind.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { _1day_MS, _1hr_MS, _1Week_MS } from '../domain/kivo-types/timeConstants';
 
-export const ONE_HOUR = 3600000;
-export const TWO_HOURS = 7200000;
-export const ONE_DAY = 86400000;
-export const ONE_WEEK = 604800000;
+export const ONE_HOUR = _1hr_MS;
+export const TWO_HOURS = 2 * _1hr_MS;
+export const ONE_DAY = _1day_MS;
+export const ONE_WEEK = _1Week_MS;
 
 export const STORAGE_KEYS = {
   APP_CONTEXT: 'APP_CONTEXT',

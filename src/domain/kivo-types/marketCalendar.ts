@@ -1,3 +1,4 @@
+// Use this for whether a market is open, on its holidays and half days, for every market of the package.
 import { DateTime } from 'luxon';
 import { dateKey, toDateTime, toMillis, type LuxTime } from './luxTime';
 import { MarketToTrExchangeCode, TrExchangeCode, type Market } from './exchanges';

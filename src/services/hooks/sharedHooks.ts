@@ -4,7 +4,6 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { AppState, Keyboard } from 'react-native';
 import { useApolloClient } from '@apollo/client/react';
 import { useIsFocused } from '@react-navigation/native';
-import { DateTime } from 'luxon';
 import { service, type PerformanceTrace } from '../../platform/sdk';
 import type { RecentlyViewedType } from '../../domain/appEnums';
 import { ADD_TO_RECENTLY_VIEWED } from '../api/recents';
@@ -14,33 +13,13 @@ import logger from '../logger';
 import { getCurrentRouteName } from '../navigation/navigationService';
 import { read, write } from '../storage';
 import { runAfterInteractions } from './afterInteractions';
-import { _2min } from './timeConstants';
+import { _2min } from '../../domain/kivo-types/timeConstants';
 
-export * from './timeConstants';
+export { _10s, _30s, _1min, _2min, _3min, _5min, _10min } from '../../domain/kivo-types/timeConstants';
 export { useTheme } from '../../ui/theme';
 export { useStreaming } from '../stream/useStreaming';
 
-export type MarketPhase = 'pre' | 'open' | 'after';
-
-const MARKET_STATUS_EVERY_MS = 5000;
-
-/** The coarse market phase by the New York clock alone: weekends and from 16:00 "after", before 9:30 "pre". */
-export function marketPhaseAt(ms: number): MarketPhase {
-  const ny = DateTime.fromMillis(ms, { zone: 'America/New_York' });
-  if (ny.weekday >= 6) return 'after';
-  if (ny.hour >= 16) return 'after';
-  if (ny.hour < 9 || (ny.hour === 9 && ny.minute < 30)) return 'pre';
-  return 'open';
-}
-
-export function useMarketStatus(): MarketPhase {
-  const [phase, setPhase] = useState<MarketPhase>(() => marketPhaseAt(Date.now()));
-  useEffect(() => {
-    const timer = setInterval(() => setPhase(marketPhaseAt(Date.now())), MARKET_STATUS_EVERY_MS);
-    return () => clearInterval(timer);
-  }, []);
-  return phase;
-}
+export { marketPhaseAt, useMarketStatus, type MarketPhase } from './useMarketStatus';
 
 type Refetch = () => unknown;
 
