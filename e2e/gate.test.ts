@@ -3,7 +3,7 @@
 // own backend, so the pages can run side by side.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, it } from 'vitest';
-import { launchBrowser, openApp, startBackend, type AppPage, type Backend } from './harness';
+import { launchBrowser, openApp, startBackend, waitForScreen, type AppPage, type Backend } from './harness';
 
 const OSES = ['ios', 'android'] as const;
 const EXPECTED_NETWORK_ERRORS = /^Failed to load resource: net::ERR_|Network error: TypeError: Failed to fetch$/;
@@ -96,7 +96,7 @@ async function run(app: AppPage, body: (page: Page) => Promise<void>): Promise<v
 describe.concurrent.each(OSES)('the root gate as %s', (os) => {
   it.concurrent('signed out: the onboarding stack at the welcome screen', async ({ expect }) => {
     await run(await open(plain, os), async (page) => {
-      await page.getByTestId('screen-Welcome').waitFor();
+      await waitForScreen(page, 'Welcome');
       expect(await page.getByTestId('gate-onboarding').count()).toBe(0);
     });
   });
@@ -107,7 +107,7 @@ describe.concurrent.each(OSES)('the root gate as %s', (os) => {
   ] as const)('%s (%s): the onboarding stack at %s', async ([user, _stage, route], { expect }) => {
     await run(await open(plain, os, user), async (page) => {
       await page.getByTestId('gate-onboarding').waitFor();
-      await page.getByTestId(`screen-${route}`).waitFor();
+      await waitForScreen(page, route);
       expect(await page.getByTestId('gate-signed-out').count()).toBe(0);
     });
   });
@@ -143,7 +143,7 @@ describe.concurrent.each(OSES)('the root gate as %s', (os) => {
   it.concurrent('sunset blockApp: the notice for a signed-in user, the sign-in flow for everyone else', async ({ expect }) => {
     const signedOut = await open(sunset, os);
     await run(signedOut, async (page) => {
-      await page.getByTestId('screen-Welcome').waitFor();
+      await waitForScreen(page, 'Welcome');
       expect(await page.getByTestId('sunset-notice').count()).toBe(0);
     });
     const app = await open(sunset, os, 'demo');

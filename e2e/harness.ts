@@ -109,3 +109,45 @@ export function browserSuite(options: { testSwitches?: boolean } = {}): { readon
     },
   };
 }
+
+export type NavigatorState = { route: string; screen: string; params?: Record<string, unknown> };
+
+const navigatorState = (page: Page) => page.evaluate(() => (window.kivoHost?.navigation() ?? null) as NavigatorState | null);
+
+/**
+ * Waits until the app's navigator (as the web host reports it) has `screen` focused, on the
+ * top-level route `route` when given, and returns its state.
+ */
+export async function waitForScreen(page: Page, screen: string, route?: string, timeout = 10000): Promise<NavigatorState> {
+  await page.waitForFunction(
+    ([s, r]) => {
+      const state = window.kivoHost?.navigation();
+      return !!state && state.screen === s && (r === null || state.route === r);
+    },
+    [screen, route ?? null] as const,
+    { timeout, polling: 50 },
+  );
+  return (await navigatorState(page))!;
+}
+
+/**
+ * Repeats `act` until the navigator shows `screen`: the navigation service drops a second
+ * request within its throttle window, so a request is made again until one lands.
+ */
+export async function navigateUntil(
+  page: Page,
+  act: () => Promise<unknown>,
+  screen: string,
+  route?: string,
+  timeout = 10000,
+): Promise<NavigatorState> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    await act();
+    try {
+      return await waitForScreen(page, screen, route, 250);
+    } catch (error) {
+      if (Date.now() > end) throw error;
+    }
+  }
+}

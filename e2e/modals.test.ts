@@ -9,7 +9,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { cookieClient } from '../server/test/backend';
 import { FEEDBACK } from '../src/services/api/user';
 import { APP_VERSION } from '../src/services/manifest';
-import { browserSuite, openApp, type AppPage } from './harness';
+import { browserSuite, openApp, waitForScreen, type AppPage } from './harness';
 
 const suite = browserSuite();
 
@@ -149,9 +149,7 @@ describe('the manual-accounts announcement', () => {
 
       await page.getByText('CREATE A MANUAL ACCOUNT').click();
       await announcement.waitFor({ state: 'detached' });
-      const params = page.getByTestId('screen-Portfolio-params');
-      await params.waitFor({ state: 'visible' });
-      expect(JSON.parse((await params.textContent()) ?? 'null')).toEqual({ btnSource: 'modal' });
+      expect((await waitForScreen(page, 'Portfolio', 'Portfolio')).params).toEqual({ btnSource: 'modal' });
       expect(await page.locator('[aria-selected="true"]').getAttribute('aria-label')).toBe('Portfolio');
       await until(() => statusOf('u-admin') === 'SEEN');
 

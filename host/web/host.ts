@@ -3,6 +3,7 @@
 // read what the app asked of it and fire native events at it.
 import { DeviceEventEmitter, NativeModules } from 'react-native-web';
 import { installServices } from '../../src/platform/sdk';
+import { getFocusedRoute, type FocusedRoute } from '../../src/services/navigation/navigationService';
 import { getOS, setPlatformOS, type HostOS } from '../../src/platform/os.web';
 import { clearHostCalls, hostCalls, record, type HostCall } from './hostLog';
 import { installHostModules } from './nativeModules';
@@ -26,6 +27,8 @@ export type KivoHostHandle = {
   clearCalls(): void;
   fireNativeEvent(name: string, payload: unknown): void;
   openNotification(event: unknown): void;
+  /** The app's navigator as it stands: focused top-level route, focused screen and its params. */
+  navigation(): FocusedRoute | null;
 };
 
 declare global {
@@ -90,6 +93,8 @@ export function installHost(loc: Location = window.location): KivoHostHandle {
       record('host', 'openNotification', [event]);
       handlers.opened?.(event as Parameters<NonNullable<typeof handlers.opened>>[0]);
     },
+    // a plain copy: the page hands it to the test over the wire
+    navigation: () => JSON.parse(JSON.stringify(getFocusedRoute())) as FocusedRoute | null,
   };
   window.kivoHost = handle;
   return handle;

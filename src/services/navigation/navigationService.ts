@@ -99,6 +99,17 @@ export function getLastRouteConfig(): { route: string; params: { screen: string;
   return { route: first.name, params: { screen: last.name, params: last.params } };
 }
 
+export type FocusedRoute = { route: string; screen: string; params: object | undefined };
+
+/** The focused top-level route (the tab, on the main tabs), the focused screen and its params. */
+export function getFocusedRoute(): FocusedRoute | null {
+  const chain = focusedChain();
+  const first = chain?.[0];
+  const last = chain?.at(-1);
+  if (!first || !last) return null;
+  return { route: first.name, screen: last.name, params: last.params };
+}
+
 /** Waits for a root state with routes, looking six times 500 ms apart (at 0, 500 ... 2500 ms). */
 async function waitForRootState(): Promise<NavigationState | undefined> {
   for (let look = 0; look < STATE_LOOKS; look++) {
@@ -252,6 +263,7 @@ const navigationService = {
   getCurrentScreen,
   getCurrentRoutePath,
   getLastRouteConfig,
+  getFocusedRoute,
   getRootState,
   resetRootState,
   iAmReady,
