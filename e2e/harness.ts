@@ -151,3 +151,38 @@ export async function navigateUntil(
     }
   }
 }
+
+/** The answer to the next request of a GraphQL operation the page sends. */
+export function graphqlAnswer(page: Page, operationName: string, timeout = 10000) {
+  return page.waitForResponse(
+    (res) => {
+      if (!res.url().endsWith('/graphql')) return false;
+      const body = res.request().postDataJSON() as { operationName?: string } | null;
+      return body?.operationName === operationName;
+    },
+    { timeout },
+  );
+}
+
+/** Waits until the element's box stops moving (an animation has finished). */
+export async function settled(page: Page, testId: string, timeout = 5000): Promise<void> {
+  await page.waitForFunction(
+    (id) => {
+      const el = document.querySelector(`[data-testid="${id}"]`);
+      if (!el) return false;
+      const box = JSON.stringify(el.getBoundingClientRect());
+      const w = window as unknown as { __lastBox?: Record<string, string> };
+      const last = (w.__lastBox ??= {});
+      const still = last[id] === box;
+      last[id] = box;
+      return still;
+    },
+    testId,
+    { timeout, polling: 100 },
+  );
+}
+
+/** Lets the app render what it has received: two animation frames. */
+export function afterRender(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+}

@@ -9,7 +9,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { cookieClient } from '../server/test/backend';
 import { FEEDBACK } from '../src/services/api/user';
 import { APP_VERSION } from '../src/services/manifest';
-import { browserSuite, openApp, waitForScreen, type AppPage } from './harness';
+import { afterRender, browserSuite, graphqlAnswer, openApp, settled, waitForScreen, type AppPage } from './harness';
 
 const suite = browserSuite();
 
@@ -87,14 +87,16 @@ describe('the content modal', () => {
       await page.getByTestId('content-viewer-close').click();
       await viewer.waitFor({ state: 'detached' });
       // a refreshed user and a trip to the background and back redraw the manager: nothing reopens
+      const refreshed = graphqlAnswer(page, 'getCurrentUser');
       await fire(page, 'userStatusEvent', { action: 'refreshUser' });
+      await refreshed;
       await page.evaluate(() => {
         Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
         document.dispatchEvent(new Event('visibilitychange'));
         Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
         document.dispatchEvent(new Event('visibilitychange'));
       });
-      await page.waitForTimeout(1000);
+      await afterRender(page);
       expect(await page.getByTestId('content-viewer').count()).toBe(0);
       expect(await callsTo(app, 'contentViewer', 'open')).toHaveLength(1);
       expect(await callsTo(app, 'contentViewer', 'close')).toEqual([['story-42']]);
@@ -131,8 +133,7 @@ describe('the manual-accounts announcement', () => {
       const announcement = page.getByTestId('manual-accounts-announcement');
       await announcement.waitFor();
       await page.getByText('Introducing Manual').waitFor();
-      // let the slide-in finish
-      await page.waitForTimeout(600);
+      await settled(page, 'manual-accounts-announcement');
       await page.screenshot({ path: `${shots}manual-accounts-announcement.png` });
 
       const activeDot = () =>
@@ -154,9 +155,11 @@ describe('the manual-accounts announcement', () => {
       await until(() => statusOf('u-admin') === 'SEEN');
 
       // a start with the server's record: it stays closed
+      const confirmed = graphqlAnswer(page, 'getCurrentUser');
       await page.reload();
+      await confirmed;
       await page.getByTestId('tab-Home').waitFor();
-      await page.waitForTimeout(1500);
+      await afterRender(page);
       expect(await announcement.count()).toBe(0);
       expect(app.errors).toEqual([]);
     } finally {
@@ -173,9 +176,11 @@ describe('the manual-accounts announcement', () => {
       await announcement.waitFor();
       // the mark fails on the server: the announcement closes all the same
       db().prepare(`DELETE FROM sessions`).run();
+      const marked = graphqlAnswer(page, 'seenModal');
       await announcement.getByLabel('Close').click();
       await announcement.waitFor({ state: 'detached' });
-      await page.waitForTimeout(1000);
+      await marked;
+      await afterRender(page);
       expect(statusOf('u-admin')).toBe('SHOW');
       expect(await announcement.count()).toBe(0);
     } finally {

@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { isEntityRoute } from './navigationService';
+import { ONBOARDING_ROUTES, ROUTE_TABLE, ROUTES, STACKS, stackRoutes, TAB_ROUTES, type RouteName } from './routeTable';
+
+const names = Object.keys(ROUTE_TABLE) as RouteName[];
+
+describe('the route table', () => {
+  it('gives every route a stack, and every stack its own route first', () => {
+    expect(names.filter((name) => ROUTE_TABLE[name].stacks.length === 0)).toEqual([]);
+    for (const tab of TAB_ROUTES) expect(stackRoutes(tab)[0]).toBe(tab);
+    expect(STACKS.filter((stack) => stackRoutes(stack).length === 0)).toEqual([]);
+  });
+
+  it.each([
+    ['Markets', 'Investor', true],
+    ['Home', 'Investor', false],
+    ['Portfolio', 'Sector', false],
+    ['Feed', 'Sector', true],
+    ['Onboarding', 'Company', false],
+  ] as const)('the %s stack declares %s: %s', (stack, route, declared) => {
+    expect(stackRoutes(stack).includes(route)).toBe(declared);
+  });
+
+  it('keeps the onboarding order and names every route as a constant', () => {
+    expect(ONBOARDING_ROUTES[0]).toBe('Welcome');
+    expect(ONBOARDING_ROUTES).toHaveLength(9);
+    expect(Object.values(ROUTES)).toEqual(names);
+  });
+
+  it.each([
+    ['Company', {}, true],
+    ['Investor', undefined, true],
+    ['Portfolio', { id: 'a-1' }, true],
+    ['Portfolio', {}, false],
+    ['Hub', { id: 'h-1' }, false],
+    ['NotARoute', {}, false],
+  ] as const)('%s with %j is an entity page: %s', (name, params, entity) => {
+    expect(isEntityRoute(name, params)).toBe(entity);
+  });
+});
