@@ -6,7 +6,8 @@ const names = Object.keys(ROUTE_TABLE) as RouteName[];
 
 describe('the route table', () => {
   it('gives every route a stack, and every stack its own route first', () => {
-    expect(names.filter((name) => ROUTE_TABLE[name].stacks.length === 0)).toEqual([]);
+    const stacksOf = (name: RouteName): readonly string[] => ROUTE_TABLE[name].stacks;
+    expect(names.filter((name) => stacksOf(name).length === 0)).toEqual([]);
     for (const tab of TAB_ROUTES) expect(stackRoutes(tab)[0]).toBe(tab);
     expect(STACKS.filter((stack) => stackRoutes(stack).length === 0)).toEqual([]);
   });
