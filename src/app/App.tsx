@@ -1,6 +1,6 @@
-// The root component: configures the platform services, owns the GraphQL client and the five
-// shared values (theme, auth, app, analytics switch, A/B test), runs the session bootstrap and
-// follows the app between foreground and background.
+// The root component: configures the platform services, owns the GraphQL client and the shared
+// values (theme, auth, app, analytics switch), wires the session bootstrap of src/services/session
+// into them and follows the app between foreground and background.
 import React from 'react';
 import { Appearance, AppState, type AppStateStatus, type NativeEventSubscription as RNSubscription } from 'react-native';
 import type { LinkingOptions } from '@react-navigation/native';
