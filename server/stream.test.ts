@@ -148,7 +148,7 @@ describe('the trade-stream client against the stand-in server', () => {
     vi.stubGlobal('WebSocket', RecordingSocket);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     vi.resetModules();
-    return import('../src/app/stream/pelderStream');
+    return import('../src/services/stream/pelderStream');
   }
 
   const pingsOf = (socket: RecordingSocket) => sent.filter((s) => s.socket === socket && s.frame.messageType === 'Ping');
