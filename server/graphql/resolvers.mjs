@@ -2,6 +2,8 @@
 import { appMetaArea } from './areas/appMeta.mjs';
 import { listsArea } from './areas/lists.mjs';
 import { portfolioSettingsArea } from './areas/portfolioSettings.mjs';
+import { signupArea } from './areas/signup.mjs';
+import { snapshotsArea } from './areas/snapshots.mjs';
 import { userArea } from './areas/user.mjs';
 
 const core = {
@@ -10,7 +12,7 @@ const core = {
   },
 };
 
-const areas = [core, userArea, appMetaArea, listsArea, portfolioSettingsArea];
+const areas = [core, userArea, appMetaArea, listsArea, portfolioSettingsArea, signupArea, snapshotsArea];
 
 /**
  * Merges the areas' maps; two areas resolving the same field is a mistake, so it throws.
