@@ -4,8 +4,16 @@
 import { DeviceEventEmitter, NativeModules } from 'react-native-web';
 import { installServices } from '../../src/platform/sdk';
 import { getFocusedRoute, type FocusedRoute } from '../../src/services/navigation/navigationService';
-import { getOS, setPlatformOS, type HostOS } from '../../src/platform/os.web';
+import {
+  getOS,
+  setPlatformOS,
+  setPlatformVersion,
+  WEB_DEFAULT_ANDROID_API_LEVEL,
+  WEB_DEFAULT_IOS_VERSION,
+  type HostOS,
+} from '../../src/platform/os.web';
 import { clearHostCalls, hostCalls, record, type HostCall } from './hostLog';
+import { lowerKeyboard, raiseKeyboard } from './keyboard';
 import { installHostModules } from './nativeModules';
 import { buildServices, handlers } from './services';
 
@@ -29,6 +37,8 @@ export type KivoHostHandle = {
   openNotification(event: unknown): void;
   /** The app's navigator as it stands: focused top-level route, focused screen and its params. */
   navigation(): FocusedRoute | null;
+  /** The stand-in on-screen keyboard: a page has none of its own. */
+  keyboard: { show(height?: number): void; hide(): void };
 };
 
 declare global {
@@ -67,14 +77,29 @@ function chosenOS(loc: Location): HostOS {
   return os;
 }
 
+const IOS_VERSION_KEY = 'kivo.host.iosVersion';
+const IOS_VERSION = /^\d{1,2}(\.\d{1,2}){0,2}$/;
+
+/** The iOS version the page runs as: `?iosVersion=16.4` when given, else this tab's earlier choice. */
+export function chosenIosVersion(loc: Location): string {
+  const asked = new URLSearchParams(loc.search).get('iosVersion');
+  const version = asked && IOS_VERSION.test(asked) ? asked : (sessionStorage.getItem(IOS_VERSION_KEY) ?? String(WEB_DEFAULT_IOS_VERSION));
+  sessionStorage.setItem(IOS_VERSION_KEY, version);
+  return version;
+}
+
 export function installHost(loc: Location = window.location): KivoHostHandle {
   const os = chosenOS(loc);
+  const iosVersion = chosenIosVersion(loc);
   setPlatformOS(os);
+  setPlatformVersion(os === 'ios' ? Number.parseFloat(iosVersion) : WEB_DEFAULT_ANDROID_API_LEVEL);
   installHostModules(os);
   installServices(
     buildServices({
       bundleId: os === 'ios' ? 'com.kivo.ios.web' : 'com.kivo.android.web',
-      systemVersion: navigator.userAgent,
+      // Android 14 is API level 34.
+      systemVersion: os === 'ios' ? iosVersion : '14',
+      apiLevel: WEB_DEFAULT_ANDROID_API_LEVEL,
       version: WEB_HOST_APP_VERSION,
       reload: () => window.location.reload(),
     }),
@@ -95,6 +120,7 @@ export function installHost(loc: Location = window.location): KivoHostHandle {
     },
     // a plain copy: the page hands it to the test over the wire
     navigation: () => JSON.parse(JSON.stringify(getFocusedRoute())) as FocusedRoute | null,
+    keyboard: { show: raiseKeyboard, hide: lowerKeyboard },
   };
   window.kivoHost = handle;
   return handle;

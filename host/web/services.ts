@@ -111,6 +111,11 @@ export function buildServices(options: WebHostOptions): Services {
     },
     contentViewer: { open: openContentViewer },
     orientation: { lockToPortrait: rec('orientation', 'lockToPortrait') },
+    // A page has no status bar: the style asked for is only recorded.
+    statusBar: {
+      setBarStyle: rec('statusBar', 'setBarStyle'),
+      setBackgroundColor: rec('statusBar', 'setBackgroundColor'),
+    },
     restart: {
       restart: () => {
         record('restart', 'restart', []);

@@ -7,4 +7,6 @@ export type PlatformSeam = {
   isAndroid(): boolean;
   /** The value for the running platform. */
   selectOS<T>(choices: { ios: T; android: T }): T;
+  /** The system's version as a number: iOS's version ("15.4.1" is 15.4), Android's API level. */
+  getPlatformVersion(): number;
 };

@@ -23,4 +23,18 @@ export function setPlatformOS(os: HostOS): void {
   current = os;
 }
 
-export const platform: PlatformSeam = { getOS, isIOS, isAndroid, selectOS };
+// What the web host runs as unless the page asks for another system version (`?iosVersion=`).
+export const WEB_DEFAULT_IOS_VERSION = 14.8;
+export const WEB_DEFAULT_ANDROID_API_LEVEL = 34;
+
+let version: number | undefined;
+
+export function getPlatformVersion(): number {
+  return version ?? (current === 'ios' ? WEB_DEFAULT_IOS_VERSION : WEB_DEFAULT_ANDROID_API_LEVEL);
+}
+/** The system version the page runs as; undefined goes back to the running platform's default. */
+export function setPlatformVersion(next: number | undefined): void {
+  version = next;
+}
+
+export const platform: PlatformSeam = { getOS, isIOS, isAndroid, selectOS, getPlatformVersion };

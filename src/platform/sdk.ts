@@ -2,6 +2,8 @@
 // ours. A host installs its implementations at start (the phone hosts their SDK bindings, the web
 // host recording stand-ins); until then every service is an inert default, so nothing fails.
 
+import { StatusBar } from 'react-native';
+
 export type Cancel = () => void;
 
 export type PushNotification = {
@@ -74,6 +76,13 @@ export type ContentViewerService = {
 };
 
 export type OrientationService = { lockToPortrait(): void };
+
+export type StatusBarStyle = 'default' | 'light-content' | 'dark-content';
+/** The system status bar; the background colour is Android's only. */
+export type StatusBarService = {
+  setBarStyle(style: StatusBarStyle, animated: boolean): void;
+  setBackgroundColor(color: string, animated: boolean): void;
+};
 export type RestartService = { restart(): void };
 export type DeviceInfoService = {
   /** Application identifier of the running build. */
@@ -149,6 +158,7 @@ export type Services = {
   storeRating: StoreRatingService;
   contentViewer: ContentViewerService;
   orientation: OrientationService;
+  statusBar: StatusBarService;
   restart: RestartService;
   deviceInfo: DeviceInfoService;
   secureStore: SecureStore;
@@ -183,6 +193,11 @@ function inert(): Services {
     storeRating: { requestReview: () => Promise.resolve() },
     contentViewer: { open: () => noop },
     orientation: { lockToPortrait: noop },
+    // The operating system's own bar, which needs no binding of a host.
+    statusBar: {
+      setBarStyle: (style, animated) => StatusBar.setBarStyle(style, animated),
+      setBackgroundColor: (color, animated) => StatusBar.setBackgroundColor(color, animated),
+    },
     restart: { restart: noop },
     deviceInfo: { getBundleId: () => '', getSystemVersion: () => '', getVersion: () => '' },
     secureStore: memorySecureStore(),

@@ -2,7 +2,7 @@ import { afterEach, beforeEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { installHostModules } from '../../host/web/nativeModules';
 import { clearHostCalls } from '../../host/web/hostLog';
-import { setPlatformOS } from '../platform/os';
+import { setPlatformOS, setPlatformVersion } from '../platform/os';
 import { resetServices } from '../platform/sdk';
 
 // jsdom has no layout engine; React Navigation measures frames with ResizeObserver.
@@ -19,6 +19,7 @@ installHostModules('both');
 
 beforeEach(() => {
   setPlatformOS('ios');
+  setPlatformVersion(undefined);
   resetServices();
   clearHostCalls();
 });

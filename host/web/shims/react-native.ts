@@ -1,11 +1,14 @@
 // What `react-native` means on the web host: react-native-web, with the host's own alert dialog
-// (react-native-web's Alert does nothing) and stubs for native-only names that libraries import
-// at module level.
+// (react-native-web's Alert does nothing), a stand-in keyboard, and stubs for native-only names
+// that libraries import at module level.
 import { showAlert } from '../alert';
 
 export * from 'react-native-web';
 
 export const Alert = { alert: showAlert };
+
+// The phone's keyboard, raised and lowered by the host's test control.
+export { Keyboard } from '../keyboard';
 
 type TurboModule = Record<string, unknown>;
 export const TurboModuleRegistry = {

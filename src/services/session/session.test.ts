@@ -1,7 +1,9 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServices } from '../../../host/web/services';
 import { installServices } from '../../platform/sdk';
 import { callsTo } from '../../test/hostCalls';
+import { resetThirdPartyTrackingCache, setThirdPartyTracking } from '../analytics/thirdPartyTracking';
 import { getUrlWithPath, setBaseURL } from '../api/baseUrl';
 import { createApolloClient } from '../api/client';
 import { login, logout, onboardingPostEmail, resetPassword, signUp, status, updatePassword } from './session';
@@ -11,6 +13,7 @@ const BASE = 'https://backend.test';
 
 beforeEach(() => {
   installServices(buildServices({ bundleId: 'test', systemVersion: '17.0', version: '5.9.66', reload: () => {} }));
+  resetThirdPartyTrackingCache();
 });
 
 function sessionClient(answer: (request: SentRequest, index: number) => Answer) {
@@ -90,6 +93,36 @@ describe('login', () => {
     const { client, resetStore } = sessionClient(() => ({ json: signedIn }));
     resetStore.mockRejectedValueOnce(new Error('reset failed'));
     await expect(login(client, { username: 'ann', password: 'x' })).rejects.toBe('reset failed');
+  });
+});
+
+describe('login with the third-party tracking opt-out', () => {
+  const thirdPartyIdentification = () => [
+    ...calls('push', 'setExternalUserId'),
+    ...calls('attribution', 'setCustomerUserId'),
+    ...calls('socialEvents', 'setUserID'),
+    ...calls('socialEvents', 'setUserData'),
+  ];
+
+  it('identifies the user to no third party while the opt-out is stored, and to all again once it is removed', async () => {
+    await setThirdPartyTracking(true);
+    resetThirdPartyTrackingCache();
+    const { client } = sessionClient(() => ({ json: signedIn }));
+    await login(client, { username: 'ann', password: 'x' });
+    expect(thirdPartyIdentification()).toEqual([]);
+
+    await setThirdPartyTracking(false);
+    await login(client, { username: 'ann', password: 'x' });
+    expect(calls('push', 'setExternalUserId')).toEqual([['u-1']]);
+    expect(calls('attribution', 'setCustomerUserId')).toEqual([['u-1']]);
+    expect(calls('socialEvents', 'setUserID')).toEqual([['u-1']]);
+  });
+
+  it('treats an opt-out that cannot be read as given, and still signs in', async () => {
+    vi.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('storage unavailable'));
+    const { client } = sessionClient(() => ({ json: signedIn }));
+    await expect(login(client, { username: 'ann', password: 'x' })).resolves.toMatchObject({ data: { signin: { success: true } } });
+    expect(thirdPartyIdentification()).toEqual([]);
   });
 });
 

@@ -3,6 +3,7 @@
 import type { ApolloClient } from '@apollo/client';
 import { service } from '../../platform/sdk';
 import { identifyUser } from '../analytics/analyticsIdentity';
+import { isThirdPartyTrackingDisabled } from '../analytics/thirdPartyTracking';
 import { FORGOT_PASSWORD, LOGIN, LOGOUT, ONBOARDING_POST_EMAIL, SIGN_UP, STATUS, UPDATE_PASSWORD } from './sessionDocuments';
 import type {
   OnboardingPostEmailQuery,
@@ -30,11 +31,26 @@ function signinOnce(client: ApolloClient, input: SessionInput): Promise<SigninAn
   return client.query({ query: LOGIN, variables: { input }, fetchPolicy: 'no-cache' });
 }
 
-/** Tells the push, attribution, analytics and social-network services who signed in. */
-function identifySignedInUser(record: SigninRecord): void {
+/** An opt-out that cannot be read counts as given: a sign-in then identifies the user to no third party. */
+async function thirdPartyTrackingDisabled(): Promise<boolean> {
+  try {
+    return await isThirdPartyTrackingDisabled();
+  } catch {
+    return true;
+  }
+}
+
+/**
+ * Tells the analytics sink who signed in, and the push, attribution and social-network services
+ * too unless the user opted out of third-party tracking on this device.
+ */
+async function identifySignedInUser(record: SigninRecord): Promise<void> {
   const { userId } = record;
   if (userId) {
     void identifyUser(userId, { email: record.email, username: record.username, name: record.name, inviteCode: record.inviteCode });
+  }
+  if (await thirdPartyTrackingDisabled()) return;
+  if (userId) {
     service('push').setExternalUserId(userId);
     service('attribution').setCustomerUserId(userId);
   }
@@ -65,7 +81,7 @@ export async function login(client: ApolloClient, credentials: SessionInput): Pr
   } catch (error) {
     throw messageOf(error);
   }
-  identifySignedInUser(record);
+  await identifySignedInUser(record);
   return answer;
 }
 
