@@ -133,7 +133,8 @@ describe('RootGate order of precedence', () => {
 describe('the sunset poll', () => {
   it('asks every 60000 ms while the gate is mounted and stops when it is unmounted', async () => {
     vi.useFakeTimers();
-    const { recorder, unmount } = renderGate({});
+    // Signed in: the welcome screen of the signed-out side polls the flags too.
+    const { recorder, unmount } = renderGate(signedIn(3));
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(recorder.named('sunset')).toHaveLength(1);
     await act(() => vi.advanceTimersByTimeAsync(59000));

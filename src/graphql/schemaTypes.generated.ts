@@ -15,6 +15,15 @@ export type AbandonmentType =
   | 'portfolio'
   | 'signup';
 
+export type OnBoardingInput = {
+  /** A ticker, or a sector mnemonic for type "Sector". */
+  name: Scalars['String']['input'];
+  /** "Bullish", "Bearish", "Neutral" or "NoOpinion". */
+  position?: InputMaybe<Scalars['String']['input']>;
+  /** "Symbol", "ETF" or "Sector". */
+  type?: InputMaybe<Scalars['String']['input']>;
+};
+
 export type TrackingProperties = {
   primary_source?: InputMaybe<Scalars['String']['input']>;
   /** Further flat properties of the event. */

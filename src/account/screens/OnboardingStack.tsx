@@ -4,11 +4,28 @@ import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { darkTheme } from '../../ui/theme/theme';
 import { OnboardingPlaceholderScreen } from './OnboardingPlaceholderScreen';
+import ForgotPasswordScreen from './ForgotPasswordScreen';
+import LoginScreen from './LoginScreen';
+import WelcomeScreen from './WelcomeScreen';
 import { ONBOARDING_ROUTES, type OnboardingRouteName, type StackParamList } from '../../services/navigation/routeTable';
 
 export type OnboardingStackParamList = StackParamList<'Onboarding'>;
 
 const Stack = createNativeStackNavigator<OnboardingStackParamList>();
+
+// The routes whose screens are built; the others show their name until their steps exist.
+function screenOf(name: OnboardingRouteName) {
+  switch (name) {
+    case 'Welcome':
+      return <Stack.Screen key={name} name={name} component={WelcomeScreen} />;
+    case 'Login':
+      return <Stack.Screen key={name} name={name} component={LoginScreen} />;
+    case 'SignUpForgotPassword':
+      return <Stack.Screen key={name} name={name} component={ForgotPasswordScreen} />;
+    default:
+      return <Stack.Screen key={name} name={name} component={OnboardingPlaceholderScreen} />;
+  }
+}
 
 const SCREEN_OPTIONS = {
   headerShown: false,
@@ -24,9 +41,7 @@ export type OnboardingStackProps = {
 export function OnboardingStack({ initialRoute = 'Welcome' }: OnboardingStackProps) {
   return (
     <Stack.Navigator initialRouteName={initialRoute} screenOptions={SCREEN_OPTIONS}>
-      {ONBOARDING_ROUTES.map((name) => (
-        <Stack.Screen key={name} name={name} component={OnboardingPlaceholderScreen} />
-      ))}
+      {ONBOARDING_ROUTES.map(screenOf)}
     </Stack.Navigator>
   );
 }

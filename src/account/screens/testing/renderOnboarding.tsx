@@ -1,0 +1,50 @@
+// Draws the onboarding stack as the root gate does (dark theme, a real client over a scripted
+// backend, the app's navigation container), opened at a chosen route, for screen tests.
+import React from 'react';
+import { render } from '@testing-library/react';
+import { ApolloProvider } from '@apollo/client/react';
+import { NavigationContainer } from '@react-navigation/native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { vi } from 'vitest';
+import { setBaseURL } from '../../../app/api/baseUrl';
+import { createApolloClient } from '../../../app/api/client';
+import { AuthContextProvider, defaultAuthContext, type AuthContextValue } from '../../../app/contexts/AuthContext';
+import { navigationRef } from '../../../app/navigation/navigationService';
+import { installFakeBackend, type FakeBackend } from '../../../test/fakeBackend';
+import { darkTheme } from '../../../ui/theme/theme';
+import { KivoThemeContextProvider } from '../../../ui/theme/themeContext';
+import { OnboardingStack } from '../../OnboardingStack';
+import type { OnboardingRouteName } from '../../onboardingRoutes';
+
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const DARK = { theme: 'dark' as const, themeStyles: darkTheme, setTheme: () => {} };
+
+export const SUNSET_OPEN = { data: { sunset: { __typename: 'Sunset', blockSignUps: false, blockApp: false, phase2DateText: null } } };
+
+export type OnboardingOptions = {
+  backend?: Partial<Pick<FakeBackend, 'rest' | 'graphql'>>;
+  refreshUser?: AuthContextValue['refreshUser'];
+};
+
+export function renderOnboarding(initialRoute: OnboardingRouteName, { backend: init = {}, refreshUser }: OnboardingOptions = {}) {
+  const backend = installFakeBackend({ ...init, graphql: { sunset: SUNSET_OPEN, ...init.graphql } });
+  setBaseURL('https://backend.test');
+  const client = createApolloClient({ onError: () => {} });
+  const refresh = vi.fn(refreshUser ?? (async () => null));
+  const view = render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <KivoThemeContextProvider value={DARK}>
+        <ApolloProvider client={client}>
+          <AuthContextProvider value={{ ...defaultAuthContext, refreshUser: refresh }}>
+            <NavigationContainer ref={navigationRef}>
+              <OnboardingStack initialRoute={initialRoute} />
+            </NavigationContainer>
+          </AuthContextProvider>
+        </ApolloProvider>
+      </KivoThemeContextProvider>
+    </SafeAreaProvider>,
+  );
+  const routes = (): string[] => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+  const currentRoute = (): string | undefined => routes().at(-1);
+  return { ...view, backend, client, refreshUser: refresh, routes, currentRoute };
+}
