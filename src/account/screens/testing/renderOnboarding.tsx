@@ -6,10 +6,12 @@ import { ApolloProvider } from '@apollo/client/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { vi } from 'vitest';
+import { buildServices } from '../../../../host/web/services';
 import { setBaseURL } from '../../../app/api/baseUrl';
 import { createApolloClient } from '../../../app/api/client';
 import { AuthContextProvider, defaultAuthContext, type AuthContextValue } from '../../../app/contexts/AuthContext';
 import { navigationRef } from '../../../app/navigation/navigationService';
+import { installServices } from '../../../platform/sdk';
 import { installFakeBackend, type FakeBackend } from '../../../test/fakeBackend';
 import { darkTheme } from '../../../ui/theme/theme';
 import { KivoThemeContextProvider } from '../../../ui/theme/themeContext';
@@ -27,6 +29,7 @@ export type OnboardingOptions = {
 };
 
 export function renderOnboarding(initialRoute: OnboardingRouteName, { backend: init = {}, refreshUser }: OnboardingOptions = {}) {
+  installServices(buildServices({ bundleId: 'test', systemVersion: '14.8', version: '5.9.66', reload: () => {} }));
   const backend = installFakeBackend({ ...init, graphql: { sunset: SUNSET_OPEN, ...init.graphql } });
   setBaseURL('https://backend.test');
   const client = createApolloClient({ onError: () => {} });
