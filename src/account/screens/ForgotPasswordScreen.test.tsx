@@ -81,6 +81,6 @@ describe('ForgotPasswordScreen', () => {
     await waitFor(() => expect(alerts()).toEqual(['Error sending reset link']));
     expect(view.currentRoute()).toBe('SignUpForgotPassword');
     // the busy flag is cleared: the button shows its title again
-    expect(resetButton().textContent).toBe('Reset');
+    await waitFor(() => expect(resetButton().textContent).toBe('Reset'));
   });
 });
