@@ -56,6 +56,9 @@ const taglineText = (page: Page) => page.getByTestId('tagline-text').textContent
 async function openLogin(page: Page): Promise<void> {
   await page.getByText('SIGN IN', { exact: true }).click();
   await page.getByTestId('screen-Login').waitFor();
+  // The screen puts the focus on the username shortly after it arrives; typing starts after that,
+  // or the focus would move in the middle of it.
+  await page.waitForFunction(() => document.activeElement?.getAttribute('placeholder') === 'Username or email');
 }
 
 describe.concurrent.each(OSES)('signed out, as %s', (os) => {

@@ -96,6 +96,17 @@ describe('login', () => {
   });
 });
 
+describe('session calls over a failing transport', () => {
+  it.each([
+    ['sign-in', (c: Parameters<typeof login>[0]) => login(c, { username: 'ann', password: 'x' })],
+    ['reset', (c: Parameters<typeof login>[0]) => resetPassword(c, { input: 'ann' })],
+  ])('the %s is sent once and not retried', async (_name, send) => {
+    const { client, requests } = sessionClient(() => 'transport-failure');
+    await expect(send(client)).rejects.toBeDefined();
+    expect(requests).toHaveLength(1);
+  });
+});
+
 describe('login with the third-party tracking opt-out', () => {
   const thirdPartyIdentification = () => [
     ...calls('push', 'setExternalUserId'),
