@@ -1,7 +1,7 @@
 // Sign-in with a username or e-mail and a password. A signed-in user whose onboarding is done is
 // taken to the main tabs by the root gate; one part-way through is moved on to the step to do.
 import React, { useContext, useRef, useState } from 'react';
-import { StyleSheet, type NativeSyntheticEvent, type TextInput, type TextInputChangeEventData } from 'react-native';
+import { StyleSheet, View, type NativeSyntheticEvent, type TextInput, type TextInputChangeEventData } from 'react-native';
 import { useApolloClient } from '@apollo/client/react';
 import kivolytics from '../../app/analytics/kivolytics';
 import { login } from '../../app/api/session';
@@ -68,15 +68,18 @@ export default function LoginScreen() {
     if (username.length >= MIN_USERNAME && next.length >= MIN_PASSWORD) void submit(username, next);
   };
 
+  // In a row of its own: the kit's button grows along its container's main axis.
   const footer = keyboardIsVisible ? null : (
-    <KivoButton
-      secondary
-      title="Forgot password?"
-      disabled={busy}
-      containerStyle={styles.borderless}
-      onPress={() => void navigate('SignUpForgotPassword')}
-      themeStyles={darkTheme}
-    />
+    <View style={styles.footer}>
+      <KivoButton
+        secondary
+        title="Forgot password?"
+        disabled={busy}
+        containerStyle={styles.borderless}
+        onPress={() => void navigate('SignUpForgotPassword')}
+        themeStyles={darkTheme}
+      />
+    </View>
   );
 
   return (
@@ -116,4 +119,4 @@ export default function LoginScreen() {
   );
 }
 
-const styles = StyleSheet.create({ borderless: { borderWidth: 0 } });
+const styles = StyleSheet.create({ borderless: { borderWidth: 0 }, footer: { flexDirection: 'row', marginBottom: 20 } });
