@@ -3,7 +3,7 @@
 // third-party tracking, as iOS and as Android.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, it } from 'vitest';
-import { launchBrowser, openApp, startBackend, type AppPage, type Backend } from './harness';
+import { launchBrowser, openApp, startBackend, waitForScreen, type AppPage, type Backend } from './harness';
 
 const OSES = ['ios', 'android'] as const;
 type OS = (typeof OSES)[number];
@@ -47,6 +47,7 @@ async function run(app: AppPage, body: (page: Page) => Promise<void>): Promise<v
 
 async function openWelcome(os: OS, backend: Backend = plain, query: Record<string, string> = {}): Promise<AppPage> {
   const app = await openApp(browser, backend, { os, query });
+  await waitForScreen(app.page, 'Welcome');
   await app.page.getByTestId('screen-Welcome').waitFor();
   return app;
 }
@@ -55,7 +56,7 @@ const taglineText = (page: Page) => page.getByTestId('tagline-text').textContent
 
 async function openLogin(page: Page): Promise<void> {
   await page.getByText('SIGN IN', { exact: true }).click();
-  await page.getByTestId('screen-Login').waitFor();
+  await waitForScreen(page, 'Login');
   // The screen puts the focus on the username shortly after it arrives; typing starts after that,
   // or the focus would move in the middle of it.
   await page.waitForFunction(() => document.activeElement?.getAttribute('placeholder') === 'Username or email');
@@ -86,9 +87,9 @@ describe.concurrent.each(OSES)('signed out, as %s', (os) => {
   });
 
   it.concurrent.for([
-    ['demo', 'gate-main-tabs'],
-    ['newcomer', 'screen-SignUpPassword'],
-    ['follower', 'screen-FollowStocks'],
+    ['demo', 'Home'],
+    ['newcomer', 'SignUpPassword'],
+    ['follower', 'FollowStocks'],
   ] as const)('%s signs in through the form and lands at %s', async ([username, landing], { expect }) => {
     await run(await openWelcome(os), async (page) => {
       await openLogin(page);
@@ -100,9 +101,15 @@ describe.concurrent.each(OSES)('signed out, as %s', (os) => {
         await page.getByPlaceholder('Password').pressSequentially('kivo-demo-1');
         await page.getByText('Sign in', { exact: true }).click();
       }
-      await page.getByTestId(landing).waitFor();
-      if (username === 'demo') expect(await page.getByTestId('gate-signed-out').count()).toBe(0);
-      else expect(await page.getByTestId('gate-onboarding').count()).toBe(1);
+      if (username === 'demo') {
+        // the main tabs replace the whole stack
+        await waitForScreen(page, 'Home', 'Home');
+        await page.getByTestId('gate-main-tabs').waitFor();
+        expect(await page.getByTestId('gate-signed-out').count()).toBe(0);
+      } else {
+        await waitForScreen(page, landing, landing);
+        expect(await page.getByTestId('gate-onboarding').count()).toBe(1);
+      }
     });
   });
 
@@ -128,8 +135,8 @@ describe.concurrent.each(OSES)('signed out, as %s', (os) => {
         await forgot.waitFor({ state: 'detached' });
         await page.evaluate(() => window.kivoHost?.keyboard.hide());
         await forgot.click();
+        await waitForScreen(page, 'SignUpForgotPassword');
         const reset = page.getByTestId('screen-SignUpForgotPassword');
-        await reset.waitFor();
         const field = reset.getByPlaceholder('Username or email');
         await field.fill('nobody-here');
         await reset.getByText('Reset', { exact: true }).click();
@@ -140,7 +147,9 @@ describe.concurrent.each(OSES)('signed out, as %s', (os) => {
         await alert.waitFor();
         await alert.getByText('Password reset email sent. Please check your Inbox.').waitFor();
         expect(await alert.getByText('Alert', { exact: true }).count()).toBe(os === 'android' ? 1 : 0);
-        await page.getByTestId('screen-Welcome').waitFor();
+        await waitForScreen(page, 'Welcome');
+        // the welcome screen at the bottom of the stack, with nothing left above it
+        expect(await page.evaluate(() => document.querySelectorAll('[data-testid="screen-Welcome"]').length)).toBe(1);
         expect(await page.getByTestId('screen-SignUpForgotPassword').count()).toBe(0);
         expect(await page.getByTestId('screen-Login').count()).toBe(0);
       });
@@ -153,7 +162,7 @@ describe.concurrent.each(OSES)('signed out, as %s', (os) => {
     await app.page.clock.install();
     await app.page.reload();
     await run(app, async (page) => {
-      await page.getByTestId('screen-Welcome').waitFor();
+      await waitForScreen(page, 'Welcome');
       const signUp = page.getByText('SUBSCRIBE TO KIVO FINANCE');
       await signUp.waitFor();
       await setSunset(backend, { blockSignUps: true });
@@ -175,13 +184,13 @@ describe.concurrent.each(OSES)('signed out, as %s', (os) => {
     if (optedOut) {
       await app.page.evaluate(() => localStorage.setItem('THIRD_PARTY_TRACKING_DISABLED', 't'));
       await app.page.reload();
-      await app.page.getByTestId('screen-Welcome').waitFor();
+      await waitForScreen(app.page, 'Welcome');
     }
     await run(app, async (page) => {
       await openLogin(page);
       await page.getByPlaceholder('Username or email').fill('demo');
       await page.getByPlaceholder('Password').fill('kivo-demo-1');
-      await page.getByTestId('gate-main-tabs').waitFor();
+      await waitForScreen(page, 'Home', 'Home');
       const names = (await app.hostCalls()).map((c) => `${c.module}.${c.method}`);
       const identifications = names.filter((n) =>
         /^(push\.setExternalUserId|attribution\.setCustomerUserId|socialEvents\.setUser)/.test(n),

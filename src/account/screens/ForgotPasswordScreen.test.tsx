@@ -4,7 +4,7 @@ import { setPlatformOS } from '../../platform/os';
 import { callsTo } from '../../test/hostCalls';
 import type { FakeAnswer } from '../../test/fakeBackend';
 import { renderOnboarding } from './testing/renderOnboarding';
-import { navigationRef } from '../../app/navigation/navigationService';
+import { navigationRef } from '../../services/navigation/navigationService';
 
 const valid = { data: { forgotPasswordValidation: { __typename: 'ForgotPasswordValidation', result: null } } };
 const unknown = {

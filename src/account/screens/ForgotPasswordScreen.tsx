@@ -4,11 +4,10 @@ import React, { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 import { useApolloClient } from '@apollo/client/react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { resetPassword } from '../../app/api/session';
+import { resetPassword } from '../../services/session/session';
 import { displayAlert } from '../../domain/utils';
-import type { OnboardingStackParamList } from '../onboardingRoutes';
+import type { StackParamList } from '../../services/navigation/routeTable';
 import { FORGOT_PASSWORD_VALIDATION } from './data/signUpQueries';
-import type { ForgotPasswordValidationQuery, ForgotPasswordValidationQueryVariables } from './data/signUpQueries.generated';
 import SignUpFlowScreen from './SignUpFlowScreen';
 import useFocusInput from './useFocusInput';
 
@@ -16,7 +15,7 @@ export const MIN_INPUT = 4;
 export const RESET_SENT = 'Password reset email sent. Please check your Inbox.';
 export const RESET_FAILED = 'Error sending reset link';
 
-type Props = NativeStackScreenProps<OnboardingStackParamList, 'SignUpForgotPassword'>;
+type Props = NativeStackScreenProps<StackParamList<'Onboarding'>, 'SignUpForgotPassword'>;
 
 export default function ForgotPasswordScreen({ navigation }: Props) {
   const client = useApolloClient();
@@ -31,7 +30,7 @@ export default function ForgotPasswordScreen({ navigation }: Props) {
     setError('');
     try {
       // Cache-first: an input checked before in this run is answered without a request.
-      const { data } = await client.query<ForgotPasswordValidationQuery, ForgotPasswordValidationQueryVariables>({
+      const { data } = await client.query({
         query: FORGOT_PASSWORD_VALIDATION,
         variables: { input },
       });

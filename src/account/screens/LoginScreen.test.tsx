@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lowerKeyboard, raiseKeyboard } from '../../../host/web/keyboard';
-import type { CurrentUser } from '../../app/contexts/AuthContext';
+import type { CurrentUser } from '../../services/contexts/AuthContext';
 import { callsTo } from '../../test/hostCalls';
 import type { FakeAnswer } from '../../test/fakeBackend';
 import { renderOnboarding } from './testing/renderOnboarding';

@@ -3,11 +3,12 @@
 import React, { useContext, useRef, useState } from 'react';
 import { StyleSheet, View, type NativeSyntheticEvent, type TextInput, type TextInputChangeEventData } from 'react-native';
 import { useApolloClient } from '@apollo/client/react';
-import kivolytics from '../../app/analytics/kivolytics';
-import { login } from '../../app/api/session';
-import { AuthContext, getNotCompleteOnBoardingRoute } from '../../app/contexts/AuthContext';
-import { useKeyboard } from '../../app/hooks/sharedHooks';
-import { navigate } from '../../app/navigation/navigationService';
+import kivolytics from '../../services/analytics/kivolytics';
+import { login } from '../../services/session/session';
+import { AuthContext, getNotCompleteOnBoardingRoute } from '../../services/contexts/AuthContext';
+import { useKeyboard } from '../../services/hooks/sharedHooks';
+import { navigate } from '../../services/navigation/navigationService';
+import { isOnboardingComplete } from '../../services/session/sessionBootstrap';
 import { KivoButton } from '../../ui/components/buttons';
 import { darkTheme } from '../../ui/theme/theme';
 import SignUpFlowScreen from './SignUpFlowScreen';
@@ -15,7 +16,6 @@ import useFocusInput from './useFocusInput';
 
 export const MIN_USERNAME = 4;
 export const MIN_PASSWORD = 8;
-const ONBOARDING_COMPLETE = 3;
 
 /** The text of a failed sign-in: `login` rejects with a text; anything else with its message. */
 export function failureText(error: unknown): string {
@@ -49,7 +49,7 @@ export default function LoginScreen() {
       kivolytics.signedIn();
       const user = await refreshUser();
       // At stage 3 the root gate replaces the whole stack with the main tabs.
-      if (user?.id && user.onboardingStage !== ONBOARDING_COMPLETE) {
+      if (user?.id && !isOnboardingComplete(user.onboardingStage)) {
         void navigate(getNotCompleteOnBoardingRoute(user.onboardingStage ?? 0));
       }
     } catch (failure) {

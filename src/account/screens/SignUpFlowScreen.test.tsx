@@ -4,7 +4,7 @@ import { Keyboard, Text, type TextInput } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lowerKeyboard, raiseKeyboard } from '../../../host/web/keyboard';
-import { fakeScreen } from '../../app/hooks/testing/fakeScreen';
+import { fakeScreen } from '../../services/hooks/testing/fakeScreen';
 import { rgb } from '../../ui/testTheme';
 import { darkTheme } from '../../ui/theme/theme';
 import SignUpFlowScreen, { type SignUpFlowScreenProps } from './SignUpFlowScreen';

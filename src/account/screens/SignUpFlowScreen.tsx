@@ -18,7 +18,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { isAndroid, isIOS } from '../../platform/os';
-import { goBack } from '../../app/navigation/navigationService';
+import { goBack } from '../../services/navigation/navigationService';
 import { BackButton, KivoButton } from '../../ui/components/buttons';
 import KivoInput from '../../ui/inputs/KivoInput';
 import { darkTheme, type ThemeStyles } from '../../ui/theme/theme';

@@ -6,10 +6,9 @@ import { useQuery } from '@apollo/client/react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import WelcomeHero from '../../assets/images/welcomeHero';
-import { AbTestContext, AbTestId, buildAbTestEvent } from '../../app/abTest/abTest';
-import kivolytics from '../../app/analytics/kivolytics';
-import { SUNSET } from '../../app/api/sharedQueries';
-import type { SunsetQuery } from '../../app/api/sharedQueries.generated';
+import { AbTestContext, AbTestId, buildAbTestEvent } from '../../services/abTest/abTest';
+import kivolytics from '../../services/analytics/kivolytics';
+import { SUNSET } from '../../services/api/appMeta';
 import { _1min_MS } from '../../domain/kivo-types';
 import { isAndroid } from '../../platform/os';
 import { service } from '../../platform/sdk';
@@ -17,19 +16,19 @@ import { KivoButton } from '../../ui/components/buttons';
 import { Wordmark } from '../../ui/icons/logos';
 import type { SvgProps } from '../../ui/icons/types';
 import { darkTheme, type ThemeStyles } from '../../ui/theme/theme';
-import type { OnboardingStackParamList } from '../onboardingRoutes';
+import type { StackParamList } from '../../services/navigation/routeTable';
 import TypewriterTagline from './TypewriterTagline';
 
 export const TAGLINE_LEAD = 'A comprehensive investment research platform built for';
 const HERO_HEIGHT_SHARE = 1 / 2.8;
 
-type Props = NativeStackScreenProps<OnboardingStackParamList, 'Welcome'>;
+type Props = NativeStackScreenProps<StackParamList<'Onboarding'>, 'Welcome'>;
 
 export default function WelcomeScreen({ navigation }: Props) {
   const abTest = useContext(AbTestContext);
   const { width, height } = useWindowDimensions();
   // Kept polling while later steps are pushed on top: this screen stays mounted under them.
-  const { data } = useQuery<SunsetQuery>(SUNSET, { pollInterval: _1min_MS });
+  const { data } = useQuery(SUNSET, { pollInterval: _1min_MS });
   const signUpsBlocked = data?.sunset?.blockSignUps === true;
 
   useEffect(() => {

@@ -4,6 +4,7 @@ type Exact<T extends { [key: string]: unknown }> = { [K in keyof T]: T[K] };
 export type Incremental<T> = T | { [P in keyof T]?: P extends ' $fragmentName' | '__typename' ? T[P] : never };
 import * as Types from '../../../graphql/schemaTypes.generated';
 
+import type { TypedDocumentNode } from '@apollo/client';
 export type OnBoardingInput = {
   /** A ticker, or a sector mnemonic for type "Sector". */
   name: string;
@@ -45,3 +46,9 @@ export type OnboardTickersAndSectorsMutationVariables = Exact<{
 
 
 export type OnboardTickersAndSectorsMutation = { onBoardTickersAndSectors: string | null };
+
+
+export type SignUpValidationDocument = TypedDocumentNode<SignUpValidationQuery, SignUpValidationQueryVariables>;
+export type ForgotPasswordValidationDocument = TypedDocumentNode<ForgotPasswordValidationQuery, ForgotPasswordValidationQueryVariables>;
+export type GetSymbolSnapshotsDocument = TypedDocumentNode<GetSymbolSnapshotsQuery, GetSymbolSnapshotsQueryVariables>;
+export type OnboardTickersAndSectorsDocument = TypedDocumentNode<OnboardTickersAndSectorsMutation, OnboardTickersAndSectorsMutationVariables>;

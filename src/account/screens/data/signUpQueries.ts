@@ -1,8 +1,14 @@
 // Documents of the sign-up and sign-in steps. Callers choose the fetch policy; a document that
 // carries a password (the sign-up check) runs with no-cache, so no password stays in the cache.
 import { gql } from '@apollo/client';
+import type {
+  ForgotPasswordValidationDocument,
+  GetSymbolSnapshotsDocument,
+  OnboardTickersAndSectorsDocument,
+  SignUpValidationDocument,
+} from './signUpQueries.generated';
 
-export const SIGN_UP_VALIDATION = gql`
+export const SIGN_UP_VALIDATION: SignUpValidationDocument = gql`
   query signUpValidation(
     $firstName: String
     $lastName: String
@@ -29,7 +35,7 @@ export const SIGN_UP_VALIDATION = gql`
   }
 `;
 
-export const FORGOT_PASSWORD_VALIDATION = gql`
+export const FORGOT_PASSWORD_VALIDATION: ForgotPasswordValidationDocument = gql`
   query forgotPasswordValidation($input: String!) {
     forgotPasswordValidation(input: $input) {
       result
@@ -38,7 +44,7 @@ export const FORGOT_PASSWORD_VALIDATION = gql`
 `;
 
 // Sent by no screen; kept valid against the schema.
-export const SNAPSHOTS = gql`
+export const SNAPSHOTS: GetSymbolSnapshotsDocument = gql`
   query getSymbolSnapshots($symbols: [String]!) {
     symbols(symbols: $symbols) {
       intradaySnapshot {
@@ -81,7 +87,7 @@ export const SNAPSHOTS = gql`
   }
 `;
 
-export const ON_BOARD_TICKERS_AND_SECTORS = gql`
+export const ON_BOARD_TICKERS_AND_SECTORS: OnboardTickersAndSectorsDocument = gql`
   mutation onboardTickersAndSectors($onBoardingInput: [OnBoardingInput!]) {
     onBoardTickersAndSectors(onBoardingInput: $onBoardingInput)
   }
