@@ -46,7 +46,7 @@ export default function LoginScreen() {
     setBusy(true);
     try {
       await login(client, { username: name, password: secret });
-      kivolytics.signedIn();
+      void kivolytics.signedIn();
       const user = await refreshUser();
       // At stage 3 the root gate replaces the whole stack with the main tabs.
       if (user?.id && !isOnboardingComplete(user.onboardingStage)) {
