@@ -1,30 +1,51 @@
 // The stand-in backend's state: one SQLite file under the data folder, created, migrated and
-// seeded on first start. `reset` deletes it first so the next start is fresh.
+// seeded on first start. `reset` deletes it first so the next start is fresh. Migrations and the
+// seed run in one exclusive transaction, so servers started at once on one folder take turns.
 import Database from 'better-sqlite3';
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { migrations } from './migrations.mjs';
-import { seed } from './seed.mjs';
+import { prepareSeed, writeSeed } from './seed.mjs';
 
-export async function openDatabase({ dataDir, reset = false }) {
+/** How long a start waits for another server's set-up to release the database. */
+const LOCK_WAIT_MS = 15000;
+
+function appliedMigrations(db) {
+  const table = db.prepare(`SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'schema_migrations'`).get();
+  return new Set(table ? db.prepare('SELECT id FROM schema_migrations').pluck().all() : []);
+}
+
+export async function openDatabase({ dataDir, reset = false, lockWaitMs = LOCK_WAIT_MS }) {
   mkdirSync(dataDir, { recursive: true });
   const file = join(dataDir, 'kivo.sqlite');
   if (reset) {
     for (const suffix of ['', '-wal', '-shm']) rmSync(file + suffix, { force: true });
   }
-  const db = new Database(file);
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.exec('CREATE TABLE IF NOT EXISTS schema_migrations (id TEXT PRIMARY KEY, applied_at INTEGER NOT NULL)');
-  const applied = new Set(db.prepare('SELECT id FROM schema_migrations').pluck().all());
-  const fresh = applied.size === 0;
-  for (const m of migrations) {
-    if (applied.has(m.id)) continue;
+  const db = new Database(file, { timeout: lockWaitMs });
+  try {
+    db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    // Prepared before the lock, as hashing is slow; used only if the store is still new under it.
+    const seedRows = appliedMigrations(db).size === 0 ? await prepareSeed() : null;
     db.transaction(() => {
-      db.exec(m.sql);
-      db.prepare('INSERT INTO schema_migrations (id, applied_at) VALUES (?, ?)').run(m.id, Date.now());
-    })();
+      db.exec('CREATE TABLE IF NOT EXISTS schema_migrations (id TEXT PRIMARY KEY, applied_at INTEGER NOT NULL)');
+      const applied = appliedMigrations(db);
+      const fresh = applied.size === 0;
+      for (const m of migrations) {
+        if (applied.has(m.id)) continue;
+        db.exec(m.sql);
+        db.prepare('INSERT INTO schema_migrations (id, applied_at) VALUES (?, ?)').run(m.id, Date.now());
+      }
+      if (fresh) writeSeed(db, seedRows ?? []);
+    }).exclusive();
+  } catch (err) {
+    db.close();
+    if (err instanceof Error && 'code' in err && String(err.code).startsWith('SQLITE_BUSY')) {
+      throw new Error(
+        `The database ${file} is locked: another server holds its exclusive set-up lock. Start this one again once that one is up.`,
+      );
+    }
+    throw err;
   }
-  if (fresh) await seed(db);
   return db;
 }

@@ -234,4 +234,23 @@ export const migrations = [
       );
     `,
   },
+  {
+    id: '003-token-sessions-and-accounts',
+    sql: `
+      -- The session that issued a platform token; the token ends with it.
+      ALTER TABLE api_tokens ADD COLUMN session_hash TEXT;
+      CREATE INDEX api_tokens_session ON api_tokens(session_hash);
+      CREATE INDEX api_tokens_user ON api_tokens(user_id);
+
+      -- Portfolio accounts and their owners: the one source of who may see or set an account.
+      CREATE TABLE accounts (
+        id TEXT PRIMARY KEY,
+        user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        name TEXT NOT NULL,
+        institution TEXT NOT NULL,
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX accounts_user ON accounts(user_id);
+    `,
+  },
 ];

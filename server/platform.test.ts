@@ -4,10 +4,10 @@ import { cookieClient, startTestBackend, type Running } from './test/backend';
 let backend: Running;
 beforeAll(async () => {
   backend = await startTestBackend();
-  // Another user's account settings make that account theirs.
+  // Settings the demo user holds for the admin's account do not make it the demo user's.
   backend.db
     .prepare('INSERT INTO portfolio_settings (user_id, account_id, price_threshold, daily_wrap, account_name) VALUES (?, ?, ?, ?, ?)')
-    .run('u-admin', 'acc-admin-1', 5, 0, 'Admin brokerage');
+    .run('u-demo', 'acc-admin-1', 5, 0, 'Not mine');
 });
 afterAll(() => backend.close());
 
@@ -81,9 +81,9 @@ describe('platform API', () => {
       (await post('/api/2.0/portfolio/financial-insights', { portfolio: { userId: 'u-demo', accountId: 'acc-demo-1' } }, demo)).status,
     ).toBe(200);
     expect((await post('/api/2.0/portfolio/financial-insights', { portfolio: { userId: 'u-admin' } }, demo)).status).toBe(403);
-    expect(
-      (await post('/api/2.0/portfolio/financial-insights', { portfolio: { userId: 'u-demo', accountId: 'acc-admin-1' } }, demo)).status,
-    ).toBe(403);
+    for (const accountId of ['acc-admin-1', 'acc-unknown']) {
+      expect((await post('/api/2.0/portfolio/financial-insights', { portfolio: { userId: 'u-demo', accountId } }, demo)).status).toBe(403);
+    }
     expect((await post('/api/2.0/equity/intelligence/financial-insights', { ...asset, userId: 'u-admin' }, demo)).status).toBe(403);
   });
 

@@ -55,11 +55,8 @@ export function demoPassword(user) {
   return process.env[user.passwordEnv] || user.password;
 }
 
-export async function seed(db) {
-  const insert = db.prepare(
-    `INSERT INTO users (id, email, username, password_hash, first_name, last_name, invite_code, type, onboarding_stage, created_at)
-     VALUES (@id, @email, @username, @hash, @firstName, @lastName, @inviteCode, @type, @stage, @createdAt)`,
-  );
+/** The demo users' rows with their password hashes; hashing is slow, so it runs before any lock. */
+export async function prepareSeed() {
   const rows = [];
   for (const u of DEMO_USERS) {
     rows.push({
@@ -69,8 +66,15 @@ export async function seed(db) {
       createdAt: Date.UTC(2024, 0, 15),
     });
   }
-  db.transaction(() => {
-    rows.forEach((r) => insert.run(r));
-    seedAppData(db);
-  })();
+  return rows;
+}
+
+/** Writes the demo universe into a new database; runs inside the caller's transaction. */
+export function writeSeed(db, rows) {
+  const insert = db.prepare(
+    `INSERT INTO users (id, email, username, password_hash, first_name, last_name, invite_code, type, onboarding_stage, created_at)
+     VALUES (@id, @email, @username, @hash, @firstName, @lastName, @inviteCode, @type, @stage, @createdAt)`,
+  );
+  rows.forEach((r) => insert.run(r));
+  seedAppData(db);
 }

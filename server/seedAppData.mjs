@@ -75,6 +75,13 @@ export const SECTORS = [
   },
 ];
 
+// The demo users' portfolio accounts.
+export const ACCOUNTS = [
+  { id: 'acc-demo-1', userId: 'u-demo', name: 'Individual Brokerage', institution: 'Harbor Securities' },
+  { id: 'acc-demo-2', userId: 'u-demo', name: 'Roth IRA', institution: 'Harbor Securities' },
+  { id: 'acc-admin-1', userId: 'u-admin', name: 'Admin Brokerage', institution: 'Summit Investing' },
+];
+
 export function seedAppData(db) {
   const now = Date.now();
   const flag = db.prepare('INSERT INTO feature_flags (flag, enabled) VALUES (?, ?)');
@@ -118,6 +125,9 @@ export function seedAppData(db) {
   membership.run('wl-chips', 'u-admin', 'Follower', 'view', created);
   ticker.run('wl-chips', 'sym-NVDA', 'Bullish', 0);
   ticker.run('wl-chips', 'sym-AAPL', 'Neutral', 1);
+
+  const account = db.prepare('INSERT INTO accounts (id, user_id, name, institution, created_at) VALUES (?, ?, ?, ?, ?)');
+  for (const a of ACCOUNTS) account.run(a.id, a.userId, a.name, a.institution, created);
 
   const follow = db.prepare('INSERT INTO user_sectors (user_id, sector_id, position, followed_at) VALUES (?, ?, ?, ?)');
   follow.run('u-demo', 'sec-tech', 'Bullish', created);

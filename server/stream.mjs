@@ -1,9 +1,12 @@
 // The trade stream: a WebSocket at /stream on the same HTTP server. Clients send JSON frames
 // Sub/Unsub (with a ticker list) and Ping; the server answers Pong and pushes synthetic trade
-// batches, a few trades a second for each subscribed demo symbol.
+// batches, a few trades a second for each subscribed demo symbol. A client that does not read
+// gets no trade frames while its socket buffer is over the limit, and is closed if it stays
+// full; the server pings every socket and ends those whose peer stops answering.
 import { WebSocketServer } from 'ws';
 import { HttpError, readJson, sendJson } from './http.mjs';
 import { marketStatusAt } from './graphql/areas/appMeta.mjs';
+import { textProblem } from './input.mjs';
 
 export const STREAM_PATH = '/stream';
 
@@ -14,9 +17,19 @@ export const ServerMessageType = { Pong: 'Pong', Trades: 'Trades', Error: 'Error
 const { setInterval: startTicker, clearInterval: stopTicker } = globalThis;
 
 const MAX_FRAME_BYTES = 64 * 1024;
-const MAX_SYMBOLS_PER_CONNECTION = 2000;
 const MAX_SYMBOL_LENGTH = 40;
 const TICK_MS = 250;
+
+export const STREAM_DEFAULTS = {
+  /** Distinct symbols one connection may follow. */
+  maxSymbols: 1000,
+  /** Bytes queued on a socket above which it gets no trade frames. */
+  bufferLimit: 256 * 1024,
+  /** How long a socket may stay over the limit before it is closed. */
+  stallMs: 10_000,
+  /** Interval of the server's pings; a peer that has not answered the last one by the next is ended. */
+  heartbeatMs: 30_000,
+};
 /** Chance that a subscribed symbol trades on a tick: about three trades a second. */
 const TRADE_CHANCE = 0.75;
 
@@ -74,25 +87,33 @@ function nextTrade(quote, now) {
   return trade;
 }
 
+/** The tickers of a Sub or Unsub frame, or null when the frame is not a list of short texts. */
 function tickerList(value) {
-  if (!Array.isArray(value)) return null;
+  if (!Array.isArray(value) || value.length > MAX_FRAME_BYTES) return null;
   const out = [];
   for (const t of value) {
-    if (typeof t !== 'string' || t === '' || t.length > MAX_SYMBOL_LENGTH) return null;
+    if (typeof t !== 'string' || t.trim() === '' || textProblem(t, MAX_SYMBOL_LENGTH)) return null;
     out.push(t);
   }
   return out;
 }
 
+/** One spelling per symbol, so "aapl", "AAPL " and "AAPL" count as one subscription. */
+const normalise = (ticker) => ticker.trim().toUpperCase();
+
 /**
  * Serves the trade stream on `server`. `testSwitches` allows the fault switches (tests only).
  * Returns the switches, `testRoute` (POST handler for them) and `close`.
  */
-export function attachStream(server, { db, testSwitches = false, tickMs = TICK_MS } = {}) {
+export function attachStream(server, { db, testSwitches = false, tickMs = TICK_MS, ...options } = {}) {
+  const { maxSymbols, bufferLimit, stallMs, heartbeatMs } = { ...STREAM_DEFAULTS, ...options };
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   const quotes = loadDemoSymbols(db);
-  /** socket -> its subscribed symbols, as the client spelled them */
+  /** socket -> its subscribed symbols (normalised -> as the client spelled it first) */
   const subscriptions = new Map();
+  /** socket -> { alive: answered the last ping, fullSince: when its buffer went over the limit } */
+  const peers = new Map();
+  const counts = { skippedFrames: 0, stalledClosed: 0, silentClosed: 0 };
   const faults = { ignorePings: false, refuseConnections: false };
   let ticker = null;
 
@@ -100,13 +121,29 @@ export function attachStream(server, { db, testSwitches = false, tickMs = TICK_M
     if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame));
   };
 
+  /** Whether the socket may get a trade frame now; ends one that has stayed full too long. */
+  function hasRoom(socket, now) {
+    const peer = peers.get(socket);
+    if (!peer) return false;
+    if (socket.bufferedAmount <= bufferLimit) {
+      peer.fullSince = null;
+      return true;
+    }
+    peer.fullSince ??= now;
+    counts.skippedFrames += 1;
+    if (now - peer.fullSince >= stallMs) {
+      counts.stalledClosed += 1;
+      socket.terminate();
+    }
+    return false;
+  }
+
   function tick() {
     const now = Date.now();
     // One trade at most per symbol and tick, shared by every client that follows it.
     const trades = new Map();
     for (const symbols of subscriptions.values()) {
-      for (const symbol of symbols) {
-        const key = symbol.toUpperCase();
+      for (const key of symbols.keys()) {
         if (trades.has(key)) continue;
         const quote = quotes.get(key);
         trades.set(key, quote && Math.random() < TRADE_CHANCE ? nextTrade(quote, now) : null);
@@ -114,13 +151,27 @@ export function attachStream(server, { db, testSwitches = false, tickMs = TICK_M
     }
     for (const [socket, symbols] of subscriptions) {
       const batch = [];
-      for (const symbol of symbols) {
-        const trade = trades.get(symbol.toUpperCase());
-        if (trade) batch.push({ ...trade, symbol });
+      for (const [key, spelling] of symbols) {
+        const trade = trades.get(key);
+        if (trade) batch.push({ ...trade, symbol: spelling });
       }
-      if (batch.length > 0) sendFrame(socket, { messageType: ServerMessageType.Trades, trades: batch });
+      if (batch.length > 0 && hasRoom(socket, now)) sendFrame(socket, { messageType: ServerMessageType.Trades, trades: batch });
     }
   }
+
+  // Protocol-level pings (browsers answer them by themselves); a peer silent for a whole round is gone.
+  const heartbeat = startTicker(() => {
+    for (const [socket, peer] of peers) {
+      if (!peer.alive) {
+        counts.silentClosed += 1;
+        socket.terminate();
+        continue;
+      }
+      peer.alive = false;
+      socket.ping();
+    }
+  }, heartbeatMs);
+  heartbeat.unref?.();
 
   const startTicking = () => {
     if (ticker === null) {
@@ -155,15 +206,20 @@ export function attachStream(server, { db, testSwitches = false, tickMs = TICK_M
         const tickers = tickerList(frame.tickers);
         if (!tickers) break;
         for (const t of tickers) {
-          if (symbols.size >= MAX_SYMBOLS_PER_CONNECTION) break;
-          symbols.add(t);
+          const key = normalise(t);
+          if (symbols.has(key)) continue;
+          if (symbols.size >= maxSymbols) {
+            sendFrame(socket, { messageType: ServerMessageType.Error, message: `At most ${maxSymbols} symbols per connection` });
+            return;
+          }
+          symbols.set(key, t);
         }
         return;
       }
       case ClientMessageType.Unsub: {
         const tickers = tickerList(frame.tickers);
         if (!tickers) break;
-        for (const t of tickers) symbols.delete(t);
+        for (const t of tickers) symbols.delete(normalise(t));
         return;
       }
       default:
@@ -173,12 +229,18 @@ export function attachStream(server, { db, testSwitches = false, tickMs = TICK_M
   }
 
   wss.on('connection', (socket) => {
-    subscriptions.set(socket, new Set());
+    subscriptions.set(socket, new Map());
+    const peer = { alive: true, fullSince: null };
+    peers.set(socket, peer);
     startTicking();
     socket.on('message', (data, isBinary) => onMessage(socket, data, isBinary));
+    socket.on('pong', () => {
+      peer.alive = true;
+    });
     socket.on('error', () => {});
     socket.on('close', () => {
       subscriptions.delete(socket);
+      peers.delete(socket);
       stopTicking();
     });
   });
@@ -215,8 +277,11 @@ export function attachStream(server, { db, testSwitches = false, tickMs = TICK_M
     testRoute,
     /** Number of open stream connections. */
     connections: () => wss.clients.size,
+    /** Trade frames held back from full sockets, and sockets closed as stalled or silent. */
+    stats: () => ({ ...counts, connections: wss.clients.size }),
     close: () => {
       dropConnections();
+      stopTicker(heartbeat);
       if (ticker !== null) stopTicker(ticker);
       ticker = null;
       wss.close();

@@ -242,15 +242,15 @@ describe('watchlists and recents', () => {
     ]);
   });
 
-  it('portfolio settings are kept per user and account', async () => {
+  it('portfolio settings are kept per user and account, and only for accounts the user owns', async () => {
     const demo = await caller(DEMO);
     const admin = await caller(ADMIN);
     await demo('mutation { portfolioNotification(field: "priceThreshold", accountId: "allAccId", threshold: 5) { succeeded } }');
-    await demo('mutation { portfolioNotification(field: "accountName", accountId: "acc-1", accountName: "Roth") { succeeded } }');
+    await demo('mutation { portfolioNotification(field: "accountName", accountId: "acc-demo-2", accountName: "Roth") { succeeded } }');
     expect(
       (
         await demo(
-          '{ generalPortfolioSettings { priceThreshold dailyWrapNotification } accountPortfolioSettings(accountId: "acc-1") { accountName } }',
+          '{ generalPortfolioSettings { priceThreshold dailyWrapNotification } accountPortfolioSettings(accountId: "acc-demo-2") { accountName } }',
         )
       ).data,
     ).toEqual({
@@ -258,11 +258,20 @@ describe('watchlists and recents', () => {
       accountPortfolioSettings: { accountName: 'Roth' },
     });
     expect(
-      (await admin('{ generalPortfolioSettings { priceThreshold } accountPortfolioSettings(accountId: "acc-1") { accountName } }')).data,
-    ).toEqual({
-      generalPortfolioSettings: { priceThreshold: null },
-      accountPortfolioSettings: { accountName: null },
-    });
+      (await admin('{ generalPortfolioSettings { priceThreshold } accountPortfolioSettings(accountId: "acc-demo-2") { accountName } }'))
+        .data,
+    ).toEqual({ generalPortfolioSettings: { priceThreshold: null }, accountPortfolioSettings: null });
+    // Writing settings for an account does not make it the writer's: the accounts table decides.
+    for (const accountId of ['acc-demo-1', 'acc-nobody']) {
+      expect(
+        (
+          await admin(
+            `mutation { portfolioNotification(field: "accountName", accountId: "${accountId}", accountName: "Mine") { succeeded reason } }`,
+          )
+        ).data,
+      ).toEqual({ portfolioNotification: { succeeded: false, reason: 'No such account' } });
+    }
+    expect(backend.db.prepare(`SELECT COUNT(*) FROM portfolio_settings WHERE user_id = 'u-admin'`).pluck().get()).toBe(0);
   });
 
   it('a save call flips the saved state', async () => {

@@ -1,7 +1,18 @@
 import { readFileSync, readdirSync } from 'node:fs';
-import { createSchema, createYoga } from 'graphql-yoga';
+import { blockFieldSuggestionsPlugin } from '@escape.tech/graphql-armor-block-field-suggestions';
+import { maxAliasesPlugin } from '@escape.tech/graphql-armor-max-aliases';
+import { maxDepthPlugin } from '@escape.tech/graphql-armor-max-depth';
+import { maxTokensPlugin } from '@escape.tech/graphql-armor-max-tokens';
+import { createGraphQLError, createSchema, createYoga } from 'graphql-yoga';
 import { GraphQLScalarType, Kind } from 'graphql';
+import { MAX_BODY } from '../http.mjs';
+import { LIMITS, textProblem } from '../input.mjs';
 import { resolvers } from './resolvers.mjs';
+
+// Well above what the app's own documents need (at most 7 levels, about 600 tokens, no aliases),
+// well below what could keep the server busy. Checked while parsing and validating, before any
+// resolver runs.
+export const DOCUMENT_LIMITS = { depth: 12, aliases: 20, tokens: 3000 };
 
 // One schema file per area of the app, merged at start; the base file declares the root types.
 const schemaDir = new URL('../schema/', import.meta.url);
@@ -34,7 +45,70 @@ const JSONScalar = new GraphQLScalarType({
   parseLiteral: literal,
 });
 
-export function createGraphqlHandler() {
+const refused = (message) => createGraphQLError(message, { extensions: { code: 'BAD_USER_INPUT', http: { status: 400 } } });
+
+/** Throws for the first text in a variables value (walked without recursion) that is refused. */
+function checkVariables(variables) {
+  const stack = [variables];
+  while (stack.length > 0) {
+    const v = stack.pop();
+    if (typeof v === 'string') {
+      const problem = textProblem(v, LIMITS.graphqlText, { multiline: true });
+      if (problem) throw refused(`A variable ${problem}`);
+    } else if (v !== null && typeof v === 'object') {
+      for (const [k, child] of Object.entries(v)) {
+        if (textProblem(k, 100)) throw refused('A variable name is refused');
+        stack.push(child);
+      }
+    }
+  }
+}
+
+/** Texts of the request, in its variables and in the document, are capped and checked like REST bodies. */
+const inputTextsPlugin = {
+  onParams({ params }) {
+    if (params.variables !== undefined && params.variables !== null) checkVariables(params.variables);
+  },
+  onValidate({ addValidationRule }) {
+    addValidationRule((context) => ({
+      StringValue(node) {
+        const problem = textProblem(node.value, LIMITS.graphqlText, { multiline: true });
+        if (problem) context.reportError(refused(`A text argument ${problem}`));
+      },
+    }));
+  },
+};
+
+/**
+ * A document that does not parse or validate (limits included) is answered 400, never 200 or 500,
+ * also to a client that asks for plain JSON answers (where the GraphQL-over-HTTP rules keep 200).
+ */
+const badDocumentsPlugin = {
+  onExecutionResult({ result }) {
+    for (const error of result?.errors ?? []) {
+      const http = error.extensions?.http;
+      if (http?.spec && http.status === 400) http.spec = false;
+    }
+  },
+};
+
+// The document limits report as validation errors, so the whole document is refused at once.
+const reportRejection = { propagateOnRejection: false, onReject: [(context, error) => context?.reportError(error)] };
+
+/** Refuses the schema's own fields (__schema, __type); __typename stays. */
+const noIntrospectionPlugin = {
+  onValidate({ addValidationRule }) {
+    addValidationRule((context) => ({
+      Field(node) {
+        if (node.name.value === '__schema' || node.name.value === '__type') {
+          context.reportError(createGraphQLError('Introspection is off on this server', { nodes: [node] }));
+        }
+      },
+    }));
+  },
+};
+
+export function createGraphqlHandler({ introspection = false } = {}) {
   return createYoga({
     schema: createSchema({ typeDefs, resolvers: { JSON: JSONScalar, ...resolvers } }),
     graphqlEndpoint: '/graphql',
@@ -43,5 +117,14 @@ export function createGraphqlHandler() {
     // Unexpected errors reach the client as "Unexpected error." without internals.
     maskedErrors: true,
     logging: false,
+    maxRequestBodySize: MAX_BODY,
+    plugins: [
+      maxTokensPlugin({ n: DOCUMENT_LIMITS.tokens }),
+      maxDepthPlugin({ n: DOCUMENT_LIMITS.depth, flattenFragments: true, ...reportRejection }),
+      maxAliasesPlugin({ n: DOCUMENT_LIMITS.aliases, ...reportRejection }),
+      inputTextsPlugin,
+      ...(introspection ? [] : [noIntrospectionPlugin, blockFieldSuggestionsPlugin()]),
+      badDocumentsPlugin,
+    ],
   });
 }

@@ -4,6 +4,8 @@
 // security, shaped as the research and portfolio views read them.
 import { HttpError, readJson, sendJson } from '../http.mjs';
 import { apiTokenUser } from '../graphql/areas/appMeta.mjs';
+import { ownsAccount } from '../graphql/areas/portfolioSettings.mjs';
+import { LIMITS, textProblem } from '../input.mjs';
 
 export const PLATFORM_PREFIX = '/api/';
 
@@ -167,10 +169,11 @@ function portfolioInsights({ db, user }, body) {
   if (portfolio.userId !== user.id) throw new HttpError(403, 'Not allowed');
   const accountId = portfolio.accountId ?? null;
   if (accountId !== null) {
-    if (typeof accountId !== 'string' || accountId === '') throw new HttpError(400, 'accountId must be an id');
-    // An account that another user's records name is theirs.
-    const other = db.prepare('SELECT 1 FROM portfolio_settings WHERE account_id = ? AND user_id <> ?').get(accountId, user.id);
-    if (other) throw new HttpError(403, 'Not allowed');
+    if (typeof accountId !== 'string' || accountId === '' || textProblem(accountId, LIMITS.id)) {
+      throw new HttpError(400, 'accountId must be an id');
+    }
+    // Only the caller's own accounts; another user's and an unknown one answer alike.
+    if (!ownsAccount(db, user.id, accountId)) throw new HttpError(403, 'Not allowed');
   }
   return insightsFor(`portfolio:${user.id}:${accountId ?? 'all'}`, 'Your portfolio', {
     sector: 'a sector-weighted benchmark',

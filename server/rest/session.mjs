@@ -1,15 +1,28 @@
-// The session REST calls: answers are shaped as the app's session documents read them.
+// The session REST calls: answers are shaped as the app's session documents read them. Every
+// text is capped and checked (400 when refused) before anything else looks at it, and the
+// credential calls are throttled per account and client address.
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import { HttpError } from '../http.mjs';
+import { field, isEmail, LIMITS } from '../input.mjs';
 import { hashPassword, verifyPassword } from '../passwords.mjs';
-import { endSession, startSession } from '../sessions.mjs';
+import { endOtherSessions, endSession, startSession } from '../sessions.mjs';
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const USERNAME = /^[A-Za-z0-9_.]{3,30}$/;
 const MIN_PASSWORD = 8;
 const RESET_MS = 3600 * 1000;
 
-const text = (v) => (typeof v === 'string' ? v.trim() : '');
+/** A trimmed text field, capped at `max`. */
+const text = (body, name, max) => field(body, name, max).trim();
+/** A password field: capped, never trimmed. */
+const secret = (body, name) => field(body, name, LIMITS.password);
+/** The first of `names` that the body holds. */
+const firstOf = (body, names) => names.find((n) => body[n] !== undefined && body[n] !== null) ?? names[0];
+
+const isUniqueViolation = (err) => err instanceof Error && 'code' in err && err.code === 'SQLITE_CONSTRAINT_UNIQUE';
+
+const findLogin = (db, login) => (login ? db.prepare('SELECT * FROM users WHERE email = ? OR username = ?').get(login, login) : undefined);
+/** The throttle key of a login: the account when it exists, else the text as typed. */
+const loginKey = (user, login) => (user ? user.id : `?${login.toLowerCase()}`);
 
 function userAnswer(u) {
   return {
@@ -36,17 +49,19 @@ export const sessionRoutes = {
 
   '/session/signin': async (ctx, body) => {
     const { db, req, res, user: current } = ctx;
-    const login = text(body.username ?? body.email);
-    const password = typeof body.password === 'string' ? body.password : '';
-    const user = login ? db.prepare('SELECT * FROM users WHERE email = ? OR username = ?').get(login, login) : undefined;
+    const login = text(body, firstOf(body, ['username', 'email']), LIMITS.email);
+    const password = secret(body, 'password');
+    const user = findLogin(db, login);
     // A session of someone else is still open: end it and ask the app to sign in again.
     if (current && user && current.id !== user.id) {
       endSession(db, req, res);
       return { success: false, reSignin: true };
     }
+    const attempt = await ctx.throttle.signin.enter(req, login ? loginKey(user, login) : null);
     if (!user || !user.password_hash || !(await verifyPassword(password, user.password_hash))) {
       return { success: false, error: 'Incorrect username or password' };
     }
+    await attempt.succeeded();
     if (current) endSession(db, req, res);
     startSession(db, req, res, user.id);
     return { success: true, reSignin: false, ...userAnswer(user) };
@@ -57,47 +72,77 @@ export const sessionRoutes = {
     return { success: true };
   },
 
-  '/signup': ({ db, req, res }, body) => {
-    const email = text(body.email);
-    if (!EMAIL.test(email)) return { success: false, errors: { user: { email: 'Please enter a valid email address' } } };
-    if (db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)) {
-      return { success: false, errors: { user: { email: 'An account with this email already exists' } } };
-    }
+  '/signup': async (ctx, body) => {
+    const { db, req, res } = ctx;
+    const email = text(body, 'email', LIMITS.email);
+    if (!isEmail(email)) return { success: false, errors: { user: { email: 'Please enter a valid email address' } } };
+    await ctx.throttle.signup.enter(req, email.toLowerCase());
+    const taken = { success: false, errors: { user: { email: 'An account with this email already exists' } } };
+    if (db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)) return taken;
     const id = randomUUID();
-    db.prepare(`INSERT INTO users (id, email, invite_code, type, onboarding_stage, created_at) VALUES (?, ?, ?, 'User', 1, ?)`).run(
-      id,
-      email,
-      `INV-${randomBytes(4).toString('hex').toUpperCase()}`,
-      Date.now(),
-    );
+    try {
+      db.prepare(`INSERT INTO users (id, email, invite_code, type, onboarding_stage, created_at) VALUES (?, ?, ?, 'User', 1, ?)`).run(
+        id,
+        email,
+        `INV-${randomBytes(4).toString('hex').toUpperCase()}`,
+        Date.now(),
+      );
+    } catch (err) {
+      if (isUniqueViolation(err)) return taken;
+      throw err;
+    }
     startSession(db, req, res, id);
     return { success: true, userId: id };
   },
 
+  // Completes a stage-1 account. It sets the password only of an account that has none; an
+  // account that has one (it signed in with it) must send that same password, as only
+  // /session/updatePassword with the current password may change it.
   '/onboarding/postEmailPhase': async (ctx, body) => {
     const user = requireUser(ctx);
     const { db } = ctx;
-    const username = text(body.username);
-    const password = typeof body.password === 'string' ? body.password : '';
-    const firstName = text(body.firstName);
-    const lastName = text(body.lastName);
+    const username = text(body, 'username', LIMITS.username);
+    const password = secret(body, 'password');
+    const firstName = text(body, 'firstName', LIMITS.name);
+    const lastName = text(body, 'lastName', LIMITS.name);
     const fail = (error) => ({ success: false, error });
+    if (user.onboarding_stage !== 1) return fail('This account has already been set up');
     if (password.length < MIN_PASSWORD) return fail(`Password must be at least ${MIN_PASSWORD} characters`);
     if (!USERNAME.test(username)) return fail('Username must be 3 to 30 letters, digits, dots or underscores');
-    if (db.prepare('SELECT 1 FROM users WHERE username = ? AND id <> ?').get(username, user.id)) return fail('That username is taken');
+    const taken = fail('That username is taken');
+    if (db.prepare('SELECT 1 FROM users WHERE username = ? AND id <> ?').get(username, user.id)) return taken;
     if (body.agreeTOC !== true) return fail('Please accept the terms of use');
-    const hash = await hashPassword(password);
-    db.prepare(
-      `UPDATE users SET username = ?, password_hash = ?, first_name = ?, last_name = ?,
-         onboarding_stage = MAX(onboarding_stage, 2) WHERE id = ?`,
-    ).run(username, hash, firstName || null, lastName || null, user.id);
+    let hash = null;
+    if (user.password_hash) {
+      const attempt = await ctx.throttle.password.enter(ctx.req, user.id);
+      if (!(await verifyPassword(password, user.password_hash))) return fail('This account already has a password; enter that one');
+      await attempt.succeeded();
+    } else {
+      hash = await hashPassword(password);
+    }
+    let changed;
+    try {
+      // Still stage 1 and still as read: a concurrent request cannot set a password twice.
+      changed = db
+        .prepare(
+          `UPDATE users SET username = ?, password_hash = COALESCE(password_hash, ?), first_name = ?, last_name = ?, onboarding_stage = 2
+            WHERE id = ? AND onboarding_stage = 1 AND password_hash IS ?`,
+        )
+        .run(username, hash, firstName || null, lastName || null, user.id, user.password_hash).changes;
+    } catch (err) {
+      // The unique index is the real check: the name may have been taken since the look-up.
+      if (isUniqueViolation(err)) return taken;
+      throw err;
+    }
+    if (changed !== 1) return fail('This account has already been set up');
     const updated = db.prepare('SELECT * FROM users WHERE id = ?').get(user.id);
     return { success: true, ...userAnswer(updated) };
   },
 
-  '/session/forgotPassword': ({ db }, body) => {
-    const login = text(body.input ?? body.email ?? body.username);
-    const user = login ? db.prepare('SELECT id FROM users WHERE email = ? OR username = ?').get(login, login) : undefined;
+  '/session/forgotPassword': async ({ db, req, throttle }, body) => {
+    const login = text(body, firstOf(body, ['input', 'email', 'username']), LIMITS.email);
+    const user = findLogin(db, login);
+    await throttle.reset.enter(req, login ? loginKey(user, login) : null);
     if (user) {
       // No mail leaves the stand-in; the token is kept (hashed) so the reset can be completed.
       const token = randomBytes(24).toString('base64url');
@@ -112,26 +157,32 @@ export const sessionRoutes = {
     return { success: true };
   },
 
+  // A new password ends every other session of the user, with their platform tokens.
   '/session/updatePassword': async (ctx, body) => {
-    const { db } = ctx;
-    const next = typeof body.newPassword === 'string' ? body.newPassword : typeof body.password === 'string' ? body.password : '';
+    const { db, req } = ctx;
+    const next = secret(body, firstOf(body, ['newPassword', 'password']));
+    const token = field(body, 'token', LIMITS.token);
+    const current = secret(body, firstOf(body, ['oldPassword', 'currentPassword']));
     if (next.length < MIN_PASSWORD) return { success: false, error: `Password must be at least ${MIN_PASSWORD} characters` };
     let userId;
-    if (typeof body.token === 'string' && body.token) {
+    if (token) {
+      await ctx.throttle.reset.enter(req, null);
       const row = db
         .prepare('SELECT user_id FROM password_resets WHERE token_hash = ? AND expires_at > ?')
-        .get(createHash('sha256').update(body.token).digest('hex'), Date.now());
+        .get(createHash('sha256').update(token).digest('hex'), Date.now());
       if (!row) return { success: false, error: 'This reset link has expired' };
       userId = row.user_id;
       db.prepare('DELETE FROM password_resets WHERE user_id = ?').run(userId);
     } else {
       const user = requireUser(ctx);
-      const current =
-        typeof body.oldPassword === 'string' ? body.oldPassword : typeof body.currentPassword === 'string' ? body.currentPassword : '';
+      const attempt = await ctx.throttle.password.enter(req, user.id);
       if (!(await verifyPassword(current, user.password_hash))) return { success: false, error: 'Current password is incorrect' };
+      await attempt.succeeded();
       userId = user.id;
     }
-    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(await hashPassword(next), userId);
+    const hash = await hashPassword(next);
+    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, userId);
+    endOtherSessions(db, userId, ctx.user?.id === userId ? ctx.sessionHash : null);
     return { success: true };
   },
 

@@ -4,7 +4,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServer } from '../app.mjs';
 
-export type Running = { url: string; db: import('better-sqlite3').Database; close(): Promise<void> };
+export type StreamStats = { skippedFrames: number; stalledClosed: number; silentClosed: number; connections: number };
+export type Running = {
+  url: string;
+  db: import('better-sqlite3').Database;
+  stream: { stats(): StreamStats };
+  close(): Promise<void>;
+};
 
 export async function startTestBackend(options: Record<string, unknown> = {}): Promise<Running> {
   const dataDir = mkdtempSync(join(tmpdir(), 'kivo-server-'));

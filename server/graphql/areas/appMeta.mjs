@@ -1,7 +1,7 @@
 // What the app asks about itself and its device: version checks and reports, the service's
 // sunset flags, device metadata, the market clock and the platform API token.
 import { createHash, randomBytes } from 'node:crypto';
-import { text } from '../auth.mjs';
+import { badInput, text } from '../auth.mjs';
 
 const API_TOKEN_MS = 3600 * 1000;
 const OSES = new Set(['ios', 'android']);
@@ -57,13 +57,15 @@ export function mostRecentMarketDayAt(ms) {
   return null;
 }
 
-export function issueApiToken(db, userId) {
+/** Issues a platform token for the user, tied to the session that asks (it ends with it). */
+export function issueApiToken(db, userId, sessionHash) {
   const token = randomBytes(32).toString('base64url');
   const now = Date.now();
   db.prepare('DELETE FROM api_tokens WHERE user_id = ? AND expires_at <= ?').run(userId, now);
-  db.prepare('INSERT INTO api_tokens (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
+  db.prepare('INSERT INTO api_tokens (token_hash, user_id, session_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?)').run(
     createHash('sha256').update(token).digest('hex'),
     userId,
+    sessionHash,
     now,
     now + API_TOKEN_MS,
   );
@@ -92,6 +94,7 @@ export const appMetaArea = {
 
     appVersionCheck: (_root, { appVersion, os }, { db }) => {
       if (!OSES.has(os)) return null;
+      if (appVersion.length > 40) throw badInput('appVersion is longer than 40 characters');
       const rows = db.prepare('SELECT version, deprecated FROM app_versions WHERE os = ?').all(os);
       const own = rows.find((r) => compareVersions(r.version, appVersion) === 0);
       const oldest = rows.reduce((min, r) => (min === null || compareVersions(r.version, min) < 0 ? r.version : min), null);
@@ -107,7 +110,7 @@ export const appMetaArea = {
 
     getConsumerApiToken: (_root, _args, ctx) => {
       if (!ctx.user) return { success: false, token: null, expiry: null, errorMessage: 'Not signed in' };
-      return { success: true, ...issueApiToken(ctx.db, ctx.user.id), errorMessage: null };
+      return { success: true, ...issueApiToken(ctx.db, ctx.user.id, ctx.sessionHash), errorMessage: null };
     },
   },
 
@@ -119,28 +122,34 @@ export const appMetaArea = {
       return true;
     },
 
+    // A device record without an owner is anyone's to update, and a signed-in user's to claim;
+    // once owned, only its owner changes it.
     addDeviceMetadata: (_root, args, { db, user }) => {
       const appsFlyerId = text(args.appsFlyerId, 200);
       if (!appsFlyerId) return { succeeded: false, message: 'appsFlyerId is required' };
       const v = (name) => text(args[name], 200);
-      db.prepare(
-        `INSERT INTO device_metadata (appsflyer_id, user_id, idfa, idfv, advertising_id, oaid, imei, os_version, updated_at)
+      const { changes } = db
+        .prepare(
+          `INSERT INTO device_metadata (appsflyer_id, user_id, idfa, idfv, advertising_id, oaid, imei, os_version, updated_at)
          VALUES (@appsFlyerId, @userId, @idfa, @idfv, @advertisingId, @oaid, @imei, @osVersion, @now)
          ON CONFLICT(appsflyer_id) DO UPDATE SET
-           user_id = COALESCE(excluded.user_id, device_metadata.user_id),
+           user_id = COALESCE(device_metadata.user_id, excluded.user_id),
            idfa = excluded.idfa, idfv = excluded.idfv, advertising_id = excluded.advertising_id,
-           oaid = excluded.oaid, imei = excluded.imei, os_version = excluded.os_version, updated_at = excluded.updated_at`,
-      ).run({
-        appsFlyerId,
-        userId: user?.id ?? null,
-        idfa: v('idfa'),
-        idfv: v('idfv'),
-        advertisingId: v('advertisingId'),
-        oaid: v('oaid'),
-        imei: v('imei'),
-        osVersion: v('osVersion'),
-        now: Date.now(),
-      });
+           oaid = excluded.oaid, imei = excluded.imei, os_version = excluded.os_version, updated_at = excluded.updated_at
+         WHERE device_metadata.user_id IS NULL OR device_metadata.user_id = excluded.user_id`,
+        )
+        .run({
+          appsFlyerId,
+          userId: user?.id ?? null,
+          idfa: v('idfa'),
+          idfv: v('idfv'),
+          advertisingId: v('advertisingId'),
+          oaid: v('oaid'),
+          imei: v('imei'),
+          osVersion: v('osVersion'),
+          now: Date.now(),
+        });
+      if (changes === 0) return { succeeded: false, message: 'This device is registered to another user' };
       return { succeeded: true, message: null };
     },
   },

@@ -1,8 +1,12 @@
 // Portfolio notification settings, per account of the signed-in user; "allAccId" holds the
-// settings of all accounts together.
+// settings of all accounts together. Which accounts are the user's comes from the accounts table.
 import { badInput, requireUser, text } from '../auth.mjs';
 
 export const ALL_ACCOUNTS = 'allAccId';
+
+/** Whether the portfolio account `accountId` belongs to `userId`. */
+export const ownsAccount = (db, userId, accountId) =>
+  !!db.prepare('SELECT 1 FROM accounts WHERE id = ? AND user_id = ?').get(accountId, userId);
 
 const settingsOf = (db, userId, accountId) =>
   db.prepare('SELECT * FROM portfolio_settings WHERE user_id = ? AND account_id = ?').get(userId, accountId);
@@ -17,8 +21,8 @@ export const portfolioSettingsArea = {
       return { priceThreshold: threshold(row), dailyWrapNotification: row?.daily_wrap === 1 };
     },
     accountPortfolioSettings: (_root, { accountId }, { db, user }) => {
-      if (!user) return null;
-      const row = settingsOf(db, user.id, String(accountId));
+      if (!user || !ownsAccount(db, user.id, accountId)) return null;
+      const row = settingsOf(db, user.id, accountId);
       return { priceThreshold: threshold(row), accountName: row?.account_name ?? null };
     },
   },
@@ -29,6 +33,9 @@ export const portfolioSettingsArea = {
       const accountId = text(args.accountId, 200);
       if (!accountId) throw badInput('An account id is required');
       const { db } = ctx;
+      if (accountId !== ALL_ACCOUNTS && !ownsAccount(db, user.id, accountId)) {
+        return { succeeded: false, newPosition: null, reason: 'No such account' };
+      }
       db.prepare('INSERT OR IGNORE INTO portfolio_settings (user_id, account_id) VALUES (?, ?)').run(user.id, accountId);
       switch (args.field) {
         case 'dailyWrapNotification': {
