@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocket as WsSocket, type RawData } from 'ws';
 import { startTestBackend, type Running } from './test/backend';
+import { neverReadingClient } from './test/rawStream';
 
 // Real timers, taken before any test fakes them: waits for network I/O use these.
 const realSetTimeout = globalThis.setTimeout.bind(globalThis);
@@ -234,5 +235,85 @@ describe('the trade-stream client against the stand-in server', () => {
     await until(() => got.AAPL! > 0 && got.MSFT! > 0, 'trades after the reconnect');
     expect(sent.filter((s) => s.socket === second).map((s) => s.frame)).toEqual([{ messageType: 'Sub', tickers: ['AAPL', 'MSFT'] }]);
     expect(got.NVDA).toBe(0);
+  });
+});
+
+describe('limits of the stream', () => {
+  const SYMBOLS = ['AAPL', 'MSFT', 'NVDA', 'AMZN', 'JPM', 'XOM', 'SHOP:CA'];
+  let limited: Running;
+  let limitedWs: string;
+  beforeAll(async () => {
+    limited = await startTestBackend({ stream: { heartbeatMs: 250, maxSymbols: 8 } });
+    limitedWs = `${limited.url.replace(/^http/, 'ws')}/stream`;
+  });
+  afterAll(() => limited.close());
+
+  async function client(options: { autoPong?: boolean } = {}) {
+    const socket = new WsSocket(limitedWs, options);
+    const frames: Frame[] = [];
+    socket.on('message', (data: RawData) => frames.push(JSON.parse(data.toString()) as Frame));
+    await new Promise<void>((resolve, reject) => {
+      socket.once('open', () => resolve());
+      socket.once('error', reject);
+    });
+    return { socket, frames, send: (frame: unknown) => socket.send(JSON.stringify(frame)) };
+  }
+
+  it('holds trade frames back from a client that does not read, closes it when it stays full, and keeps answering others', async () => {
+    // Server pings far apart, so the full buffer (not the silence) is what ends the client; a tick
+    // every millisecond fills the kernel's socket buffers within seconds.
+    const slow = await startTestBackend({ stream: { tickMs: 1, bufferLimit: 8 * 1024, stallMs: 1500, heartbeatMs: 60000 } });
+    try {
+      const stalled = await neverReadingClient(slow.url, SYMBOLS);
+      const other = new WsSocket(`${slow.url.replace(/^http/, 'ws')}/stream`);
+      const pongs: number[] = [];
+      other.on('message', (data: RawData) => {
+        if ((JSON.parse(data.toString()) as Frame).messageType === 'Pong') pongs.push(Date.now());
+      });
+      await new Promise<void>((resolve) => other.once('open', () => resolve()));
+      await until(() => slow.stream.stats().skippedFrames > 0, 'a frame held back', 20000);
+      // While the stalled socket is full, another client's ping is still answered.
+      other.send(JSON.stringify({ messageType: 'Ping' }));
+      await until(() => pongs.length > 0, 'a pong for the other client');
+      // A paused socket does not see its end; the server's count does.
+      await until(() => slow.stream.stats().stalledClosed === 1, 'the stalled client closed', 5000);
+      stalled.destroy();
+      expect(slow.stream.stats()).toMatchObject({ stalledClosed: 1, silentClosed: 0, connections: 1 });
+      expect(other.readyState).toBe(WsSocket.OPEN);
+      other.close();
+    } finally {
+      await slow.close();
+    }
+  }, 30000);
+
+  it('ends a peer that stops answering the server pings, and keeps one that answers', async () => {
+    const before = limited.stream.stats().silentClosed;
+    const silent = await client({ autoPong: false });
+    const answering = await client();
+    const closed = new Promise<void>((resolve) => silent.socket.once('close', () => resolve()));
+    await closed;
+    expect(limited.stream.stats().silentClosed).toBe(before + 1);
+    await pause(600);
+    expect(answering.socket.readyState).toBe(WsSocket.OPEN);
+    answering.socket.close();
+  });
+
+  it('counts a symbol once however it is spelled, answers in the first spelling, and caps one connection', async () => {
+    const c = await client();
+    c.send({ messageType: 'Sub', tickers: ['aapl', 'AAPL', ' Aapl '] });
+    await until(() => c.frames.some((f) => f.trades), 'trades');
+    const symbols = new Set(c.frames.flatMap((f) => f.trades ?? []).map((t) => t.symbol));
+    expect([...symbols]).toEqual(['aapl']);
+    expect(c.frames.find((f) => f.trades)!.trades).toHaveLength(1);
+
+    c.send({ messageType: 'Unsub', tickers: ['AAPL'] });
+    c.send({ messageType: 'Sub', tickers: ['A1', 'A2', 'A3', 'A4', 'A5', 'A6', 'A7', 'A8', 'A9'] });
+    await until(() => c.frames.some((f) => f.messageType === 'Error'), 'the limit error');
+    expect(c.frames.find((f) => f.messageType === 'Error')!.message).toBe('At most 8 symbols per connection');
+    // The first eight were kept; the connection stays open.
+    c.send({ messageType: 'Unsub', tickers: ['A1'] });
+    c.send({ messageType: 'Sub', tickers: ['MSFT'] });
+    await until(() => c.frames.some((f) => f.trades?.some((t) => t.symbol === 'MSFT')), 'trades after room was made');
+    c.socket.close();
   });
 });
