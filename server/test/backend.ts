@@ -53,3 +53,9 @@ export function cookieClient(base: string) {
   }
   return { call, jar, lastSetCookies };
 }
+
+/** Every row of every table, as one text: two equal snapshots mean nothing was changed. */
+export function snapshot(db: Running['db']): string {
+  const tables = db.prepare(`SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name`).pluck().all() as string[];
+  return JSON.stringify(tables.map((t) => [t, db.prepare(`SELECT * FROM "${t}" ORDER BY rowid`).all()]));
+}
