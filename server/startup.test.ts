@@ -1,0 +1,67 @@
+import Database from 'better-sqlite3';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openDatabase } from './db.mjs';
+
+const dirs: string[] = [];
+const freshDir = () => {
+  const dir = mkdtempSync(join(tmpdir(), 'kivo-startup-'));
+  dirs.push(dir);
+  return dir;
+};
+afterEach(() => {
+  for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
+});
+
+/** Starts `node server/index.mjs` on a free port; resolves with what it printed once it is up or has exited. */
+function startProcess(dataDir: string): Promise<{ up: boolean; output: string; stop(): void }> {
+  const child = spawn(process.execPath, ['server/index.mjs', '--data', dataDir], {
+    cwd: new URL('..', import.meta.url).pathname,
+    env: { ...process.env, PORT: '0' },
+  });
+  let output = '';
+  const stop = () => child.kill('SIGTERM');
+  return new Promise((resolve) => {
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      if (output.includes('kivo is running at')) resolve({ up: true, output, stop });
+    };
+    child.stdout.on('data', onData);
+    child.stderr.on('data', onData);
+    child.on('exit', () => resolve({ up: false, output, stop }));
+  });
+}
+
+describe('start-up', () => {
+  it('two servers started at once on a fresh data folder both come up, and the store is seeded once', async () => {
+    const dir = freshDir();
+    const both = await Promise.all([startProcess(dir), startProcess(dir)]);
+    for (const s of both) s.stop();
+    expect(both.map((s) => s.up)).toEqual([true, true]);
+    const db = new Database(join(dir, 'kivo.sqlite'), { readonly: true });
+    try {
+      expect(db.prepare('SELECT COUNT(*) FROM users').pluck().get()).toBe(4);
+      expect(db.prepare('SELECT COUNT(*) FROM schema_migrations').pluck().get()).toBe(3);
+    } finally {
+      db.close();
+    }
+  }, 30000);
+
+  it('a server that cannot get the set-up lock in time refuses with a message naming the lock', async () => {
+    const dir = freshDir();
+    (await openDatabase({ dataDir: dir })).close();
+    const holder = new Database(join(dir, 'kivo.sqlite'));
+    holder.exec('BEGIN EXCLUSIVE');
+    try {
+      await expect(openDatabase({ dataDir: dir, lockWaitMs: 200 })).rejects.toThrow(
+        /is locked: another server holds its exclusive set-up lock/,
+      );
+    } finally {
+      holder.exec('ROLLBACK');
+      holder.close();
+    }
+  });
+});
