@@ -52,12 +52,12 @@ export const sessionRoutes = {
     const login = text(body, firstOf(body, ['username', 'email']), LIMITS.email);
     const password = secret(body, 'password');
     const user = findLogin(db, login);
+    const attempt = await ctx.throttle.signin.enter(req, login ? loginKey(user, login) : null);
     // A session of someone else is still open: end it and ask the app to sign in again.
     if (current && user && current.id !== user.id) {
       endSession(db, req, res);
       return { success: false, reSignin: true };
     }
-    const attempt = await ctx.throttle.signin.enter(req, login ? loginKey(user, login) : null);
     if (!user || !user.password_hash || !(await verifyPassword(password, user.password_hash))) {
       return { success: false, error: 'Incorrect username or password' };
     }
