@@ -1,14 +1,9 @@
 // Small HTTP helpers: bounded JSON bodies, JSON answers, cookies, the same-origin guard. Errors
 // never carry stack traces.
+import { HttpError } from './httpError.mjs';
 import { checkJsonTexts } from './input.mjs';
 
-export class HttpError extends Error {
-  constructor(status, message, headers = {}) {
-    super(message);
-    this.status = status;
-    this.headers = headers;
-  }
-}
+export { HttpError };
 
 /** The largest request body, REST and GraphQL alike. */
 export const MAX_BODY = 1024 * 1024;

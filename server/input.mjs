@@ -1,6 +1,6 @@
 // Input checks shared by the REST calls and the GraphQL API. Every check is linear in the input
 // and runs only after the length cap, so no text can make a request slow.
-import { HttpError } from './http.mjs';
+import { HttpError } from './httpError.mjs';
 
 /** Longest text of each kind that any request may carry. */
 export const LIMITS = {

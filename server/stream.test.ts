@@ -278,7 +278,8 @@ describe('limits of the stream', () => {
       // A paused socket does not see its end; the server's count does.
       await until(() => slow.stream.stats().stalledClosed === 1, 'the stalled client closed', 5000);
       stalled.destroy();
-      expect(slow.stream.stats()).toMatchObject({ stalledClosed: 1, silentClosed: 0, connections: 1 });
+      await until(() => slow.stream.stats().connections === 1, 'only the other client left');
+      expect(slow.stream.stats()).toMatchObject({ stalledClosed: 1, silentClosed: 0 });
       expect(other.readyState).toBe(WsSocket.OPEN);
       other.close();
     } finally {
