@@ -121,6 +121,13 @@ export function attachStream(server, { db, testSwitches = false, tickMs = TICK_M
     if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame));
   };
 
+  /** Ends a socket at once; it is forgotten now, not when its close event comes. */
+  function end(socket) {
+    subscriptions.delete(socket);
+    peers.delete(socket);
+    socket.terminate();
+  }
+
   /** Whether the socket may get a trade frame now; ends one that has stayed full too long. */
   function hasRoom(socket, now) {
     const peer = peers.get(socket);
@@ -133,7 +140,7 @@ export function attachStream(server, { db, testSwitches = false, tickMs = TICK_M
     counts.skippedFrames += 1;
     if (now - peer.fullSince >= stallMs) {
       counts.stalledClosed += 1;
-      socket.terminate();
+      end(socket);
     }
     return false;
   }
@@ -164,7 +171,7 @@ export function attachStream(server, { db, testSwitches = false, tickMs = TICK_M
     for (const [socket, peer] of peers) {
       if (!peer.alive) {
         counts.silentClosed += 1;
-        socket.terminate();
+        end(socket);
         continue;
       }
       peer.alive = false;

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestBackend, type Running } from './test/backend';
 
-// Short windows, so a block runs out within the test.
-const SETTINGS = { windowSeconds: 1, perAccount: 5, perAddress: 1000, maxBlockSeconds: 60 };
+// Short windows, so a block runs out within the test (long enough for a burst to arrive within one).
+const SETTINGS = { windowSeconds: 3, perAccount: 5, perAddress: 1000, maxBlockSeconds: 60 };
 
 let backend: Running;
 beforeAll(async () => {
