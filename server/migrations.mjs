@@ -235,7 +235,7 @@ export const migrations = [
     `,
   },
   {
-    id: '003-token-sessions-and-accounts',
+    id: '003-token-sessions-accounts-and-device-owners',
     sql: `
       -- The session that issued a platform token; the token ends with it.
       ALTER TABLE api_tokens ADD COLUMN session_hash TEXT;
@@ -251,6 +251,24 @@ export const migrations = [
         created_at INTEGER NOT NULL
       );
       CREATE INDEX accounts_user ON accounts(user_id);
+
+      -- Device metadata per device and user (one device may serve several users in turn), so
+      -- a report changes only the reporter's own record; NULL is the signed-out record.
+      CREATE TABLE device_records (
+        appsflyer_id TEXT NOT NULL,
+        user_id TEXT REFERENCES users(id) ON DELETE CASCADE,
+        idfa TEXT,
+        idfv TEXT,
+        advertising_id TEXT,
+        oaid TEXT,
+        imei TEXT,
+        os_version TEXT,
+        updated_at INTEGER NOT NULL
+      );
+      INSERT INTO device_records SELECT appsflyer_id, user_id, idfa, idfv, advertising_id, oaid, imei, os_version, updated_at FROM device_metadata;
+      DROP TABLE device_metadata;
+      ALTER TABLE device_records RENAME TO device_metadata;
+      CREATE UNIQUE INDEX device_metadata_key ON device_metadata(appsflyer_id, COALESCE(user_id, ''));
     `,
   },
 ];

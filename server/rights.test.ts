@@ -71,25 +71,26 @@ describe('device records', () => {
       query: 'mutation ($id: String!, $os: String) { addDeviceMetadata(appsFlyerId: $id, osVersion: $os) { succeeded message } }',
       variables: { id, os: osVersion },
     });
-  const device = (id: string) => backend.db.prepare('SELECT user_id, os_version FROM device_metadata WHERE appsflyer_id = ?').get(id);
+  const records = (id: string) =>
+    backend.db.prepare('SELECT user_id, os_version FROM device_metadata WHERE appsflyer_id = ? ORDER BY user_id').all(id);
 
-  it('an owned record is changed only by its owner, never by another user or an anonymous caller', async () => {
+  it("a user's record of a device is changed only by that user, never by another user or an anonymous caller", async () => {
     const demo = await signedIn(DEMO);
-    expect((await register(demo, 'af-owned', '17.4')).body).toEqual({ data: { addDeviceMetadata: { succeeded: true, message: null } } });
-    for (const other of [await signedIn(ADMIN), await signedIn()]) {
-      expect((await register(other, 'af-owned', '1.0')).body).toEqual({
-        data: { addDeviceMetadata: { succeeded: false, message: 'This device is registered to another user' } },
-      });
-    }
-    expect(device('af-owned')).toEqual({ user_id: 'u-demo', os_version: '17.4' });
-    expect((await register(demo, 'af-owned', '17.5')).body).toMatchObject({ data: { addDeviceMetadata: { succeeded: true } } });
-    expect(device('af-owned')).toEqual({ user_id: 'u-demo', os_version: '17.5' });
-  });
-
-  it('a record made before sign-in is claimed by the first user who reports it', async () => {
-    await register(await signedIn(), 'af-fresh', '16.0');
-    expect(device('af-fresh')).toEqual({ user_id: null, os_version: '16.0' });
-    await register(await signedIn(ADMIN), 'af-fresh', '16.1');
-    expect(device('af-fresh')).toEqual({ user_id: 'u-admin', os_version: '16.1' });
+    expect((await register(demo, 'af-shared', '17.4')).body).toEqual({ data: { addDeviceMetadata: { succeeded: true, message: null } } });
+    // The same device signed out, then with another user on it: each reports into its own record.
+    await register(await signedIn(), 'af-shared', '1.0');
+    await register(await signedIn(ADMIN), 'af-shared', '2.0');
+    expect(records('af-shared')).toEqual([
+      { user_id: null, os_version: '1.0' },
+      { user_id: 'u-admin', os_version: '2.0' },
+      { user_id: 'u-demo', os_version: '17.4' },
+    ]);
+    await register(demo, 'af-shared', '17.5');
+    await register(await signedIn(), 'af-shared', '1.1');
+    expect(records('af-shared')).toEqual([
+      { user_id: null, os_version: '1.1' },
+      { user_id: 'u-admin', os_version: '2.0' },
+      { user_id: 'u-demo', os_version: '17.5' },
+    ]);
   });
 });

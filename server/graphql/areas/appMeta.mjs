@@ -122,34 +122,38 @@ export const appMetaArea = {
       return true;
     },
 
-    // A device record without an owner is anyone's to update, and a signed-in user's to claim;
-    // once owned, only its owner changes it.
+    // Each caller reports into its own record of the device (the signed-out one without a
+    // session), so no report changes or takes over another user's record.
     addDeviceMetadata: (_root, args, { db, user }) => {
       const appsFlyerId = text(args.appsFlyerId, 200);
       if (!appsFlyerId) return { succeeded: false, message: 'appsFlyerId is required' };
       const v = (name) => text(args[name], 200);
-      const { changes } = db
-        .prepare(
-          `INSERT INTO device_metadata (appsflyer_id, user_id, idfa, idfv, advertising_id, oaid, imei, os_version, updated_at)
-         VALUES (@appsFlyerId, @userId, @idfa, @idfv, @advertisingId, @oaid, @imei, @osVersion, @now)
-         ON CONFLICT(appsflyer_id) DO UPDATE SET
-           user_id = COALESCE(device_metadata.user_id, excluded.user_id),
-           idfa = excluded.idfa, idfv = excluded.idfv, advertising_id = excluded.advertising_id,
-           oaid = excluded.oaid, imei = excluded.imei, os_version = excluded.os_version, updated_at = excluded.updated_at
-         WHERE device_metadata.user_id IS NULL OR device_metadata.user_id = excluded.user_id`,
-        )
-        .run({
-          appsFlyerId,
-          userId: user?.id ?? null,
-          idfa: v('idfa'),
-          idfv: v('idfv'),
-          advertisingId: v('advertisingId'),
-          oaid: v('oaid'),
-          imei: v('imei'),
-          osVersion: v('osVersion'),
-          now: Date.now(),
-        });
-      if (changes === 0) return { succeeded: false, message: 'This device is registered to another user' };
+      const record = {
+        appsFlyerId,
+        userId: user?.id ?? null,
+        idfa: v('idfa'),
+        idfv: v('idfv'),
+        advertisingId: v('advertisingId'),
+        oaid: v('oaid'),
+        imei: v('imei'),
+        osVersion: v('osVersion'),
+        now: Date.now(),
+      };
+      db.transaction(() => {
+        const { changes } = db
+          .prepare(
+            `UPDATE device_metadata SET idfa = @idfa, idfv = @idfv, advertising_id = @advertisingId, oaid = @oaid, imei = @imei,
+               os_version = @osVersion, updated_at = @now
+             WHERE appsflyer_id = @appsFlyerId AND user_id IS @userId`,
+          )
+          .run(record);
+        if (changes === 0) {
+          db.prepare(
+            `INSERT INTO device_metadata (appsflyer_id, user_id, idfa, idfv, advertising_id, oaid, imei, os_version, updated_at)
+             VALUES (@appsFlyerId, @userId, @idfa, @idfv, @advertisingId, @oaid, @imei, @osVersion, @now)`,
+          ).run(record);
+        }
+      })();
       return { succeeded: true, message: null };
     },
   },
