@@ -3,13 +3,10 @@
 // 60 s against a server in its own process. Target: the server's memory stays within 50 MB of its
 // start, and another client's pings are answered promptly throughout. Then the same clients
 // against a ticker fast enough to fill their sockets, with the limits and without them (ratio).
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Socket } from 'node:net';
 import { bench, describe } from 'vitest';
 import { WebSocket, type RawData } from 'ws';
+import { startChildServer } from '../../server/test/childServer';
 import { neverReadingClient } from '../../server/test/rawStream';
 import { SYMBOLS } from '../../server/seedAppData.mjs';
 
@@ -18,61 +15,6 @@ const SECONDS = 60;
 const STRESS_SECONDS = 20;
 const TARGET_MB = 50;
 const MB = 1024 * 1024;
-
-type Server = { url: string; rss(): number; maxRss(): number; maxRetained(): number; stop(): void };
-
-/**
- * Starts the stand-in backend in a child process that reports its memory twice a second: the
- * resident size, and what is still held after a collection (heap and buffers), which garbage
- * from a busy ticker does not inflate.
- */
-function startServer(stream: Record<string, number>): Promise<Server> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'kivo-bench-'));
-  const app = new URL('../../server/app.mjs', import.meta.url).href;
-  const script = `
-    const { startServer } = await import(${JSON.stringify(app)});
-    const s = await startServer({ port: 0, dataDir: ${JSON.stringify(dataDir)}, reset: true, log: () => {}, stream: ${JSON.stringify(stream)} });
-    console.log('url ' + s.url);
-    setInterval(() => {
-      const { rss } = process.memoryUsage();
-      globalThis.gc();
-      const m = process.memoryUsage();
-      console.log('mem ' + rss + ' ' + (m.heapUsed + m.external));
-    }, 500);`;
-  const child: ChildProcess = spawn(process.execPath, ['--expose-gc', '--input-type=module', '-e', script], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  let rss = 0;
-  let max = 0;
-  let maxRetained = 0;
-  return new Promise((resolve) => {
-    let buffered = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      buffered += chunk.toString();
-      const lines = buffered.split('\n');
-      buffered = lines.pop() ?? '';
-      for (const line of lines) {
-        if (line.startsWith('mem ')) {
-          const [resident, retained] = line.slice(4).split(' ').map(Number);
-          rss = resident!;
-          max = Math.max(max, rss);
-          maxRetained = Math.max(maxRetained, retained!);
-        } else if (line.startsWith('url ')) {
-          resolve({
-            url: line.slice(4),
-            rss: () => rss,
-            maxRss: () => max,
-            maxRetained: () => maxRetained,
-            stop: () => {
-              child.kill('SIGKILL');
-              rmSync(dataDir, { recursive: true, force: true });
-            },
-          });
-        }
-      }
-    });
-  });
-}
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const percentile = (values: number[], p: number) =>
@@ -100,7 +42,7 @@ async function pinger(url: string) {
 
 /** Runs CLIENTS never-reading clients for `seconds`; answers the memory growth (MB) and ping trips. */
 async function run(stream: Record<string, number>, seconds: number) {
-  const server = await startServer(stream);
+  const server = await startChildServer({ stream });
   await pause(1500);
   const start = server.rss();
   const startRetained = server.maxRetained();
