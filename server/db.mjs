@@ -34,6 +34,8 @@ export async function openDatabase({ dataDir, reset = false, lockWaitMs = LOCK_W
       for (const m of migrations) {
         if (applied.has(m.id)) continue;
         db.exec(m.sql);
+        // A database seeded before this step gets the step's own demo data with it.
+        if (!fresh) m.backfill?.(db);
         db.prepare('INSERT INTO schema_migrations (id, applied_at) VALUES (?, ?)').run(m.id, Date.now());
       }
       if (fresh) writeSeed(db, seedRows ?? []);

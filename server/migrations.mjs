@@ -1,3 +1,5 @@
+import { seedSecurities } from './seedSecurities.mjs';
+
 // Schema of the stand-in backend's store, applied in order; each step runs once per database.
 // Later steps are appended, never edited, so existing data folders keep working.
 export const migrations = [
@@ -269,6 +271,169 @@ export const migrations = [
       DROP TABLE device_metadata;
       ALTER TABLE device_records RENAME TO device_metadata;
       CREATE UNIQUE INDEX device_metadata_key ON device_metadata(appsflyer_id, COALESCE(user_id, ''));
+    `,
+  },
+  {
+    // Reference data of the securities universe (profiles, consensus, statements, ownership,
+    // actions, guidance, events) and the user's per-security alert settings.
+    id: '004-security-universe',
+    backfill: seedSecurities,
+    sql: `
+      CREATE TABLE security_profiles (
+        symbol_id TEXT PRIMARY KEY REFERENCES symbols(id) ON DELETE CASCADE,
+        -- the data vendor's asset category ("ORD", "ETF", "KIVO_CRYPTO" ...) and entity category ("Funds" ...)
+        asset_category TEXT,
+        search_category TEXT,
+        exchange TEXT,
+        -- the trading calendar of its price history: USA, CAN, OTC or CRYPTO
+        market TEXT NOT NULL,
+        listed_since TEXT NOT NULL,
+        description TEXT,
+        industry TEXT,
+        industry_code TEXT,
+        sector_type TEXT,
+        sector_id TEXT REFERENCES sectors(id) ON DELETE SET NULL,
+        ric TEXT,
+        old_quote_rics TEXT NOT NULL DEFAULT '[]',
+        previous_listings TEXT NOT NULL DEFAULT '[]',
+        reporting_currency TEXT,
+        exchange_rate REAL,
+        currency_symbol TEXT,
+        net_debt REAL,
+        beta REAL,
+        borrow_cost REAL,
+        dividend_per_share REAL,
+        average_volume REAL,
+        current_fy INTEGER,
+        current_fq INTEGER,
+        extended_change_percent REAL,
+        bid REAL,
+        ask REAL,
+        volume REAL,
+        logo_url TEXT,
+        -- crypto assets only: the coin record and its categories, as JSON
+        crypto_data TEXT,
+        crypto_categories TEXT NOT NULL DEFAULT '[]'
+      );
+      CREATE TABLE security_peers (
+        symbol_id TEXT NOT NULL REFERENCES symbols(id) ON DELETE CASCADE,
+        peer_id TEXT NOT NULL REFERENCES symbols(id) ON DELETE CASCADE,
+        sort INTEGER NOT NULL,
+        PRIMARY KEY (symbol_id, peer_id)
+      );
+      -- Consensus (is_actual 0) and reported figures (1) of one fiscal period; fq 0 is a whole year.
+      CREATE TABLE consensus_periods (
+        id TEXT PRIMARY KEY,
+        symbol_id TEXT NOT NULL REFERENCES symbols(id) ON DELETE CASCADE,
+        fy INTEGER NOT NULL,
+        fq INTEGER NOT NULL,
+        is_actual INTEGER NOT NULL,
+        date_held INTEGER,
+        date_period_ends INTEGER,
+        figures TEXT NOT NULL
+      );
+      CREATE INDEX consensus_periods_symbol ON consensus_periods(symbol_id, fy, fq);
+      CREATE TABLE recommendation_counts (
+        symbol_id TEXT PRIMARY KEY REFERENCES symbols(id) ON DELETE CASCADE,
+        strong_buy INTEGER NOT NULL,
+        buy INTEGER NOT NULL,
+        hold INTEGER NOT NULL,
+        sell INTEGER NOT NULL,
+        strong_sell INTEGER NOT NULL
+      );
+      -- Stories on why a price moved; dated hours before the server's clock.
+      CREATE TABLE price_move_stories (
+        id TEXT PRIMARY KEY,
+        symbol_id TEXT NOT NULL REFERENCES symbols(id) ON DELETE CASCADE,
+        hours_ago REAL NOT NULL,
+        headline TEXT NOT NULL,
+        symbols TEXT NOT NULL
+      );
+      -- Statements per period (kind "Annual" or "Interim"); each statement is a JSON record.
+      CREATE TABLE statement_periods (
+        symbol_id TEXT NOT NULL REFERENCES symbols(id) ON DELETE CASCADE,
+        kind TEXT NOT NULL,
+        period_end_date TEXT NOT NULL,
+        fiscal_year INTEGER NOT NULL,
+        period_length INTEGER NOT NULL,
+        period_unit TEXT NOT NULL,
+        income_statement TEXT NOT NULL,
+        balance_sheet TEXT NOT NULL,
+        cash_flow_statement TEXT NOT NULL,
+        PRIMARY KEY (symbol_id, kind, period_end_date)
+      );
+      CREATE TABLE holders (
+        symbol_id TEXT NOT NULL REFERENCES symbols(id) ON DELETE CASCADE,
+        institutional INTEGER NOT NULL,
+        name TEXT NOT NULL,
+        investor_type TEXT,
+        holdings_date INTEGER,
+        pct_of_shares REAL,
+        shares_held REAL,
+        shares_change_pct REAL,
+        pct_of_portfolio REAL,
+        sort INTEGER NOT NULL
+      );
+      CREATE INDEX holders_symbol ON holders(symbol_id, institutional, sort);
+      CREATE TABLE insider_transactions (
+        symbol_id TEXT NOT NULL REFERENCES symbols(id) ON DELETE CASCADE,
+        name TEXT NOT NULL,
+        title TEXT,
+        trans_type TEXT NOT NULL,
+        trans_date INTEGER NOT NULL,
+        shares REAL NOT NULL,
+        price REAL,
+        sort INTEGER NOT NULL
+      );
+      CREATE INDEX insider_transactions_symbol ON insider_transactions(symbol_id, sort);
+      CREATE TABLE analyst_actions (
+        id TEXT PRIMARY KEY,
+        symbol_id TEXT NOT NULL REFERENCES symbols(id) ON DELETE CASCADE,
+        action TEXT NOT NULL,
+        action_type TEXT,
+        old_action_type TEXT,
+        brokerage_name TEXT NOT NULL,
+        date INTEGER NOT NULL,
+        old_target_price REAL,
+        target_price REAL
+      );
+      CREATE INDEX analyst_actions_symbol ON analyst_actions(symbol_id, date);
+      -- The company's guided ranges: kind "annual" (by fiscal year), "quarterly" or "update" (the actions feed).
+      CREATE TABLE guidance_periods (
+        id TEXT PRIMARY KEY,
+        symbol_id TEXT NOT NULL REFERENCES symbols(id) ON DELETE CASCADE,
+        kind TEXT NOT NULL,
+        period TEXT NOT NULL,
+        period_year INTEGER NOT NULL,
+        currency TEXT NOT NULL,
+        updated_at INTEGER,
+        figures TEXT NOT NULL
+      );
+      CREATE INDEX guidance_periods_symbol ON guidance_periods(symbol_id, kind);
+      -- Corporate events, dated in days from the server's current New York day.
+      CREATE TABLE corporate_events (
+        id TEXT PRIMARY KEY,
+        symbol_id TEXT NOT NULL REFERENCES symbols(id) ON DELETE CASCADE,
+        name TEXT NOT NULL,
+        event_type TEXT NOT NULL,
+        day_offset INTEGER NOT NULL,
+        minute_of_day INTEGER NOT NULL,
+        fy INTEGER,
+        fq INTEGER
+      );
+      CREATE INDEX corporate_events_symbol ON corporate_events(symbol_id);
+      CREATE TABLE security_alerts (
+        user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        symbol_id TEXT NOT NULL REFERENCES symbols(id) ON DELETE CASCADE,
+        price_threshold INTEGER,
+        news INTEGER NOT NULL DEFAULT 0,
+        events INTEGER NOT NULL DEFAULT 0,
+        kivo_plus INTEGER NOT NULL DEFAULT 0,
+        documents INTEGER NOT NULL DEFAULT 0,
+        earnings INTEGER NOT NULL DEFAULT 0,
+        analyst_rating_change INTEGER NOT NULL DEFAULT 0,
+        PRIMARY KEY (user_id, symbol_id)
+      );
     `,
   },
 ];

@@ -2,6 +2,7 @@
 // that the README names, so a deployment of the stand-in can choose its own.
 import { hashPassword } from './passwords.mjs';
 import { seedAppData } from './seedAppData.mjs';
+import { seedSecurities } from './seedSecurities.mjs';
 
 export const DEMO_USERS = [
   {
@@ -77,4 +78,5 @@ export function writeSeed(db, rows) {
   );
   rows.forEach((r) => insert.run(r));
   seedAppData(db);
+  seedSecurities(db);
 }

@@ -7,6 +7,7 @@ import { WebSocketServer } from 'ws';
 import { HttpError, readJson, sendJson } from './http.mjs';
 import { marketStatusAt } from './graphql/areas/appMeta.mjs';
 import { textProblem } from './input.mjs';
+import { lastTradingDays, sessionOf } from './marketCalendar.mjs';
 
 export const STREAM_PATH = '/stream';
 
@@ -45,7 +46,11 @@ const round = (value, digits) => Number(value.toFixed(digits));
 function loadDemoSymbols(db) {
   let rows = [];
   try {
-    rows = db.prepare('SELECT symbol, price, change FROM symbols WHERE price IS NOT NULL').all();
+    rows = db
+      .prepare(
+        'SELECT s.symbol, s.price, s.change, p.market FROM symbols s LEFT JOIN security_profiles p ON p.symbol_id = s.id WHERE s.price IS NOT NULL',
+      )
+      .all();
   } catch {
     rows = [];
   }
@@ -54,18 +59,36 @@ function loadDemoSymbols(db) {
     list.map((r) => {
       const change = Number(r.change) || 0;
       const close = Number(r.price) - change;
-      return [r.symbol.toUpperCase(), { symbol: r.symbol, previousClose: close, last: Number(r.price), extended: Number(r.price) }];
+      const market = r.market ?? 'USA';
+      return [
+        r.symbol.toUpperCase(),
+        { symbol: r.symbol, market, previousClose: close, last: Number(r.price), extended: Number(r.price), priceLatestTime: null },
+      ];
     }),
   );
+}
+
+/** The time of the latest regular-session trade at `now`: now while a session runs, else the last close. */
+function lastRegularTradeTime(market, now) {
+  const day = lastTradingDays(market, 1, now)[0];
+  if (!day) return now;
+  const [, close] = sessionOf(market, day);
+  return Math.min(close, now);
 }
 
 /** Moves a price by a small random step (about 0.05 % either way), never below a cent. */
 const step = (price) => Math.max(0.01, round(price * (1 + (Math.random() - 0.5) * 0.001), 2));
 
 function nextTrade(quote, now) {
-  const session = marketStatusAt(now);
-  if (session === 'open') quote.last = step(quote.last);
-  else quote.extended = step(quote.extended);
+  // Crypto trades around the clock: always in its regular session.
+  const session = quote.market === 'CRYPTO' ? 'open' : marketStatusAt(now);
+  if (session === 'open') {
+    quote.last = step(quote.last);
+    quote.priceLatestTime = now;
+  } else {
+    quote.extended = step(quote.extended);
+    quote.priceLatestTime ??= lastRegularTradeTime(quote.market, now);
+  }
   const change = round(quote.last - quote.previousClose, 2);
   const trade = {
     symbol: quote.symbol,
@@ -76,6 +99,7 @@ function nextTrade(quote, now) {
     extendedPriceTime: null,
     extendedChange: null,
     extendedChangePercent: null,
+    priceLatestTime: quote.priceLatestTime,
   };
   if (session !== 'open') {
     const extendedChange = round(quote.extended - quote.last, 2);

@@ -23,7 +23,12 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 
-type Frame = { messageType?: string; tickers?: string[]; trades?: { symbol: string; price: number }[]; message?: string };
+type Frame = {
+  messageType?: string;
+  tickers?: string[];
+  trades?: { symbol: string; price: number; priceLatestTime?: number }[];
+  message?: string;
+};
 
 const switches = async (body: Record<string, unknown>) => {
   const res = await fetch(`${backend.url}/__test/stream`, {
@@ -73,7 +78,12 @@ describe('the stream on the wire', () => {
       'extendedPriceTime',
       'extendedChange',
       'extendedChangePercent',
+      'priceLatestTime',
     ]);
+    // the last regular-session trade: now while a session runs, else the last close
+    const latest = batch.trades![0]!.priceLatestTime!;
+    expect(latest).toBeLessThanOrEqual(Date.now());
+    expect(Date.now() - latest).toBeLessThan(5 * 86400000);
 
     c.send({ messageType: 'Unsub', tickers: ['AAPL'] });
     await pause(300);

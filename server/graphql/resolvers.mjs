@@ -2,6 +2,7 @@
 import { appMetaArea } from './areas/appMeta.mjs';
 import { listsArea } from './areas/lists.mjs';
 import { portfolioSettingsArea } from './areas/portfolioSettings.mjs';
+import { securityArea } from './areas/security.mjs';
 import { signupArea } from './areas/signup.mjs';
 import { snapshotsArea } from './areas/snapshots.mjs';
 import { userArea } from './areas/user.mjs';
@@ -12,7 +13,7 @@ const core = {
   },
 };
 
-const areas = [core, userArea, appMetaArea, listsArea, portfolioSettingsArea, signupArea, snapshotsArea];
+const areas = [core, userArea, appMetaArea, listsArea, portfolioSettingsArea, signupArea, snapshotsArea, securityArea];
 
 /**
  * Merges the areas' maps; two areas resolving the same field is a mistake, so it throws.

@@ -13,6 +13,8 @@ const snapshotOf = (row, prefix) =>
   row.price === null && row.change === null
     ? null
     : {
+        // the row it was taken from, for the fields other areas add to a snapshot
+        source: row,
         id: `${prefix}-${row.id}`,
         name: row.name ?? row.title ?? null,
         price: row.price,
@@ -219,15 +221,16 @@ export const listsArea = {
 
   Symbol: {
     intradaySnapshot: (s) => snapshotOf(s, 'snap'),
-    positions: (s, _args, { db, user }) =>
-      user
-        ? db
-            .prepare(
-              'SELECT t.position FROM watchlist_tickers t JOIN watchlists w ON w.id = t.watchlist_id WHERE w.owner_id = ? AND t.symbol_id = ? ORDER BY w.created_at',
-            )
-            .all(user.id, s.id)
-            .map((r) => ({ position: r.position, isPortfolioStock: false }))
-        : [],
+    positions: (s, _args, { db, user }) => {
+      if (!user) return null;
+      const row = db
+        .prepare(
+          `SELECT t.position FROM watchlist_tickers t JOIN watchlists w ON w.id = t.watchlist_id
+            WHERE w.owner_id = ? AND t.symbol_id = ? ORDER BY (w.type = 'Primary') DESC, w.created_at, w.id LIMIT 1`,
+        )
+        .get(user.id, s.id);
+      return row ? { position: row.position, isPortfolioStock: false } : null;
+    },
   },
 
   Sector: {

@@ -1,0 +1,68 @@
+// The trading calendar of the stand-in's price history: the same holiday table as the app's
+// domain package, New York session hours, early closes at 13:00. Crypto trades every day.
+import { DateTime } from 'luxon';
+import dates from '../src/domain/kivo-types/marketHolidayDates.json' with { type: 'json' };
+
+export const NEW_YORK = 'America/New_York';
+
+const keysOf = (byYear) => new Set(Object.entries(byYear).flatMap(([year, days]) => days.map((d) => `${year}-${d}`)));
+
+const CALENDARS = {
+  USA: { full: keysOf(dates.NYSE_FULL_MARKET_HOLIDAYS), half: keysOf(dates.NYSE_HALF_MARKET_HOLIDAYS) },
+  CAN: { full: keysOf(dates.TOR_FULL_MARKET_HOLIDAYS), half: keysOf(dates.TOR_HALF_MARKET_HOLIDAYS) },
+  OTC: { full: keysOf(dates.OTC_FULL_MARKET_HOLIDAYS), half: keysOf(dates.OTC_HALF_MARKET_HOLIDAYS) },
+};
+
+export const MARKETS = [...Object.keys(CALENDARS), 'CRYPTO'];
+
+const calendarOf = (market) => {
+  if (market === 'CRYPTO') return null;
+  const calendar = CALENDARS[market];
+  if (!calendar) throw new Error(`Unknown market: ${market}`);
+  return calendar;
+};
+
+/** A New York day (a luxon DateTime at its start) on which the market trades. */
+export function isTradingDay(market, day) {
+  const calendar = calendarOf(market);
+  if (!calendar) return true;
+  return day.weekday <= 5 && !calendar.full.has(day.toFormat('yyyy-LL-dd'));
+}
+
+/**
+ * The session of a trading day as epoch milliseconds [open, close]: 09:30 to 16:00 New York
+ * (13:00 on an early close); a crypto day runs from midnight to midnight.
+ */
+export function sessionOf(market, day) {
+  const start = day.setZone(NEW_YORK).startOf('day');
+  const calendar = calendarOf(market);
+  if (!calendar) return [start.toMillis(), start.plus({ days: 1 }).toMillis()];
+  const closeHour = calendar.half.has(start.toFormat('yyyy-LL-dd')) ? 13 : 16;
+  return [start.set({ hour: 9, minute: 30 }).toMillis(), start.set({ hour: closeHour }).toMillis()];
+}
+
+/**
+ * Trading days from `from` (a yyyy-LL-dd text) up to the latest one whose session has begun at
+ * `now`, oldest first, as New York day starts.
+ */
+export function tradingDaysUntil(market, from, now) {
+  const first = DateTime.fromISO(from, { zone: NEW_YORK }).startOf('day');
+  let day = DateTime.fromMillis(now, { zone: NEW_YORK }).startOf('day');
+  const out = [];
+  while (day >= first) {
+    if (isTradingDay(market, day) && sessionOf(market, day)[0] <= now) out.push(day);
+    day = day.minus({ days: 1 });
+  }
+  return out.reverse();
+}
+
+/** The last `count` trading days whose session has begun at `now`, oldest first. */
+export function lastTradingDays(market, count, now) {
+  const out = [];
+  let day = DateTime.fromMillis(now, { zone: NEW_YORK }).startOf('day');
+  for (let guard = 0; out.length < count && guard < 60; guard += 1) {
+    if (isTradingDay(market, day) && sessionOf(market, day)[0] <= now) out.push(day);
+    day = day.minus({ days: 1 });
+  }
+  return out.reverse();
+}

@@ -1,0 +1,207 @@
+// Deterministic price history of the demo securities: a random walk drawn from a hash of the
+// symbol and the day (the same answer for the same clock), on the market's trading calendar,
+// scaled so that it ends at the security's seeded quote.
+import { DateTime } from 'luxon';
+import { lastTradingDays, NEW_YORK, sessionOf, tradingDaysUntil } from './marketCalendar.mjs';
+
+const DAY_VOLATILITY = 0.014;
+const DAY_DRIFT = 0.0003;
+const GAP_VOLATILITY = 0.004;
+const STEP_VOLATILITY = 0.0012;
+
+/** A number in [0, 1) from a text, the same on every run (FNV-1a, then a mixing step). */
+export function unitHash(key) {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < key.length; i += 1) {
+    h ^= key.charCodeAt(i);
+    h = Math.imul(h, 0x01000193);
+  }
+  h ^= h >>> 15;
+  h = Math.imul(h, 0x2c1b3c6d);
+  h ^= h >>> 12;
+  h = Math.imul(h, 0x297a2d39);
+  h ^= h >>> 15;
+  return (h >>> 0) / 4294967296;
+}
+
+/** Roughly normal, mean 0 and deviation 1 (sum of four uniforms). */
+const normal = (key) => (unitHash(`${key}a`) + unitHash(`${key}b`) + unitHash(`${key}c`) + unitHash(`${key}d`) - 2) * Math.sqrt(3);
+
+const round = (value, digits = 2) => Number(value.toFixed(digits));
+const digitsFor = (price) => (price < 1 ? 6 : price < 10 ? 4 : 2);
+
+/** 16:00 New York of a day (also for crypto, so the daily point lands on its own New York day). */
+const dailyStamp = (day) => day.set({ hour: 16 }).toMillis();
+
+function intradayStepMinutes(market) {
+  return market === 'CRYPTO' ? 15 : 5;
+}
+
+/**
+ * The daily series of a security from its first day to the latest session begun at `now`:
+ * [{day, open, close, high, low, volume}], oldest first, the last close equal to `lastPrice`.
+ */
+function dailyBars(security, now) {
+  // The walk only changes when a new session begins or the quote moves: keep the last few.
+  const latest = tradingDaysUntil(security.market, DateTime.fromMillis(now, { zone: NEW_YORK }).minus({ days: 10 }).toISODate(), now).at(
+    -1,
+  );
+  const key = [
+    security.symbol,
+    security.market,
+    security.listedSince,
+    security.lastPrice,
+    security.averageVolume,
+    latest?.toISODate(),
+  ].join('|');
+  const known = barCache.get(key);
+  if (known) return known;
+  const bars = computeDailyBars(security, now);
+  if (barCache.size >= BAR_CACHE_SIZE) barCache.delete(barCache.keys().next().value);
+  barCache.set(key, bars);
+  return bars;
+}
+
+const BAR_CACHE_SIZE = 64;
+const barCache = new Map();
+
+function computeDailyBars(security, now) {
+  const { symbol, market, listedSince, lastPrice, averageVolume } = security;
+  const days = tradingDaysUntil(market, listedSince, now);
+  if (days.length === 0) return [];
+  const logs = [];
+  let log = 0;
+  for (const day of days) {
+    log += DAY_DRIFT + DAY_VOLATILITY * normal(`${symbol}|${day.toISODate()}`);
+    logs.push(log);
+  }
+  const scale = lastPrice / Math.exp(logs[logs.length - 1]);
+  const digits = digitsFor(lastPrice);
+  const bars = [];
+  let previous = null;
+  days.forEach((day, i) => {
+    const key = `${symbol}|${day.toISODate()}`;
+    const close = Math.exp(logs[i]) * scale;
+    const open = (previous ?? close) * Math.exp(GAP_VOLATILITY * normal(`${key}|gap`));
+    const high = Math.max(open, close) * (1 + Math.abs(normal(`${key}|hi`)) * 0.006);
+    const low = Math.min(open, close) * (1 - Math.abs(normal(`${key}|lo`)) * 0.006);
+    const volume = Math.round((averageVolume ?? 1e6) * (0.6 + 0.8 * unitHash(`${key}|vol`)));
+    bars.push({ day, open, close, high, low, volume, previous });
+    previous = close;
+  });
+  // The last close is exactly the quote, not a rounding of it.
+  bars[bars.length - 1].close = lastPrice;
+  return bars.map((b) => ({
+    ...b,
+    open: round(b.open, digits),
+    close: round(b.close, digits),
+    high: round(Math.max(b.high, b.close, b.open), digits),
+    low: round(Math.min(b.low, b.close, b.open), digits),
+  }));
+}
+
+function rangeStart(unit, count, now, bars) {
+  const today = DateTime.fromMillis(now, { zone: NEW_YORK }).startOf('day');
+  switch (unit) {
+    case undefined:
+    case null:
+    case 'max':
+      return -Infinity;
+    case 'ytd':
+      return today.startOf('year').minus({ days: 1 }).toMillis();
+    case 'day': {
+      const from = bars[Math.max(0, bars.length - (count ?? 1))];
+      return from ? from.day.toMillis() : -Infinity;
+    }
+    case 'week':
+      return today.minus({ weeks: count ?? 1 }).toMillis();
+    case 'month':
+      return today.minus({ months: count ?? 1 }).toMillis();
+    case 'year':
+      return today.minus({ years: count ?? 1 }).toMillis();
+    default:
+      return null;
+  }
+}
+
+export const RANGE_UNITS = ['day', 'week', 'month', 'year', 'ytd', 'max'];
+
+/** Daily points ({date, price, volume, changePercent, open, close, high, low}), oldest first. */
+export function interdaySeries(security, { rangeUnit, rangeCount } = {}, now = Date.now()) {
+  const bars = dailyBars(security, now);
+  const start = rangeStart(rangeUnit, rangeCount, now, bars);
+  if (start === null) return null;
+  return bars
+    .filter((b) => b.day.toMillis() >= start)
+    .map((b) => ({
+      date: dailyStamp(b.day),
+      price: b.close,
+      volume: b.volume,
+      changePercent: b.previous ? round((b.close - b.previous) / b.previous, 5) : 0,
+      open: b.open,
+      close: b.close,
+      high: b.high,
+      low: b.low,
+    }));
+}
+
+/**
+ * Intraday points of the last `rangeCount` trading days (default 5) up to `now`: every 5 minutes
+ * of the regular session (15 minutes around the clock for crypto), each day's walk running from
+ * its open to its daily close, so the last point is the quote.
+ */
+export function intradaySeries(security, { rangeCount } = {}, now = Date.now()) {
+  const { symbol, market } = security;
+  const count = rangeCount ?? 5;
+  const wanted = new Set(lastTradingDays(market, count, now).map((d) => d.toISODate()));
+  const bars = dailyBars(security, now).filter((b) => wanted.has(b.day.toISODate()));
+  const step = intradayStepMinutes(market) * 60000;
+  const digits = digitsFor(security.lastPrice);
+  const points = [];
+  for (const bar of bars) {
+    const [open, close] = sessionOf(market, bar.day);
+    const end = Math.min(close, now);
+    const stamps = [];
+    for (let t = open; t <= end; t += step) stamps.push(t);
+    if (stamps.length === 0) continue;
+    const k = stamps.length - 1;
+    // A walk pinned at both ends: the day's open at the first stamp, its close at the last.
+    const walk = [0];
+    for (let i = 1; i <= k; i += 1) walk.push(walk[i - 1] + normal(`${symbol}|${stamps[i]}`));
+    const key = `${symbol}|${bar.day.toISODate()}`;
+    stamps.forEach((date, i) => {
+      const share = k === 0 ? 1 : i / k;
+      const bridge = walk[i] - walk[k] * share;
+      const base = Math.log(bar.open) + (Math.log(bar.close) - Math.log(bar.open)) * share;
+      const price = i === k ? bar.close : Math.exp(base + STEP_VOLATILITY * bridge);
+      const prev = points.length > 0 && i > 0 ? points[points.length - 1].price : bar.open;
+      const spread = Math.abs(normal(`${key}|${i}|hl`)) * 0.0008;
+      points.push({
+        date,
+        price: round(price, digits),
+        volume: Math.round(((bar.volume / Math.max(1, k + 1)) * (0.5 + unitHash(`${key}|${i}|v`))) | 0),
+        marketStatus: 'Open',
+        open: round(prev, digits),
+        close: round(price, digits),
+        high: round(Math.max(prev, price) * (1 + spread), digits),
+        low: round(Math.min(prev, price) * (1 - spread), digits),
+      });
+    });
+  }
+  return points;
+}
+
+/** An index's daily or intraday change series ({date, changePercent}) for the markets overview. */
+export function indexChangeSeries(index, kind, now = Date.now()) {
+  const security = { symbol: index.symbol, market: 'USA', listedSince: index.listedSince, lastPrice: index.level, averageVolume: 1e9 };
+  if (kind === 'intraday') {
+    const points = intradaySeries(security, { rangeCount: 1 }, now);
+    const daily = dailyBars(security, now);
+    const previous = daily.length > 1 ? daily[daily.length - 2].close : points[0]?.price;
+    return points.map((p) => ({ date: p.date, changePercent: previous ? round((p.price - previous) / previous, 5) : 0 }));
+  }
+  return (interdaySeries(security, { rangeUnit: 'year', rangeCount: 1 }, now) ?? []).map((p) => ({
+    date: p.date,
+    changePercent: p.changePercent,
+  }));
+}
