@@ -1,0 +1,833 @@
+// Documents of the security pages: a security's record, its formatted overview, earnings
+// periods, price series, ownership, insider transactions, statements and actions feed. Their
+// text is the wire contract with the backend; screens choose the policy and the variables.
+import { gql } from '@apollo/client';
+import { betterConsensusFragment } from './consensusQueries';
+import { guidanceData } from './guidanceQueries';
+
+export { GET_BROKERAGE_ACTIONS } from './securityQueriesSameName';
+
+// The symbol record selects `industry`, `trSearchAllCategory` and `ratiosData` twice; the answer
+// holds each once, with the union of their sub-fields.
+export const GET_SYMBOL = gql`
+  query getSymbol($symbol: String!) {
+    symbol(symbol: $symbol) {
+      id
+      currentFY
+      currentFQ
+      trAssetCategory
+      exchange
+      metric {
+        id
+        kivoMarketCap
+        price
+      }
+      name
+      symbol
+      description
+      industry
+      sectorType
+      topSector {
+        mnemonic
+        title
+      }
+      trRIC
+      trSearchAllCategory
+      trOldQuoteRICs
+      previousListings
+      industryCode
+      ratiosData {
+        reportingCurrency
+        exchangeRate
+        priceAndVolume {
+          MKTCAP
+        }
+      }
+      netDebt
+      beta
+      borrowCost
+      nextEarningsDate
+      dividendPerShare
+      averageVolume
+      industry
+      trSearchAllCategory
+      ratiosData {
+        exchangeRate
+        reportingCurrency
+        currencySymbol
+        priceAndVolume {
+          MKTCAP
+        }
+      }
+      peers {
+        symbol
+        id
+        name
+      }
+      ltmConsensuses(withFy0: true) {
+        id
+        fq
+        fy
+        isActual
+        dateHeld
+        datePeriodEnds
+        ...AllData
+      }
+      relativeConsensuses(startInclusive: 1, endExclusive: 2) {
+        id
+        fq
+        fy
+        isActual
+        dateHeld
+        datePeriodEnds
+        ...AllData
+      }
+      recommendationConsensuses {
+        NumberOfStrongBuy
+        NumberOfBuy
+        NumberOfHold
+        NumberOfSell
+        NumberOfStrongSell
+      }
+      intradaySnapshot {
+        id
+        price
+        change
+        changePercent
+        extendedChangePercent
+        bid
+        ask
+        volume
+      }
+      positions {
+        isPortfolioStock
+        position
+      }
+      portfolioStats {
+        shares
+      }
+      alert {
+        priceThreshold
+        news
+        events
+        kivoPlus
+        documents
+        earnings
+        analystRatingChange
+      }
+      wiims {
+        id
+        updated
+        newsHeadline {
+          headlineText
+        }
+        symbols {
+          symbol
+        }
+      }
+      cryptoData {
+        total_supply
+        asset_platform_id
+        market_cap
+        circulating_supply
+        max_supply
+        fully_diluted_valuation
+        market_cap_rank
+        ath_date
+        genesis_date
+        total_volume
+        ath
+        priceInBtc
+        priceInEth
+        pull_request_contributors
+        commit_count_4_weeks
+        twitter_followers
+        telegram_channel_user_count
+        reddit_subscribers
+        image_links {
+          small
+          medium
+          large
+        }
+      }
+      cryptoCategories {
+        id
+        name
+      }
+      compsData {
+        id
+        week52High
+        week52Low
+      }
+      logoData {
+        logo_links {
+          small
+          medium
+          large
+        }
+      }
+    }
+    primaryWatchlist {
+      id
+    }
+    trackingTicker(ticker: $symbol) {
+      ticker
+      position
+      isPortfolioStock
+      portfolioPosition
+      watchlist {
+        id
+      }
+    }
+  }
+  ${betterConsensusFragment}
+`;
+
+export const GET_SYMBOL_EARNINGS = gql`
+  query getSymbolWithEarnings($symbol: String!) {
+    symbol(symbol: $symbol) {
+      id
+      symbol
+      name
+      ev
+      beta
+      nextEarningsDate
+      dividendPerShare
+      averageVolume
+      revenue
+      ebitda
+      ebit
+      eps
+      ratiosData {
+        currencySymbol
+      }
+      earnings {
+        currentFQ
+        currentFY
+        previousQuarters {
+          fq
+          fy
+          releaseDate
+          endPeriod
+          eps {
+            actual
+            consensus
+          }
+          revenue {
+            actual
+            consensus
+          }
+          valuation {
+            actual
+            consensus
+            field
+          }
+          growth {
+            actual
+            consensus
+            field
+          }
+        }
+        futureQuarters {
+          fq
+          fy
+          releaseDate
+          endPeriod
+          eps {
+            actual
+            consensus
+          }
+          revenue {
+            actual
+            consensus
+          }
+          valuation {
+            actual
+            consensus
+            field
+          }
+          growth {
+            actual
+            consensus
+            field
+          }
+        }
+        previousYears {
+          fq
+          fy
+          releaseDate
+          endPeriod
+          eps {
+            actual
+            consensus
+          }
+          revenue {
+            actual
+            consensus
+          }
+          valuation {
+            actual
+            consensus
+            field
+          }
+          growth {
+            actual
+            consensus
+            field
+          }
+        }
+        futureYears {
+          fq
+          fy
+          releaseDate
+          endPeriod
+          eps {
+            actual
+            consensus
+          }
+          revenue {
+            actual
+            consensus
+          }
+          valuation {
+            actual
+            consensus
+            field
+          }
+          growth {
+            actual
+            consensus
+            field
+          }
+        }
+      }
+      metric {
+        id
+        price
+        extendedPrice
+      }
+    }
+  }
+`;
+
+export const OVERVIEW_FORMATTED = gql`
+  query symbolOverviewFormattedData($symbol: String!) {
+    symbolOverviewFormattedData(symbol: $symbol) {
+      sectorLink
+      sector
+      industry
+      overview {
+        label
+        value {
+          label
+          value
+        }
+      }
+      earnings {
+        label
+        value {
+          label
+          value {
+            label
+            value
+          }
+        }
+      }
+      valuation {
+        label
+        value {
+          label
+          value {
+            label
+            value
+          }
+        }
+      }
+      financials {
+        label
+        value {
+          label
+          value {
+            label
+            value
+          }
+        }
+      }
+      guidance {
+        label
+        value {
+          label
+          value
+        }
+      }
+    }
+  }
+`;
+
+export const GET_CHART_INTRADAY = gql`
+  query getChartIntraday($symbol: String!, $chartType: String, $rangeCount: Int) {
+    intraday(symbol: $symbol, chartType: $chartType, rangeCount: $rangeCount) {
+      date
+      price
+      volume
+      marketStatus
+      open
+      close
+      high
+      low
+    }
+  }
+`;
+
+export const GET_CHART_INTERDAY = gql`
+  query getChartInterday($symbol: String!, $chartType: String, $rangeUnit: String, $rangeCount: Int) {
+    interday(symbol: $symbol, chartType: $chartType, rangeUnit: $rangeUnit, rangeCount: $rangeCount) {
+      date
+      price
+      volume
+      changePercent
+      open
+      close
+      high
+      low
+    }
+  }
+`;
+
+export const GET_CHART_MARKET_INTRADAY = gql`
+  query getChartOverviewIntraday($isNewChart: Boolean) {
+    overviewIntraday(isNewChart: $isNewChart) {
+      spIntraday {
+        date
+        changePercent
+      }
+      russellIntraday {
+        date
+        changePercent
+      }
+      nasdaqIntraday {
+        date
+        changePercent
+      }
+      dowIntraday {
+        date
+        changePercent
+      }
+    }
+  }
+`;
+
+export const GET_CHART_MARKET_INTERDAY = gql`
+  query getChartOverviewInterday {
+    overviewInterday {
+      spInterday {
+        date
+        changePercent
+      }
+      russellInterday {
+        date
+        changePercent
+      }
+      nasdaqInterday {
+        date
+        changePercent
+      }
+      dowInterday {
+        date
+        changePercent
+      }
+    }
+  }
+`;
+
+export const GET_HOLDERS = gql`
+  query getHolders($symbol: String!, $isInstitutionalHolder: Boolean!) {
+    holders(symbol: $symbol, isInstitutionalHolder: $isInstitutionalHolder) {
+      trName
+      trInvestorType
+      trHoldingsDate
+      trPctOfSharesOutstanding
+      trSharesHeld
+      trSharesHeldChangePct
+      trHoldingsPctofPortfolio
+    }
+  }
+`;
+
+export const GET_TRANSACTIONS = gql`
+  query getTransactions($symbol: String!) {
+    transactions(symbol: $symbol) {
+      trName
+      trTitle
+      trTransType
+      trTransDate
+      trAsRprtdSharesTraded
+      trTransPrice
+    }
+  }
+`;
+
+export const GET_SYMBOL_FINANCES = gql`
+  query getFinancialData($symbol: String!) {
+    symbol(symbol: $symbol) {
+      id
+      symbol
+      financialTabData {
+        Annual {
+          periodEndDate
+          fiscalYear
+          periodType
+          periodLength
+          periodUnit
+          incomeStatement {
+            source
+            periodLength
+            periodUnit
+            updateType
+            statementDate
+            auditorName
+            auditorOpinion
+            sourceDate
+            SREV
+            SPRE
+            RNII
+            RRGL
+            SIIB
+            SORE
+            RTLR
+            SCOR
+            SGRP
+            EFEX
+            EDOE
+            STIE
+            ENII
+            ELLP
+            SIAP
+            SLBA
+            EPAC
+            SSGA
+            ERAD
+            SDPR
+            SINN
+            SUIE
+            SOOE
+            ETOE
+            SOPI
+            SNIN
+            NGLA
+            NAFC
+            SNII
+            SNIE
+            SONT
+            EIBT
+            TTAX
+            TIAT
+            CMIN
+            CEIA
+            CGAP
+            NIBX
+            STXI
+            NINC
+            SANI
+            CIAC
+            XNIC
+            SDAJ
+            SDNI
+            SDWS
+            SDBF
+            DDPS1
+            VDES
+          }
+          balanceSheet {
+            source
+            updateType
+            statementDate
+            auditorName
+            auditorOpinion
+            sourceDate
+            ACSH
+            ACAE
+            ASTI
+            SCSI
+            AACR
+            ATRC
+            AITL
+            APPY
+            SOCA
+            ATCA
+            ACDB
+            SOEA
+            ANTL
+            APTC
+            ADEP
+            APPN
+            AGWI
+            AINT
+            SUPN
+            SINV
+            APRE
+            ALTR
+            SOLA
+            ADPA
+            SOAT
+            ATOT
+            LAPB
+            LPBA
+            LAEX
+            SPOL
+            LDBT
+            SOBL
+            LSTB
+            LSTD
+            LCLD
+            SOCL
+            LTCL
+            LLTD
+            LCLO
+            LTTD
+            STLD
+            SBDT
+            LMIN
+            SLTL
+            LTLL
+            SRPR
+            SPRS
+            SCMS
+            QPIC
+            QRED
+            QTSC
+            QEDG
+            QUGL
+            SOTE
+            QTLE
+            QTEL
+            QTCO
+            QTPO
+            STBP
+          }
+          cashFlowStatement {
+            source
+            periodLength
+            periodUnit
+            updateType
+            statementDate
+            auditorName
+            auditorOpinion
+            sourceDate
+            ONET
+            SDED
+            SAMT
+            OBDT
+            SNCI
+            OCRC
+            OCPD
+            SCTP
+            SCIP
+            SOCF
+            OTLO
+            SCEX
+            SICF
+            ITLI
+            SFCF
+            FCDP
+            FPSS
+            FPRD
+            FTLF
+            SFEE
+            SNCC
+          }
+        }
+        Interim {
+          periodEndDate
+          fiscalYear
+          periodType
+          periodLength
+          periodUnit
+          incomeStatement {
+            source
+            periodLength
+            periodUnit
+            updateType
+            statementDate
+            auditorName
+            auditorOpinion
+            sourceDate
+            SREV
+            SPRE
+            RNII
+            RRGL
+            SIIB
+            SORE
+            RTLR
+            SCOR
+            SGRP
+            EFEX
+            EDOE
+            STIE
+            ENII
+            ELLP
+            SIAP
+            SLBA
+            EPAC
+            SSGA
+            ERAD
+            SDPR
+            SINN
+            SUIE
+            SOOE
+            ETOE
+            SOPI
+            SNIN
+            NGLA
+            NAFC
+            SNII
+            SNIE
+            SONT
+            EIBT
+            TTAX
+            TIAT
+            CMIN
+            CEIA
+            CGAP
+            NIBX
+            STXI
+            NINC
+            SANI
+            CIAC
+            XNIC
+            SDAJ
+            SDNI
+            SDWS
+            SDBF
+            DDPS1
+            VDES
+          }
+          balanceSheet {
+            source
+            updateType
+            statementDate
+            auditorName
+            auditorOpinion
+            sourceDate
+            ACSH
+            ACAE
+            ASTI
+            SCSI
+            AACR
+            ATRC
+            AITL
+            APPY
+            SOCA
+            ATCA
+            ACDB
+            SOEA
+            ANTL
+            APTC
+            ADEP
+            APPN
+            AGWI
+            AINT
+            SUPN
+            SINV
+            APRE
+            ALTR
+            SOLA
+            ADPA
+            SOAT
+            ATOT
+            LAPB
+            LPBA
+            LAEX
+            SPOL
+            LDBT
+            SOBL
+            LSTB
+            LSTD
+            LCLD
+            SOCL
+            LTCL
+            LLTD
+            LCLO
+            LTTD
+            STLD
+            SBDT
+            LMIN
+            SLTL
+            LTLL
+            SRPR
+            SPRS
+            SCMS
+            QPIC
+            QRED
+            QTSC
+            QEDG
+            QUGL
+            SOTE
+            QTLE
+            QTEL
+            QTCO
+            QTPO
+            STBP
+          }
+          cashFlowStatement {
+            source
+            periodLength
+            periodUnit
+            updateType
+            statementDate
+            auditorName
+            auditorOpinion
+            sourceDate
+            ONET
+            SDED
+            SAMT
+            OBDT
+            SNCI
+            OCRC
+            OCPD
+            SCTP
+            SCIP
+            SOCF
+            OTLO
+            SCEX
+            SICF
+            ITLI
+            SFCF
+            FCDP
+            FPSS
+            FPRD
+            FTLF
+            SFEE
+            SNCC
+          }
+        }
+      }
+    }
+  }
+`;
+
+export const GET_ACTIONS_FEED = gql`
+  query getBrokerageActions($symbols: [String]!) {
+    symbols(symbols: $symbols) {
+      id
+      symbol
+      brokerageActions {
+        action
+        actionType
+        oldActionType
+        brokerageName
+        date
+        oldTargetPrice
+        targetPrice
+      }
+      guidanceActions {
+        period
+        periodYear
+        currency
+        benzingaUpdated
+        ...GuidanceData
+      }
+    }
+  }
+  ${guidanceData}
+`;
