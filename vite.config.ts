@@ -21,6 +21,7 @@ const BUILD_SETTINGS = [
   'IOS_APP_STORE_ID',
   'ANDROID_STORE_APP_ID',
   'ATTRIBUTION_DEV_KEY',
+  'WEB_APP_ORIGIN',
 ];
 // Only the settings that are set: the app keeps its own defaults for the others.
 const buildConfig = Object.fromEntries(

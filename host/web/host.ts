@@ -2,7 +2,7 @@
 // native modules and services, hands the start-up properties to the app and lets browser tests
 // read what the app asked of it and fire native events at it.
 import { DeviceEventEmitter, NativeModules } from 'react-native-web';
-import { installServices } from '../../src/platform/sdk';
+import { installServices, type ShareResult } from '../../src/platform/sdk';
 import { getFocusedRoute, type FocusedRoute } from '../../src/services/navigation/navigationService';
 import {
   getOS,
@@ -15,7 +15,7 @@ import {
 import { clearHostCalls, hostCalls, record, type HostCall } from './hostLog';
 import { lowerKeyboard, raiseKeyboard } from './keyboard';
 import { installHostModules } from './nativeModules';
-import { buildServices, handlers } from './services';
+import { buildServices, handlers, setShareAnswer } from './services';
 
 export type StartupProps = {
   oneSignalAppId: string;
@@ -39,6 +39,8 @@ export type KivoHostHandle = {
   navigation(): FocusedRoute | null;
   /** The stand-in on-screen keyboard: a page has none of its own. */
   keyboard: { show(height?: number): void; hide(): void };
+  /** What later share sheets answer (a chosen target or a dismissal); null: copy to the clipboard. */
+  setShareAnswer(answer: ShareResult | null): void;
 };
 
 declare global {
@@ -121,6 +123,10 @@ export function installHost(loc: Location = window.location): KivoHostHandle {
     // a plain copy: the page hands it to the test over the wire
     navigation: () => JSON.parse(JSON.stringify(getFocusedRoute())) as FocusedRoute | null,
     keyboard: { show: raiseKeyboard, hide: lowerKeyboard },
+    setShareAnswer: (answer) => {
+      record('host', 'setShareAnswer', [answer]);
+      setShareAnswer(answer);
+    },
   };
   window.kivoHost = handle;
   return handle;

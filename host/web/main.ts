@@ -13,6 +13,9 @@ if (new URLSearchParams(window.location.search).get('gallery') === '1') {
   AppRegistry.runApplication('kivo-gallery', { rootTag: rootTag() });
 } else {
   await import('../../src/app/index');
+  // Toasts are drawn by the app; the log keeps them for browser tests.
+  const { subscribeToasts } = await import('../../src/ui/toast');
+  subscribeToasts((toast) => record('toast', 'show', [toast]));
   record('host', 'runApplication', ['kivo', host.startupProps]);
   AppRegistry.runApplication('kivo', { rootTag: rootTag(), initialProps: host.startupProps });
 }

@@ -1,6 +1,15 @@
 // The web host's implementations of the app's third-party services: each call is recorded for
 // browser tests, and where the web has an obvious equivalent it is done (restart reloads the page).
-import type { AttributionResult, Cancel, ContentViewerRequest, PushOpenedEvent, PushWillShowEvent, Services } from '../../src/platform/sdk';
+import type {
+  AttributionResult,
+  Cancel,
+  ContentViewerRequest,
+  PushOpenedEvent,
+  PushWillShowEvent,
+  Services,
+  ShareContent,
+  ShareResult,
+} from '../../src/platform/sdk';
 import { memorySecureStore } from '../../src/platform/sdk';
 import { record } from './hostLog';
 
@@ -110,6 +119,7 @@ export function buildServices(options: WebHostOptions): Services {
       requestReview: async () => record('storeRating', 'requestReview', []),
     },
     contentViewer: { open: openContentViewer },
+    share: { open: openShareSheet },
     orientation: { lockToPortrait: rec('orientation', 'lockToPortrait') },
     // A page has no status bar: the style asked for is only recorded.
     statusBar: {
@@ -177,4 +187,29 @@ function openContentViewer(request: ContentViewerRequest, onClose: () => void): 
     takeAway();
     record('contentViewer', 'dismiss', [request.id]);
   };
+}
+
+// The share sheet's stand-in: the web's obvious share is the clipboard, reported as the copy
+// target. A browser test can choose what the sheet answers instead (a target or a dismissal).
+export const WEB_COPY_TARGET = 'web.host.CopyToPasteboard';
+
+let shareAnswer: ShareResult | null = null;
+
+/** What later share sheets answer; null goes back to copying to the clipboard. */
+export function setShareAnswer(answer: ShareResult | null): void {
+  shareAnswer = answer;
+}
+
+async function openShareSheet(content: ShareContent): Promise<ShareResult> {
+  record('share', 'open', [content]);
+  const answer: ShareResult = shareAnswer ?? { action: 'shared', app: WEB_COPY_TARGET };
+  if (answer.action === 'shared' && answer.app === WEB_COPY_TARGET) {
+    try {
+      await navigator.clipboard?.writeText(content.message);
+    } catch {
+      // a page without clipboard rights still reports the copy target
+    }
+  }
+  record('share', 'answer', [answer]);
+  return answer;
 }

@@ -19,6 +19,8 @@ export type BuildConfig = {
   ANDROID_STORE_APP_ID: string;
   /** Development key of the install-attribution SDK. */
   ATTRIBUTION_DEV_KEY: string;
+  /** Scheme and host of the service's web app, where share links point (not the backend's base URL). */
+  WEB_APP_ORIGIN: string;
 };
 
 // Mutable so tests can set a value for one case; app code only reads it.
@@ -31,4 +33,5 @@ export const buildConfig: BuildConfig = {
   IOS_APP_STORE_ID: fromBuild.IOS_APP_STORE_ID ?? '1482153629',
   ANDROID_STORE_APP_ID: fromBuild.ANDROID_STORE_APP_ID ?? 'com.kivo.android',
   ATTRIBUTION_DEV_KEY: fromBuild.ATTRIBUTION_DEV_KEY ?? '',
+  WEB_APP_ORIGIN: fromBuild.WEB_APP_ORIGIN || 'https://app.kivo.com',
 };

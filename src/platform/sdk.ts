@@ -75,6 +75,17 @@ export type ContentViewerService = {
   open(request: ContentViewerRequest, onClose: () => void): Cancel;
 };
 
+/** What the system share sheet is asked to share. */
+export type ShareContent = { title: string; message: string };
+
+/**
+ * The answer of the share sheet: the identifier of the target the user chose (such as
+ * "com.apple.UIKit.activity.CopyToPasteboard"), or a dismissal without a choice.
+ */
+export type ShareResult = { action: 'shared'; app: string } | { action: 'dismissed' };
+
+export type ShareService = { open(content: ShareContent): Promise<ShareResult> };
+
 export type OrientationService = { lockToPortrait(): void };
 
 export type StatusBarStyle = 'default' | 'light-content' | 'dark-content';
@@ -157,6 +168,7 @@ export type Services = {
   performance: PerformanceService;
   storeRating: StoreRatingService;
   contentViewer: ContentViewerService;
+  share: ShareService;
   orientation: OrientationService;
   statusBar: StatusBarService;
   restart: RestartService;
@@ -192,6 +204,7 @@ function inert(): Services {
     performance: { startTrace: () => ({ putAttribute: noop, stop: noop }) },
     storeRating: { requestReview: () => Promise.resolve() },
     contentViewer: { open: () => noop },
+    share: { open: () => Promise.resolve({ action: 'dismissed' }) },
     orientation: { lockToPortrait: noop },
     // The operating system's own bar, which needs no binding of a host.
     statusBar: {

@@ -1,0 +1,1 @@
+export { showToast, subscribeToasts, ToastDurations, type ToastOptions, type ShownToast, type ToastHandle } from './toast';

@@ -1,0 +1,56 @@
+// Short messages over the screen: the app's one way to show the result of an action. Every toast
+// shown is also handed to the listeners (tests, the web host's log), so it can be observed.
+import { Appearance } from 'react-native';
+import Toast from 'react-native-root-toast';
+import buildThemeStyles from '../theme/theme';
+
+/** The two lengths the app uses, in milliseconds. */
+export const ToastDurations = { SHORT: 3000, LONG: 5000 } as const;
+
+export type ToastOptions = {
+  /** Milliseconds on screen; SHORT by default. */
+  duration?: number;
+  backgroundColor?: string;
+  textColor?: string;
+  /** Pressing the toast takes it away at once. */
+  hideOnPress?: boolean;
+};
+
+export type ShownToast = Required<ToastOptions> & { message: string };
+
+export type ToastHandle = { hide(): void };
+
+type Listener = (toast: ShownToast) => void;
+const listeners = new Set<Listener>();
+
+/** Calls `listener` with every toast shown from now on; returns the way to stop. */
+export function subscribeToasts(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+export function showToast(message: string, options: ToastOptions = {}): ToastHandle {
+  // Colours default to the device's scheme: a toast may come from outside any themed screen.
+  const theme = buildThemeStyles(Appearance.getColorScheme());
+  const shown: ShownToast = {
+    message,
+    duration: options.duration ?? ToastDurations.SHORT,
+    backgroundColor: options.backgroundColor ?? theme.kivoContrast,
+    textColor: options.textColor ?? theme.kivoBrand1,
+    hideOnPress: options.hideOnPress ?? false,
+  };
+  const toast: unknown = Toast.show(message, {
+    duration: shown.duration,
+    backgroundColor: shown.backgroundColor,
+    textColor: shown.textColor,
+    hideOnPress: shown.hideOnPress,
+    position: Toast.positions.BOTTOM,
+    opacity: 1,
+    shadow: false,
+    animation: true,
+  });
+  for (const listener of [...listeners]) listener(shown);
+  return { hide: () => Toast.hide(toast) };
+}
