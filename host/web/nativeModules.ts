@@ -40,7 +40,15 @@ export function buildHostModules(): { [K in keyof HostModules]: HostModules[K] }
     KivoLoggerIOS: logger('KivoLoggerIOS'),
     KivoLoggerAndroid: logger('KivoLoggerAndroid'),
     SessionManager: recorder('SessionManager', {}, ['updateCurrentUser', 'dismissCurrentModals']),
-    UserSessionManager: recorder('UserSessionManager', {}, ['updateUserSession', 'notifyOpenAndroidReviewModal']),
+    UserSessionManager: recorder('UserSessionManager', {}, [
+      'updateUserSession',
+      'notifyOpenAndroidReviewModal',
+      'notifySymbolsFollowedChanged',
+    ]),
+    SecurityScreenHeaderViewManager: recorder('SecurityScreenHeaderViewManager', {}, ['deallocViewController']),
+    CompanyChartView: recorder('CompanyChartView', {}, ['deallocViewController']),
+    SecurityScreenEventsView: recorder('SecurityScreenEventsView', {}, ['deallocViewController']),
+    SecurityScreenWIIMView: recorder('SecurityScreenWIIMView', {}, ['deallocViewController', 'recolorWiims']),
     BiometricsBridgeManagerIOS: recorder('BiometricsBridgeManagerIOS', {}, ['enableBiometrics']),
     NewsTabView: recorder('NewsTabView', {}, ['resetFeedWatchlistSymbols', 'feedWillDisappear']),
     HomeTabView: recorder('HomeTabView', {}, ['homeWillDisappear']),
@@ -72,6 +80,10 @@ const IOS_ONLY: (keyof HostModules)[] = [
   'MarketsView',
   'TrackingManageriOS',
   'AppStoreRatingManagerIOS',
+  'SecurityScreenHeaderViewManager',
+  'CompanyChartView',
+  'SecurityScreenEventsView',
+  'SecurityScreenWIIMView',
 ];
 const ANDROID_ONLY: (keyof HostModules)[] = ['KivoLoggerAndroid', 'UserSessionManager', 'AdvertisingModule'];
 

@@ -22,7 +22,14 @@ export type HostModules = {
   UserSessionManager: {
     updateUserSession(userId: string, info: Record<string, unknown>): void;
     notifyOpenAndroidReviewModal(): void;
+    /** Drop the cached lists of followed symbols (a follow may have changed). */
+    notifySymbolsFollowedChanged(): void;
   };
+  /** The security page's native views (iOS): their view controllers live until released by the page's uuid. */
+  SecurityScreenHeaderViewManager: { deallocViewController(uuid: string): void };
+  CompanyChartView: { deallocViewController(uuid: string): void };
+  SecurityScreenEventsView: { deallocViewController(uuid: string): void };
+  SecurityScreenWIIMView: { deallocViewController(uuid: string): void; recolorWiims(): void };
   BiometricsBridgeManagerIOS: { enableBiometrics(enabled: boolean): void };
   NewsTabView: { resetFeedWatchlistSymbols(): void; feedWillDisappear(): void };
   HomeTabView: { homeWillDisappear(): void };

@@ -83,4 +83,24 @@ describe('PillTabView', () => {
     expect(screen.getByTestId('page-b')).toBeTruthy();
     expect(screen.queryByTestId('page-c')).toBeNull();
   });
+
+  it('follows the page its owner selects and reports the pills pressed', async () => {
+    const chosen: string[] = [];
+    const routes = [route('a'), route('b'), route('c')];
+    const { rerender } = renderInTheme(<PillTabView routes={routes} selectedKey="b" onSelectKey={(k) => chosen.push(k)} />);
+    expect(screen.getByTestId('page-b')).toBeTruthy();
+    expect(pill('B').getAttribute('aria-selected')).toBe('true');
+    fireEvent.click(pill('C'));
+    await act(async () => {});
+    expect(chosen).toEqual(['c']);
+    // the owner has not moved yet: the page stays
+    expect(pill('B').getAttribute('aria-selected')).toBe('true');
+    rerender(
+      <KivoThemeContextProvider value={themeValue('dark')}>
+        <PillTabView routes={routes} selectedKey="c" onSelectKey={(k) => chosen.push(k)} />
+      </KivoThemeContextProvider>,
+    );
+    await act(async () => {});
+    expect(screen.getByTestId('page-c')).toBeTruthy();
+  });
 });

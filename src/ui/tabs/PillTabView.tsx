@@ -14,7 +14,15 @@ export type TabRoute = {
   props?: Record<string, unknown>;
 };
 
-export type PillTabViewProps = { routes: readonly TabRoute[] };
+export type PillTabViewProps = {
+  routes: readonly TabRoute[];
+  /**
+   * With `selectedKey` the owner chooses the shown page and is told of the user's choices
+   * through `onSelectKey`; without it the view opens on its first page and keeps its own place.
+   */
+  selectedKey?: string;
+  onSelectKey?: (key: string) => void;
+};
 
 export type PillTabBarProps = {
   routes: readonly Pick<TabRoute, 'key' | 'title'>[];
@@ -76,8 +84,20 @@ export function PillTabBar({ routes, index, setIndex }: PillTabBarProps) {
 
 type Scene = () => React.ReactElement;
 
-export default function PillTabView({ routes }: PillTabViewProps) {
-  const [index, setIndex] = useState(0);
+export default function PillTabView({ routes, selectedKey, onSelectKey }: PillTabViewProps) {
+  const [ownIndex, setOwnIndex] = useState(0);
+  const controlled = selectedKey !== undefined;
+  const index = controlled
+    ? Math.max(
+        0,
+        routes.findIndex((r) => r.key === selectedKey),
+      )
+    : ownIndex;
+  const setIndex = (i: number) => {
+    if (!controlled) setOwnIndex(i);
+    const key = routes[i]?.key;
+    if (key !== undefined) onSelectKey?.(key);
+  };
   const scenes = useMemo(() => {
     const table = new Map<string, Scene>();
     for (const route of routes) {

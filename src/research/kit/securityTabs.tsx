@@ -1,0 +1,42 @@
+// The research tabs of a security page. They arrive with the research issues; until then each is
+// a named placeholder that shows what the page hands it. The news lists, like the host views
+// they wrap, exist on their own platform only.
+import React from 'react';
+import type { ApolloClient } from '@apollo/client';
+import { isAndroid, isIOS } from '../../platform/os';
+import { namedPlaceholder } from '../../ui/components';
+
+/** The security page's merged record, as far as these tabs are concerned. */
+export type SecurityRecord = Record<string, unknown> & { symbol?: string };
+
+export type EstimatesTabProps = { ticker: SecurityRecord; scrollDisabled: boolean; chartType?: string | null };
+export type FinancialsTabProps = { ticker: SecurityRecord; scrollDisabled: boolean; symbol: string; client: ApolloClient };
+export type DocumentsTabProps = { ticker: SecurityRecord; route: { params?: object } };
+export type OwnersTabProps = { tickerData: SecurityRecord };
+export type NewsSubtabViewProps = {
+  symbols: readonly string[];
+  sectors: readonly string[];
+  primarySource?: string;
+  includeResearch?: boolean;
+};
+
+export const EstimatesTab = namedPlaceholder<EstimatesTabProps>('EstimatesTab', 'Estimates, guidance, actions and owners tabs');
+export const FinancialsTab = namedPlaceholder<FinancialsTabProps>('FinancialsTab', 'Financials tab and news feed');
+export const DocumentsTab = namedPlaceholder<DocumentsTabProps>('DocumentsTab', 'Documents, transcripts, events and the content modal');
+export const OwnersTab = namedPlaceholder<OwnersTabProps>('OwnersTab', 'Estimates, guidance, actions and owners tabs');
+
+const NewsListIOS = namedPlaceholder<NewsSubtabViewProps>('NewsSubtabView', 'Documents, transcripts, events and the content modal');
+const NewsListAndroid = namedPlaceholder<NewsSubtabViewProps>(
+  'AndroidNewsSubtabView',
+  'Documents, transcripts, events and the content modal',
+);
+
+/** The news list of a security on iOS; nothing on Android. */
+export function NewsSubtabView(props: NewsSubtabViewProps) {
+  return isIOS() ? <NewsListIOS {...props} /> : null;
+}
+
+/** The news list of a security on Android; nothing on iOS. */
+export function AndroidNewsSubtabView({ primarySource: _ios, ...props }: NewsSubtabViewProps) {
+  return isAndroid() ? <NewsListAndroid {...props} /> : null;
+}

@@ -1,0 +1,33 @@
+// Bindings of the host's native views on the security pages: each is the host component of its
+// registered name; the research lists exist on their own platform only and render nothing on
+// the other. What the host draws inside them is the host's business.
+import React from 'react';
+import { requireNativeComponent, type StyleProp, type ViewStyle } from 'react-native';
+import { isAndroid, isIOS } from '../../platform/os';
+
+type Styled = { style?: StyleProp<ViewStyle> };
+
+export type SecurityScreenHeaderViewProps = Styled & { ticker: string; uuid?: string };
+export type CompanyChartViewProps = Styled & { ticker: string; uuid?: string; chartEntityType?: string | null };
+export type CompanyChartFooterProps = Styled & {
+  data: { ticker: string; volume?: number | null; trSearchAllCategory?: string | null; isCrypto: boolean };
+};
+export type SecurityScreenWIIMViewProps = Styled & { hasWiims: 0 | 1; symbol: string; uuid: string };
+export type ResearchSubtabViewProps = Styled & { symbols: readonly string[]; primarySource: string };
+export type AndroidResearchSubtabViewProps = Styled & { symbols: readonly string[] };
+
+export const SecurityScreenHeaderView = requireNativeComponent<SecurityScreenHeaderViewProps>('SecurityScreenHeaderView');
+export const CompanyChartView = requireNativeComponent<CompanyChartViewProps>('CompanyChartView');
+export const CompanyChartFooter = requireNativeComponent<CompanyChartFooterProps>('CompanyChartFooter');
+export const SecurityScreenWIIMView = requireNativeComponent<SecurityScreenWIIMViewProps>('SecurityScreenWIIMView');
+
+const NativeResearchSubtabView = requireNativeComponent<ResearchSubtabViewProps>('ResearchSubtabView');
+const NativeAndroidResearchSubtabView = requireNativeComponent<AndroidResearchSubtabViewProps>('AndroidResearchSubtabView');
+
+export function ResearchSubtabView(props: ResearchSubtabViewProps) {
+  return isIOS() ? <NativeResearchSubtabView {...props} /> : null;
+}
+
+export function AndroidResearchSubtabView(props: AndroidResearchSubtabViewProps) {
+  return isAndroid() ? <NativeAndroidResearchSubtabView {...props} /> : null;
+}
