@@ -74,6 +74,16 @@ describe('handleDeepLink routes each kind of link', () => {
       { route: ['Company', company({ symbol: 'EXM', tab: 'peers', referrerId: 'u1' })] },
     ],
     [
+      'quote, an outside link cannot set where back leads',
+      'quote/EXM?goBackTo=Markets&referrerId=u1',
+      { route: ['Company', company({ symbol: 'EXM', referrerId: 'u1' })] },
+    ],
+    [
+      'fund, the same for an ETF page',
+      'fund/etf/SPY?goBackTo=Portfolio',
+      { route: ['Company', { symbol: 'SPY', primarySecondarySources: ['Deep Link', null] }] },
+    ],
+    [
       'quote with a story also requests the story',
       'quote/EXM?news=abc',
       {

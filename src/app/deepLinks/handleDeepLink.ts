@@ -39,6 +39,9 @@ const DEFAULT_ACCOUNT_TAB = 1;
 
 const OAUTH_CALLBACK = 'oauthCB';
 
+/** The back target of a page: set by the app's own navigation only. */
+const OUTSIDE_LINKS_MAY_NOT_SET = 'goBackTo';
+
 const ROUTE_SOURCES: PrimarySecondarySources = ['Deep Link', null];
 const CONTENT_SOURCES: PrimarySecondarySources = ['Deep Link', ''];
 
@@ -98,8 +101,9 @@ export function parseLink(link: string): ParsedLink {
       entries.push([key, value]);
     }
   }
-  // fromEntries defines own members, so a key such as "__proto__" stays an ordinary parameter
-  return { root, paths, params: Object.fromEntries(entries) };
+  // fromEntries defines own members, so a key such as "__proto__" stays an ordinary parameter.
+  // A link from outside never chooses where a page's back action leads.
+  return { root, paths, params: Object.fromEntries(entries.filter(([key]) => key !== OUTSIDE_LINKS_MAY_NOT_SET)) };
 }
 
 function has(params: LinkParams, key: string): boolean {

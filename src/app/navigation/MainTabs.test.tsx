@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApolloProvider } from '@apollo/client/react';
+import { recordingClient } from '../../services/hooks/testing/recordingClient';
 import { darkTheme } from '../../ui/theme/theme';
 import { KivoThemeContextProvider } from '../../ui/theme/themeContext';
 import { setPlatformOS } from '../../platform/os';
@@ -41,11 +43,15 @@ function AppContextHolder({ initial, probe, children }: { initial: Partial<AppCo
 
 function renderWithApp(node: React.ReactNode, initial: Partial<AppContextData> = {}) {
   const probe: Probe = { value: defaultAppContext, updates: [] };
+  // Entity pages load their records; here no answer comes, so they stay on their loading view.
+  const { client } = recordingClient(() => new Promise(() => {}));
   const view = render(
     <KivoThemeContextProvider value={theme}>
-      <AppContextHolder initial={initial} probe={probe}>
-        <NavigationContainer ref={navigationRef}>{node}</NavigationContainer>
-      </AppContextHolder>
+      <ApolloProvider client={client}>
+        <AppContextHolder initial={initial} probe={probe}>
+          <NavigationContainer ref={navigationRef}>{node}</NavigationContainer>
+        </AppContextHolder>
+      </ApolloProvider>
     </KivoThemeContextProvider>,
   );
   return { ...view, probe };

@@ -1,13 +1,11 @@
 // The five analyst recommendation categories, strongest buy first, with their colours: the
 // middle buckets are an even mix of the theme's green or red with black.
 import tinycolor from 'tinycolor2';
-import type { ThemeStyles } from '../../ui/theme';
+import { BLACK, type ThemeStyles } from '../../ui/theme';
 
 export type RecommendationKey = 'StrongBuy' | 'Buy' | 'Hold' | 'Sell' | 'StrongSell';
 
 export type RecommendationCategory = { key: RecommendationKey; name: string; color: string };
-
-const BLACK = '#000000';
 
 /** An even mix of two colours (each channel halfway), as a hex colour. */
 const evenMix = (a: string, b: string): string => tinycolor.mix(a, b, 50).toHexString();

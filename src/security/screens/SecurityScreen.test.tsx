@@ -4,9 +4,9 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { ApolloProvider } from '@apollo/client/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GET_WATCHLISTS } from '../../app/api/sharedQueries';
-import { fakeScreen } from '../../app/hooks/testing/fakeScreen';
-import navigationService from '../../app/navigation/navigationService';
+import { GET_WATCHLISTS } from '../../services/api/watchlists';
+import { fakeScreen } from '../../services/hooks/testing/fakeScreen';
+import navigationService from '../../services/navigation/navigationService';
 import { setPlatformOS } from '../../platform/os';
 import { callsTo } from '../../test/hostCalls';
 import { schemaClient, type RootAnswer, type SentOperation } from '../../test/schemaClient';
@@ -325,7 +325,7 @@ describe('the host', () => {
     ['a route of the app', 'Markets', 'navigate'],
     ['anything else', 'javascript:alert(1)', 'goBack'],
   ])('goes back to goBackTo when it names %s', async (_label, goBackTo, expected) => {
-    const navigate = vi.spyOn(navigationService, 'navigate').mockResolvedValue();
+    const navigate = vi.spyOn(navigationService, 'navigateByName').mockResolvedValue();
     const goBack = vi.spyOn(navigationService, 'goBack').mockImplementation(() => {});
     renderPage({ symbol: 'AAPL', goBackTo });
     await shown();

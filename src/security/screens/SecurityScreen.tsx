@@ -7,15 +7,14 @@ import { NetworkStatus } from '@apollo/client';
 import { useApolloClient, useQuery } from '@apollo/client/react';
 import { useIsFocused } from '@react-navigation/native';
 import { v4 as uuidv4 } from 'uuid';
-import { GET_WATCHLISTS } from '../../app/api/sharedQueries';
-import type { GetWatchlistsQuery } from '../../app/api/sharedQueries.generated';
-import { currentUser } from '../../app/contexts/AuthContext';
-import { useRecentlyViewed, useTraceLoading } from '../../app/hooks/sharedHooks';
-import { eventPayload, nativeEvents } from '../../app/nativeEvents/nativeEvents';
-import navigationService from '../../app/navigation/navigationService';
-import type { CompanyRouteParams } from '../../app/navigation/routes';
-import { usePollingQuery } from '../../app/query/usePollingQuery';
-import { useStreaming } from '../../app/stream/useStreaming';
+import { GET_WATCHLISTS } from '../../services/api/watchlists';
+import { currentUser } from '../../services/contexts/AuthContext';
+import { useRecentlyViewed, useTraceLoading } from '../../services/hooks/sharedHooks';
+import { eventPayload, nativeEvents } from '../../services/nativeEvents/nativeEvents';
+import navigationService from '../../services/navigation/navigationService';
+import type { CompanyRouteParams } from '../../services/navigation/routeTable';
+import { usePollingQuery } from '../../services/query/usePollingQuery';
+import { useStreaming } from '../../services/stream/useStreaming';
 import { formatForCryptoIfNecessary } from '../../domain/symbolIds';
 import { hostModule } from '../../platform/hostModules';
 import { isAndroid, isIOS } from '../../platform/os';
@@ -33,9 +32,7 @@ import type { TabRoute } from '../../ui/tabs/PillTabView';
 import PillTabView from '../../ui/tabs/PillTabView';
 import { useTheme, type ThemeStyles } from '../../ui/theme';
 import { EVENTS_FOR_TIME_PERIOD } from '../../services/api/events';
-import type { EventsForTimePeriodQuery, EventsForTimePeriodQueryVariables } from '../../services/api/events.generated';
 import { GET_SYMBOL } from '../kit/api/securityQueries';
-import type { GetSymbolQuery, GetSymbolQueryVariables } from '../kit/api/securityQueries.generated';
 import FollowButton from '../kit/FollowButton';
 import SecurityHeader from '../kit/SecurityHeader';
 import { shareSecurity, type ShareableSecurity } from '../kit/share/securityShare';
@@ -60,7 +57,7 @@ export { extractLogo } from './data/securityPage';
 const SYMBOL_POLL_MS = 60000;
 const UNSUPPORTED_TEXT = 'This company is not supported on Kivo Ziridod';
 
-export type SecurityScreenProps = { route: { key?: string; name?: string; params?: CompanyRouteParams & { goBackTo?: string } } };
+export type SecurityScreenProps = { route: { key?: string; name?: string; params?: CompanyRouteParams } };
 
 const makeStyles = (t: ThemeStyles) =>
   StyleSheet.create({
@@ -106,13 +103,7 @@ export default function SecurityScreen({ route }: SecurityScreenProps) {
   const [uuid] = useState(() => uuidv4());
 
   // the security's record, fresh while the page is focused
-  const symbolQuery = usePollingQuery<GetSymbolQuery, GetSymbolQueryVariables>(
-    GET_SYMBOL,
-    { symbol },
-    'network-only',
-    SYMBOL_POLL_MS,
-    !symbol,
-  );
+  const symbolQuery = usePollingQuery(GET_SYMBOL, { symbol }, 'network-only', SYMBOL_POLL_MS, !symbol);
   const answer = symbolQuery.dataState === 'complete' ? symbolQuery.data : undefined;
   const record = answer?.symbol ?? undefined;
   const trade = useStreaming(symbol, focused);
@@ -123,7 +114,7 @@ export default function SecurityScreen({ route }: SecurityScreenProps) {
   // the events of the surrounding New York days, for the nearest earnings release
   const range = eventsWindow();
   const recordId = record?.id;
-  const eventsQuery = useQuery<EventsForTimePeriodQuery, EventsForTimePeriodQueryVariables>(EVENTS_FOR_TIME_PERIOD, {
+  const eventsQuery = useQuery(EVENTS_FOR_TIME_PERIOD, {
     variables: { symbols: recordId ? [recordId] : [], startDate: range.startDate, endDate: range.endDate },
     skip: !recordId,
   });
@@ -134,7 +125,7 @@ export default function SecurityScreen({ route }: SecurityScreenProps) {
   );
 
   // the follow state: the watchlists decide until the follow button reports a change
-  const watchlists = useQuery<GetWatchlistsQuery>(GET_WATCHLISTS, {
+  const watchlists = useQuery(GET_WATCHLISTS, {
     fetchPolicy: 'network-only',
     notifyOnNetworkStatusChange: true,
     skip: !symbol,
@@ -208,7 +199,7 @@ export default function SecurityScreen({ route }: SecurityScreenProps) {
   const goBackTo = backTarget(params.goBackTo);
   const onBack = useCallback(() => {
     if (isAndroid()) hostModule('UserSessionManager')?.notifySymbolsFollowedChanged();
-    if (goBackTo) void navigationService.navigate(goBackTo);
+    if (goBackTo) void navigationService.navigateByName(goBackTo);
     else navigationService.goBack();
   }, [goBackTo]);
 

@@ -15,6 +15,8 @@ export type CompanyRouteParams = QueryParams & {
   clickSource?: string;
   primarySecondarySources?: PrimarySecondarySources;
   referrerId?: string;
+  /** The route the page's back action opens; honoured only for the app's own routes. */
+  goBackTo?: string;
 };
 
 export type MutualFundRouteParams = QueryParams & { symbol?: string; primarySecondarySources?: PrimarySecondarySources };

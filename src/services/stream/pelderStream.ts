@@ -14,6 +14,8 @@ export type StreamedTrade = {
   extendedPriceTime?: number | string | null;
   extendedChange?: number | null;
   extendedChangePercent?: number | null;
+  /** Epoch milliseconds of the last regular-session trade, when the stream sends it. */
+  priceLatestTime?: number | null;
 };
 
 export type TradeCallback = (trade: StreamedTrade) => void;

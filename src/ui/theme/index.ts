@@ -1,5 +1,5 @@
 export { default as buildThemeStyles, darkTheme, ThemeOptions, type ThemeStyles } from './theme';
-export { LightColors, DarkColors, type KivoPalette } from './palettes';
+export { LightColors, DarkColors, BLACK, type KivoPalette } from './palettes';
 export {
   KivoThemeContext,
   KivoThemeContextProvider,

@@ -63,3 +63,6 @@ export const DarkColors = {
   HIGHCONTRAST: '#1e1e26',
   PILL_COLOR: '#4D505E',
 } as const satisfies KivoPalette;
+
+/** Plain black, the same in both schemes: the neutral bucket of analyst ratings and the mix partner of the buy and sell buckets. */
+export const BLACK = '#000000';

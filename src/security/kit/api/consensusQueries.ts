@@ -1,6 +1,7 @@
 // Consensus documents of a security: the fields of one fiscal period's consensus, and the
 // estimates the research tabs read. Their text is the wire contract with the backend.
 import { gql } from '@apollo/client';
+import type { GetBetterConsensusesDocument, GetRelativeConsensusesDocument } from './consensusQueries.generated';
 
 /** The consensus value of one fiscal period for each estimate code. */
 export const betterConsensusFragment = gql`
@@ -66,7 +67,7 @@ export const historicalData = gql`
   }
 `;
 
-export const BETTER_CONSENSUSES = gql`
+export const BETTER_CONSENSUSES: GetBetterConsensusesDocument = gql`
   query getBetterConsensuses($symbol: String!) {
     symbol(symbol: $symbol) {
       id
@@ -94,7 +95,7 @@ export const BETTER_CONSENSUSES = gql`
   ${historicalData}
 `;
 
-export const RELATIVE_CONSENSUSES = gql`
+export const RELATIVE_CONSENSUSES: GetRelativeConsensusesDocument = gql`
   query getRelativeConsensuses($symbol: String!, $start: Int!, $end: Int!) {
     symbol(symbol: $symbol) {
       id

@@ -1,5 +1,6 @@
 // Guidance documents of a security: the company's guided ranges by fiscal period.
 import { gql } from '@apollo/client';
+import type { GetPeriodGuidanceDocument } from './guidanceQueries.generated';
 
 /** Adjusted and GAAP earnings per share and revenue of a period, current and prior guidance. */
 export const guidanceData = gql`
@@ -23,7 +24,7 @@ export const guidanceData = gql`
   }
 `;
 
-export const GET_PERIOD_GUIDANCE = gql`
+export const GET_PERIOD_GUIDANCE: GetPeriodGuidanceDocument = gql`
   query getPeriodGuidance($symbol: String!, $start: Int!, $end: Int!) {
     symbol(symbol: $symbol) {
       id

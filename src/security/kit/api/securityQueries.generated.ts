@@ -4,6 +4,7 @@ type Exact<T extends { [key: string]: unknown }> = { [K in keyof T]: T[K] };
 export type Incremental<T> = T | { [P in keyof T]?: P extends ' $fragmentName' | '__typename' ? T[P] : never };
 import * as Types from '../../../graphql/schemaTypes.generated';
 
+import type { TypedDocumentNode } from '@apollo/client';
 export type GetSymbolQueryVariables = Exact<{
   symbol: string;
 }>;
@@ -84,3 +85,16 @@ export type GetBrokerageActionsQueryVariables = Exact<{
 
 
 export type GetBrokerageActionsQuery = { symbols: Array<{ id: string, symbol: string, brokerageActions: Array<{ action: string | null, actionType: string | null, oldActionType: string | null, brokerageName: string | null, date: number | null, oldTargetPrice: number | null, targetPrice: number | null }>, guidanceActions: Array<{ period: string | null, periodYear: number | null, currency: string | null, benzingaUpdated: number | null, adjEpsMax: number | null, adjEpsMin: number | null, gaapEpsMax: number | null, gaapEpsMin: number | null, adjEpsPriorMax: number | null, adjEpsPriorMin: number | null, gaapEpsPriorMax: number | null, gaapEpsPriorMin: number | null, adjRevenueMax: number | null, adjRevenueMin: number | null, gaapRevenueMax: number | null, gaapRevenueMin: number | null, adjRevenuePriorMax: number | null, adjRevenuePriorMin: number | null, gaapRevenuePriorMax: number | null, gaapRevenuePriorMin: number | null }> }> };
+
+
+export type GetSymbolDocument = TypedDocumentNode<GetSymbolQuery, GetSymbolQueryVariables>;
+export type GetSymbolWithEarningsDocument = TypedDocumentNode<GetSymbolWithEarningsQuery, GetSymbolWithEarningsQueryVariables>;
+export type SymbolOverviewFormattedDataDocument = TypedDocumentNode<SymbolOverviewFormattedDataQuery, SymbolOverviewFormattedDataQueryVariables>;
+export type GetChartIntradayDocument = TypedDocumentNode<GetChartIntradayQuery, GetChartIntradayQueryVariables>;
+export type GetChartInterdayDocument = TypedDocumentNode<GetChartInterdayQuery, GetChartInterdayQueryVariables>;
+export type GetChartOverviewIntradayDocument = TypedDocumentNode<GetChartOverviewIntradayQuery, GetChartOverviewIntradayQueryVariables>;
+export type GetChartOverviewInterdayDocument = TypedDocumentNode<GetChartOverviewInterdayQuery, GetChartOverviewInterdayQueryVariables>;
+export type GetHoldersDocument = TypedDocumentNode<GetHoldersQuery, GetHoldersQueryVariables>;
+export type GetTransactionsDocument = TypedDocumentNode<GetTransactionsQuery, GetTransactionsQueryVariables>;
+export type GetFinancialDataDocument = TypedDocumentNode<GetFinancialDataQuery, GetFinancialDataQueryVariables>;
+export type GetBrokerageActionsDocument = TypedDocumentNode<GetBrokerageActionsQuery, GetBrokerageActionsQueryVariables>;

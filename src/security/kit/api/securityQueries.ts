@@ -2,6 +2,19 @@
 // periods, price series, ownership, insider transactions, statements and actions feed. Their
 // text is the wire contract with the backend; screens choose the policy and the variables.
 import { gql } from '@apollo/client';
+import type {
+  GetBrokerageActionsDocument,
+  GetChartInterdayDocument,
+  GetChartIntradayDocument,
+  GetChartOverviewInterdayDocument,
+  GetChartOverviewIntradayDocument,
+  GetFinancialDataDocument,
+  GetHoldersDocument,
+  GetSymbolDocument,
+  GetSymbolWithEarningsDocument,
+  GetTransactionsDocument,
+  SymbolOverviewFormattedDataDocument,
+} from './securityQueries.generated';
 import { betterConsensusFragment } from './consensusQueries';
 import { guidanceData } from './guidanceQueries';
 
@@ -9,7 +22,7 @@ export { GET_BROKERAGE_ACTIONS } from './securityQueriesSameName';
 
 // The symbol record selects `industry`, `trSearchAllCategory` and `ratiosData` twice; the answer
 // holds each once, with the union of their sub-fields.
-export const GET_SYMBOL = gql`
+export const GET_SYMBOL: GetSymbolDocument = gql`
   query getSymbol($symbol: String!) {
     symbol(symbol: $symbol) {
       id
@@ -183,7 +196,7 @@ export const GET_SYMBOL = gql`
   ${betterConsensusFragment}
 `;
 
-export const GET_SYMBOL_EARNINGS = gql`
+export const GET_SYMBOL_EARNINGS: GetSymbolWithEarningsDocument = gql`
   query getSymbolWithEarnings($symbol: String!) {
     symbol(symbol: $symbol) {
       id
@@ -310,7 +323,7 @@ export const GET_SYMBOL_EARNINGS = gql`
   }
 `;
 
-export const OVERVIEW_FORMATTED = gql`
+export const OVERVIEW_FORMATTED: SymbolOverviewFormattedDataDocument = gql`
   query symbolOverviewFormattedData($symbol: String!) {
     symbolOverviewFormattedData(symbol: $symbol) {
       sectorLink
@@ -364,7 +377,7 @@ export const OVERVIEW_FORMATTED = gql`
   }
 `;
 
-export const GET_CHART_INTRADAY = gql`
+export const GET_CHART_INTRADAY: GetChartIntradayDocument = gql`
   query getChartIntraday($symbol: String!, $chartType: String, $rangeCount: Int) {
     intraday(symbol: $symbol, chartType: $chartType, rangeCount: $rangeCount) {
       date
@@ -379,7 +392,7 @@ export const GET_CHART_INTRADAY = gql`
   }
 `;
 
-export const GET_CHART_INTERDAY = gql`
+export const GET_CHART_INTERDAY: GetChartInterdayDocument = gql`
   query getChartInterday($symbol: String!, $chartType: String, $rangeUnit: String, $rangeCount: Int) {
     interday(symbol: $symbol, chartType: $chartType, rangeUnit: $rangeUnit, rangeCount: $rangeCount) {
       date
@@ -394,7 +407,7 @@ export const GET_CHART_INTERDAY = gql`
   }
 `;
 
-export const GET_CHART_MARKET_INTRADAY = gql`
+export const GET_CHART_MARKET_INTRADAY: GetChartOverviewIntradayDocument = gql`
   query getChartOverviewIntraday($isNewChart: Boolean) {
     overviewIntraday(isNewChart: $isNewChart) {
       spIntraday {
@@ -417,7 +430,7 @@ export const GET_CHART_MARKET_INTRADAY = gql`
   }
 `;
 
-export const GET_CHART_MARKET_INTERDAY = gql`
+export const GET_CHART_MARKET_INTERDAY: GetChartOverviewInterdayDocument = gql`
   query getChartOverviewInterday {
     overviewInterday {
       spInterday {
@@ -440,7 +453,7 @@ export const GET_CHART_MARKET_INTERDAY = gql`
   }
 `;
 
-export const GET_HOLDERS = gql`
+export const GET_HOLDERS: GetHoldersDocument = gql`
   query getHolders($symbol: String!, $isInstitutionalHolder: Boolean!) {
     holders(symbol: $symbol, isInstitutionalHolder: $isInstitutionalHolder) {
       trName
@@ -454,7 +467,7 @@ export const GET_HOLDERS = gql`
   }
 `;
 
-export const GET_TRANSACTIONS = gql`
+export const GET_TRANSACTIONS: GetTransactionsDocument = gql`
   query getTransactions($symbol: String!) {
     transactions(symbol: $symbol) {
       trName
@@ -467,7 +480,7 @@ export const GET_TRANSACTIONS = gql`
   }
 `;
 
-export const GET_SYMBOL_FINANCES = gql`
+export const GET_SYMBOL_FINANCES: GetFinancialDataDocument = gql`
   query getFinancialData($symbol: String!) {
     symbol(symbol: $symbol) {
       id
@@ -806,7 +819,7 @@ export const GET_SYMBOL_FINANCES = gql`
   }
 `;
 
-export const GET_ACTIONS_FEED = gql`
+export const GET_ACTIONS_FEED: GetBrokerageActionsDocument = gql`
   query getBrokerageActions($symbols: [String]!) {
     symbols(symbols: $symbols) {
       id

@@ -1,5 +1,5 @@
 // The share message of a security page and what happens with the share sheet's answer.
-import kivolytics from '../../../app/analytics/kivolytics';
+import kivolytics from '../../../services/analytics/kivolytics';
 import { AS_PERCENT_TWO_DECIMAL_WITH_SIGN } from '../../../domain/formatters';
 import { formatForCryptoIfNecessary } from '../../../domain/symbolIds';
 import { buildConfig } from '../../../platform/buildConfig';
