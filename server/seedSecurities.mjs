@@ -54,11 +54,12 @@ export const EXTRA_SYMBOLS = [
   { id: 'sym-NSRGY-PK', symbol: 'NSRGY:PK', name: 'Nestlé S.A.', price: 86.12, change: -0.41, changePercent: -0.00474, marketCap: 2.24e11 },
 ];
 
+// Logos are small images of their own, so every page shows one without reaching the network.
 const logo = (letters, background) =>
-  `data:image/svg+xml;utf8,${encodeURIComponent(
+  `data:image/svg+xml;base64,${Buffer.from(
     `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><circle cx="32" cy="32" r="32" fill="${background}"/>` +
       `<text x="32" y="41" font-family="Arial, sans-serif" font-size="24" font-weight="bold" fill="#ffffff" text-anchor="middle">${letters}</text></svg>`,
-  )}`;
+  ).toString('base64')}`;
 
 /**
  * One record per security. `fundamentals` drive consensus, statements, guidance and ownership:
