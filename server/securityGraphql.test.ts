@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { isTradingDay, NEW_YORK } from './marketCalendar.mjs';
 import { interdaySeries, intradaySeries } from './priceHistory.mjs';
 import { UNKNOWN_TICKER } from './seedSecurities.mjs';
-import { cookieClient, startTestBackend, type Running } from './test/backend';
+import { errorCodes, graphqlCaller, startTestBackend, type GraphqlAnswer, type Running } from './test/backend';
 
 let backend: Running;
 beforeAll(async () => {
@@ -11,19 +11,13 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 
-type GraphqlAnswer = { data?: Record<string, unknown> | null; errors?: { message: string; extensions?: { code?: string } }[] };
 type Row = Record<string, unknown>;
 
-async function caller(credentials?: { username: string; password: string }) {
-  const c = cookieClient(backend.url);
-  if (credentials) expect((await c.call('/session/signin', credentials)).body).toMatchObject({ success: true });
-  return async (query: string, variables: Record<string, unknown> = {}): Promise<GraphqlAnswer> =>
-    (await c.call('/graphql', { query, variables })).body as GraphqlAnswer;
-}
+const caller = (credentials?: { username: string; password: string }) => graphqlCaller(backend.url, credentials);
 
 const DEMO = { username: 'demo', password: 'kivo-demo-1' };
 const ADMIN = { username: 'admin', password: 'kivo-admin-1' };
-const codes = (a: GraphqlAnswer) => (a.errors ?? []).map((e) => e.extensions?.code);
+const codes = errorCodes;
 type Answer = { [field: string]: Row & Row[] } & { symbol: Row & Row[] };
 const data = (a: GraphqlAnswer): Answer => {
   expect(a.errors).toBeUndefined();

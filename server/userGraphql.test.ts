@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { compareVersions, marketStatusAt, mostRecentMarketDayAt } from './graphql/areas/appMeta.mjs';
-import { cookieClient, startTestBackend, type Running } from './test/backend';
+import { errorCodes, graphqlCaller, startTestBackend, type Running } from './test/backend';
 
 let backend: Running;
 beforeAll(async () => {
@@ -8,19 +8,11 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 
-type GraphqlAnswer = { data?: Record<string, unknown> | null; errors?: { message: string; extensions?: { code?: string } }[] };
-
-/** A signed-in (or, without credentials, signed-out) GraphQL caller with its own cookies. */
-async function caller(credentials?: { username: string; password: string }) {
-  const c = cookieClient(backend.url);
-  if (credentials) expect((await c.call('/session/signin', credentials)).body).toMatchObject({ success: true });
-  return async (query: string, variables: Record<string, unknown> = {}): Promise<GraphqlAnswer> =>
-    (await c.call('/graphql', { query, variables })).body as GraphqlAnswer;
-}
+const caller = (credentials?: { username: string; password: string }) => graphqlCaller(backend.url, credentials);
 
 const DEMO = { username: 'demo', password: 'kivo-demo-1' };
 const ADMIN = { username: 'admin', password: 'kivo-admin-1' };
-const codes = (a: GraphqlAnswer) => (a.errors ?? []).map((e) => e.extensions?.code);
+const codes = errorCodes;
 
 describe('without a session', () => {
   it('me is null and the lists are empty, with no errors', async () => {

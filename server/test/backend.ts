@@ -59,3 +59,19 @@ export function snapshot(db: Running['db']): string {
   const tables = db.prepare(`SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name`).pluck().all() as string[];
   return JSON.stringify(tables.map((t) => [t, db.prepare(`SELECT * FROM "${t}" ORDER BY rowid`).all()]));
 }
+
+export type GraphqlAnswer = { data?: Record<string, unknown> | null; errors?: { message: string; extensions?: { code?: string } }[] };
+
+/** A GraphQL caller with its own cookies, signed in with the credentials when given. */
+export async function graphqlCaller(base: string, credentials?: { username: string; password: string }) {
+  const c = cookieClient(base);
+  if (credentials) {
+    const answer = await c.call('/session/signin', credentials);
+    if ((answer.body as { success?: boolean } | null)?.success !== true) throw new Error(`sign-in as ${credentials.username} failed`);
+  }
+  return async (query: string, variables: Record<string, unknown> = {}): Promise<GraphqlAnswer> =>
+    (await c.call('/graphql', { query, variables })).body as GraphqlAnswer;
+}
+
+/** The error codes of an answer, in order. */
+export const errorCodes = (a: GraphqlAnswer) => (a.errors ?? []).map((e) => e.extensions?.code);

@@ -31,9 +31,9 @@ function open(answer: Parameters<typeof answeringClient>[0] = () => SEEN) {
   const navigate = vi.spyOn(navigationService, 'navigate').mockImplementation(async () => {
     order.push('navigate');
   });
-  const recording = answeringClient((op, i) => {
+  const recording = answeringClient((op, i, query) => {
     order.push(op.operationName);
-    return answer(op, i);
+    return answer(op, i, query);
   });
   renderWithProviders(<ManualAccountsAnnouncement handleDismiss={handleDismiss} />, { client: recording.client });
   return { handleDismiss, navigate, order, ...recording };

@@ -252,7 +252,8 @@ describe('usePlatformApiQuery', () => {
 
   it('polls with the same token and keeps the last data when a poll fails', async () => {
     const transport = platform((_r, i) => (i === 2 ? { status: 503, json: {} } : undefined));
-    const view = mount({ pollIntervalMs: 40 });
+    // The failed poll's error lasts one interval: long enough for waitFor to see it under load.
+    const view = mount({ pollIntervalMs: 150 });
     await waitFor(() => expect((view.result.current.data as { n: number } | null)?.n).toBe(1));
     await waitFor(() => expect(view.result.current.error).not.toBeNull());
     expect((view.result.current.data as { n: number }).n).toBe(1);
@@ -262,7 +263,7 @@ describe('usePlatformApiQuery', () => {
     expect(view.tokenQueries()).toBe(1);
     view.unmount();
     const sent = transport.requests.length;
-    await act(() => new Promise((r) => setTimeout(r, 120)));
+    await act(() => new Promise((r) => setTimeout(r, 400)));
     expect(transport.requests).toHaveLength(sent);
   });
 });
