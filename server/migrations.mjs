@@ -307,9 +307,6 @@ export const migrations = [
         current_fy INTEGER,
         current_fq INTEGER,
         extended_change_percent REAL,
-        bid REAL,
-        ask REAL,
-        volume REAL,
         logo_url TEXT,
         -- crypto assets only: the coin record and its categories, as JSON
         crypto_data TEXT,

@@ -69,7 +69,7 @@ describe('a security record', () => {
       ratiosData: { reportingCurrency: 'USD', exchangeRate: 1, currencySymbol: '$', priceAndVolume: { MKTCAP: 3450000 } },
       peers: [{ symbol: 'MSFT' }, { symbol: 'GOOGL' }, { symbol: 'AMZN' }, { symbol: 'META' }],
       recommendationConsensuses: [{ NumberOfStrongBuy: 14, NumberOfBuy: 19 }],
-      intradaySnapshot: { price: 227.52, bid: 227.5, ask: 227.54 },
+      intradaySnapshot: { price: 227.52, bid: 227.51, ask: 227.53 },
     });
     const snapshot = symbol.intradaySnapshot as Row;
     expect(snapshot.volume).toEqual(expect.any(Number));
@@ -143,7 +143,7 @@ describe('a security record', () => {
     const answer = data(
       await q(`{ inst: holders(symbol: "MSFT", isInstitutionalHolder: true) { trName trPctOfSharesOutstanding }
         ins: holders(symbol: "MSFT", isInstitutionalHolder: false) { trName } transactions(symbol: "MSFT") { trTransDate trTransType }
-        symbols(symbols: ["MSFT", "${UNKNOWN_TICKER}", "sym-NVDA"]) { symbol brokerageActions { action date targetPrice } guidanceActions { period benzingaUpdated adjEpsMin }
+        symbols(symbols: ["MSFT", "${UNKNOWN_TICKER}", "NVDA"]) { symbol brokerageActions { action date targetPrice } guidanceActions { period benzingaUpdated adjEpsMin }
           annualGuidance(startInclusive: 0, endExclusive: 3) { periodYear } quarterlyGuidance { period } next4Quarters { fy fq isActual }
           earnings { previousQuarters { fy fq eps { actual consensus } } futureQuarters { fy fq } previousYears { fy } futureYears { fy } } }
         symbolOverviewFormattedData(symbol: "MSFT") { sectorLink sector overview { label value { label value } } earnings { label value { label } } } }`),
@@ -152,8 +152,8 @@ describe('a security record', () => {
     expect(answer.ins!.length).toBeGreaterThan(2);
     const dates = (answer.transactions as Row[]).map((t) => t.trTransDate as number);
     expect([...dates].sort((a, b) => b - a)).toEqual(dates);
-    const [msft, nvda] = answer.symbols as Row[];
-    expect((answer.symbols as Row[]).map((s) => s.symbol)).toEqual(['MSFT', 'NVDA']);
+    const [msft, unknown, nvda] = answer.symbols as (Row | null)[];
+    expect(unknown).toBeNull();
     expect((msft!.brokerageActions as Row[]).length).toBeGreaterThan(0);
     expect((msft!.guidanceActions as Row[]).length).toBe(2);
     expect((msft!.annualGuidance as Row[]).length).toBe(3);

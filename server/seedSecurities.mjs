@@ -1175,11 +1175,11 @@ export function seedSecurities(db) {
   const profile = db.prepare(
     `INSERT INTO security_profiles (symbol_id, asset_category, search_category, exchange, market, listed_since, description, industry,
        industry_code, sector_type, sector_id, ric, old_quote_rics, previous_listings, reporting_currency, exchange_rate, currency_symbol,
-       net_debt, beta, borrow_cost, dividend_per_share, average_volume, current_fy, current_fq, extended_change_percent, bid, ask, volume,
+       net_debt, beta, borrow_cost, dividend_per_share, average_volume, current_fy, current_fq, extended_change_percent,
        logo_url, crypto_data, crypto_categories)
      VALUES (@id, @assetCategory, @searchCategory, @exchange, @market, @listedSince, @description, @industry, @industryCode, @sectorType,
        @sector, @ric, @oldQuoteRics, @previousListings, @reportingCurrency, @exchangeRate, @currencySymbol, @netDebt, @beta, @borrowCost,
-       @dividendPerShare, @averageVolume, @currentFY, @currentFQ, @extendedChangePercent, @bid, @ask, @volume, @logo, @crypto, @cryptoCategories)`,
+       @dividendPerShare, @averageVolume, @currentFY, @currentFQ, @extendedChangePercent, @logo, @crypto, @cryptoCategories)`,
   );
   const sectorMember = db.prepare('INSERT OR IGNORE INTO sector_symbols (sector_id, symbol_id) VALUES (?, ?)');
   const peer = db.prepare('INSERT INTO security_peers (symbol_id, peer_id, sort) VALUES (?, ?, ?)');
@@ -1218,7 +1218,6 @@ export function seedSecurities(db) {
     if (!row) throw new Error(`The securities seed names an unknown symbol: ${def.id}`);
     const price = row.price;
     const current = def.fundamentals ? currentFiscalQuarter(def.fyEnd) : { fy: null, fq: null };
-    const tick = price > 1000 ? 0.5 : price > 100 ? 0.02 : 0.01;
     profile.run({
       ...def,
       oldQuoteRics: json(def.ric ? [def.ric.replace(/\..*$/, '.OLD')] : []),
@@ -1228,9 +1227,6 @@ export function seedSecurities(db) {
       currencySymbol: def.fundamentals ? (def.currencySymbol ?? '$') : null,
       currentFY: current.fy,
       currentFQ: current.fq,
-      bid: Number((price - tick).toFixed(2)),
-      ask: Number((price + tick).toFixed(2)),
-      volume: def.averageVolume === null ? null : Math.round(def.averageVolume * wobble(`${def.id}|vol`, 0.3)),
       crypto: def.crypto ? json(def.crypto) : null,
       cryptoCategories: json(def.cryptoCategories ?? []),
     });

@@ -355,7 +355,6 @@ const bool = (v) => v === 1;
 export const securityArea = {
   Query: {
     symbol: (_root, { symbol }, { db }) => symbolRow(db, symbol),
-    symbols: (_root, { symbols }, { db }) => symbolRows(db, symbols),
     trackingTicker: (_root, { ticker }, { db, user }) => {
       const row = symbolRow(db, ticker);
       if (!user || !row) return null;
@@ -430,9 +429,6 @@ export const securityArea = {
 
   IntradaySnapshot: {
     extendedChangePercent: (snap, _args, { db }) => profileOf(db, snap.source)?.extended_change_percent ?? null,
-    bid: (snap, _args, { db }) => profileOf(db, snap.source)?.bid ?? null,
-    ask: (snap, _args, { db }) => profileOf(db, snap.source)?.ask ?? null,
-    volume: (snap, _args, { db }) => profileOf(db, snap.source)?.volume ?? null,
   },
 
   Symbol: {
