@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openDatabase } from './db.mjs';
+import { migrations } from './migrations.mjs';
 
 const dirs: string[] = [];
 const freshDir = () => {
@@ -44,7 +45,7 @@ describe('start-up', () => {
     const db = new Database(join(dir, 'kivo.sqlite'), { readonly: true });
     try {
       expect(db.prepare('SELECT COUNT(*) FROM users').pluck().get()).toBe(4);
-      expect(db.prepare('SELECT COUNT(*) FROM schema_migrations').pluck().get()).toBe(3);
+      expect(db.prepare('SELECT COUNT(*) FROM schema_migrations').pluck().get()).toBe(migrations.length);
     } finally {
       db.close();
     }
