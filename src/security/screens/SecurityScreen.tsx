@@ -238,7 +238,8 @@ export default function SecurityScreen({ route }: SecurityScreenProps) {
 
   if (!symbol) return null;
 
-  const unsupported = !!answer && !record && !symbolQuery.loading;
+  // An answer without a record; a poll in flight keeps the last answer, so the state holds.
+  const unsupported = !!answer && !record;
   if ((!answer || eventsQuery.loading) && !unsupported) {
     return <LoadingView fullWithBackNav />;
   }
