@@ -25,6 +25,7 @@ function mount(service: Service) {
       <Inner.Navigator>
         <Inner.Screen name="Home" component={Screen} />
         <Inner.Screen name="Company" component={Screen} />
+        <Inner.Screen name="Account" component={Screen} />
         <Inner.Screen name="OnlyNested" component={Screen} />
       </Inner.Navigator>
     );
@@ -69,6 +70,30 @@ describe('throttled navigation', () => {
     expect(companies).toHaveLength(2);
     expect(companies[0]!.key).not.toBe(companies[1]!.key);
     expect(companies.map((r) => r.params)).toEqual([{ symbol: 'AAPL' }, { symbol: 'MSFT' }]);
+  });
+
+  it('navigating by name to a route the stack holds goes back to it with the new params', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: 2_000_000 });
+    const service = await freshService();
+    mount(service);
+    await act(() => service.navigate('Account', { tab: 0 }));
+    vi.setSystemTime(2_002_000);
+    await act(() => service.navigate('Company', { symbol: 'AAPL' }));
+    const account = routesOf(service).find((r) => r.name === 'Account')!;
+    vi.setSystemTime(2_004_000);
+    await act(() => service.navigate('Account', { tab: 3 }));
+    expect(routesOf(service).map((r) => [r.name, r.params])).toEqual([
+      ['Home', undefined],
+      ['Account', { tab: 3 }],
+    ]);
+    expect(routesOf(service)[1]!.key).toBe(account.key);
+
+    // the unthrottled form behaves the same
+    vi.setSystemTime(2_006_000);
+    await act(() => service.navigate('Company', { symbol: 'MSFT' }));
+    expect(routesOf(service).map((r) => r.name)).toEqual(['Home', 'Account', 'Company']);
+    act(() => service.rawNavigate('Account', { tab: 1 }));
+    expect(routesOf(service).map((r) => r.name)).toEqual(['Home', 'Account']);
   });
 
   it('Portfolio gets a key only when its params carry an id', async () => {

@@ -134,7 +134,7 @@ async function navigateWhenReady(name: string, params: Params): Promise<void> {
     // no longer hands an action down to unfocused navigators, so switch to the tab that has the
     // route and address its navigator directly.
     navigationRef.dispatch(CommonActions.navigate(elsewhere.top.name));
-    const action = entity && elsewhere.holder.type === 'stack' ? StackActions.push(name, params) : CommonActions.navigate(name, params);
+    const action = entity && elsewhere.holder.type === 'stack' ? StackActions.push(name, params) : navigateByNameAction(name, params);
     navigationRef.dispatch({ ...action, target: elsewhere.holder.key });
     return;
   }
@@ -144,8 +144,16 @@ async function navigateWhenReady(name: string, params: Params): Promise<void> {
     // focused stack that declares the route; its key is still the route name and a unique suffix.
     navigationRef.dispatch({ ...StackActions.push(name, params), target: stack.key });
   } else {
-    navigationRef.dispatch(CommonActions.navigate(name, params));
+    navigationRef.dispatch(navigateByNameAction(name, params));
   }
+}
+
+/**
+ * A navigation by name alone goes back to the route of that name when the stack already holds it,
+ * with the new params; React Navigation 7's plain `navigate` would push a second page instead.
+ */
+function navigateByNameAction(name: string, params: Params | undefined) {
+  return CommonActions.navigate(name, params, { pop: true });
 }
 
 function focusedStates(root: AnyState): AnyState[] {
@@ -223,7 +231,7 @@ export const goBack = leadingThrottle(GO_BACK_WINDOW_MS, (): void => {
 }) as () => void;
 
 export function rawNavigate(name: string, params?: Params): void {
-  if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.navigate(name, params));
+  if (navigationRef.isReady()) navigationRef.dispatch(navigateByNameAction(name, params));
 }
 
 export function replace(name: string, params: Params = {}): void {
