@@ -303,7 +303,7 @@ export class App extends React.PureComponent<StartupProps, State> {
           .logEvent('app_to_foreground', {})
           .catch(() => {});
       }
-      if (!isOnboardingComplete(this.auth.onboardingStage)) void this.refreshUser().catch(() => null);
+      if (!isOnboardingComplete(this.auth.onboardingStage)) void this.refreshUser();
     } else if (next === 'background' && !exempt) {
       await write(STORAGE_KEYS.NAV_ROUTE_STATE, getRootState(), TWO_HOURS);
     }

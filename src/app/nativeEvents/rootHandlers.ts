@@ -53,7 +53,7 @@ export function rootNativeEventHandlers(host: RootEventHost): RootNativeEventHan
     biometricEvent: () => {},
     trackingEvent,
     userStatusEvent: (message) => {
-      if (eventPayload(message).action === 'refreshUser') void host.refreshUser().catch(() => null);
+      if (eventPayload(message).action === 'refreshUser') void host.refreshUser();
     },
     navigationEvent: (message) => {
       const { name, ...rest } = eventPayload(message);

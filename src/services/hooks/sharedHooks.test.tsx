@@ -263,11 +263,11 @@ describe('useUpdateAuthContextOnForeground', () => {
     expect(remove).toHaveBeenCalled();
   });
 
-  it('logs a failed refresh at error level', async () => {
-    const view = render(() => Promise.reject(new Error('offline')));
+  it('a refresh that found nothing ends the loading and adds no log of its own', async () => {
+    const view = render(async () => null);
     await act(async () => onChange!('active'));
     await vi.waitFor(() => expect(view.result.current.isLoading).toBe(false));
-    expect(callsTo('KivoLoggerIOS', 'log').map((c) => c.args)).toEqual([['Refresh user error: Error: offline', 4]]);
+    expect(callsTo('KivoLoggerIOS', 'log')).toEqual([]);
   });
 });
 

@@ -9,7 +9,6 @@ import type { RecentlyViewedType } from '../../domain/appEnums';
 import { ADD_TO_RECENTLY_VIEWED } from '../api/recents';
 import { SEARCH_SCREEN_DATA } from '../api/search';
 import { AuthContext } from '../contexts/AuthContext';
-import logger from '../logger';
 import { getCurrentRouteName } from '../navigation/navigationService';
 import { read, write } from '../storage';
 import { runAfterInteractions } from './afterInteractions';
@@ -146,10 +145,8 @@ export function useUpdateAuthContextOnForeground(): { isLoading: boolean } {
     const subscription = AppState.addEventListener('change', (state) => {
       if (state !== 'active') return;
       setIsLoading(true);
-      refresh
-        .current()
-        .catch((error: unknown) => logger.error(`Refresh user error: ${String(error)}`))
-        .finally(() => setIsLoading(false));
+      // the refresh never rejects: a failure logs itself and resolves null
+      void refresh.current().finally(() => setIsLoading(false));
     });
     return () => subscription.remove();
   }, []);

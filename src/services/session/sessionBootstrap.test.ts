@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServices } from '../../../host/web/services';
 import { installServices } from '../../platform/sdk';
 import { installFakeBackend, type FakeBackend } from '../../test/fakeBackend';
+import { callsTo } from '../../test/hostCalls';
 import { setBaseURL } from '../api/baseUrl';
 import { createApolloClient } from '../api/client';
 import { defaultAuthContext, type AuthContextValue } from '../contexts/AuthContext';
@@ -159,11 +160,24 @@ describe('refreshUser', () => {
     await vi.waitFor(() => expect(host.getAuth()).toMatchObject({ onboardingStage: 2, user: { firstName: 'Server' } }));
   });
 
-  it('changes nothing when the user cannot be read', async () => {
-    installFakeBackend({ rest: { '/session/status': { signedIn: true, onboardingStage: 3 } } });
+  const offline = () => Promise.reject(new TypeError('Failed to fetch'));
+  it.each([
+    ['the user query has no answer', { rest: { '/session/status': { signedIn: true, onboardingStage: 3 } } }],
+    ['the status call fails', { rest: { '/session/status': offline }, graphql: { getCurrentUser: { data: { me: me('Server') } } } }],
+    [
+      'the user answer carries errors',
+      {
+        rest: { '/session/status': { signedIn: true, onboardingStage: 3 } },
+        graphql: { getCurrentUser: { data: { me: me('Server') }, errors: [{ message: 'partly failed' }] } },
+      },
+    ],
+    ['the status answer is empty', { rest: { '/session/status': null }, graphql: { getCurrentUser: { data: { me: me('Server') } } } }],
+  ] as const)('resolves null, logs once and changes nothing when %s', async (_case, answers) => {
+    installFakeBackend(answers as Parameters<typeof installFakeBackend>[0]);
     const host = sessionHost();
-    await expect(refreshUser(host)).rejects.toThrow();
+    await expect(refreshUser(host)).resolves.toBeNull();
     expect(host.shown).toEqual([]);
+    expect(callsTo('KivoLoggerIOS', 'log').map((c) => c.args[0])).toEqual(['Failed to get data refreshing user']);
   });
 });
 

@@ -231,16 +231,19 @@ export async function appVersionCheck(host: SessionHost): Promise<void> {
   }
 }
 
-/** Asks the server for the session and the user again; nothing changes when either answer is missing. */
+/**
+ * Asks the server for the session and the user again. Never rejects: when either answer is missing
+ * or fails, nothing changes and the result is null.
+ */
 export async function refreshUser(host: SessionHost): Promise<(CurrentUser & { onboardingStage?: number }) | null> {
   const { client } = host;
-  const [statusResult, userResult] = await Promise.all([
-    status(client),
-    client.query({ query: GET_CURRENT_USER, fetchPolicy: 'network-only' }),
-  ]);
+  const answers = await Promise.all([status(client), client.query({ query: GET_CURRENT_USER, fetchPolicy: 'network-only' })]).catch(
+    () => null,
+  );
+  const [statusResult, userResult] = answers ?? [];
   const statusRecord = statusResult?.data?.status;
   const data = userResult?.data;
-  if (!statusRecord || !data || statusResult.error || userResult.error) {
+  if (!statusResult || !userResult || !statusRecord || !data || statusResult.error || userResult.error) {
     logger.error('Failed to get data refreshing user');
     return null;
   }
