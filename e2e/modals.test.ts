@@ -70,41 +70,54 @@ async function until(check: () => boolean | Promise<boolean>, ms = 5000): Promis
 }
 
 describe('the content modal', () => {
-  it('a start-up story link opens the host viewer with its id, type and referrer; closed, it stays closed', async () => {
-    const link = 'https://app.kivo.com/?news=story-42&referrerId=r1';
-    const app = await openSignedIn(DEMO, 'ios', { deepLinkUrl: link });
-    const { page } = app;
-    try {
-      const viewer = page.getByTestId('content-viewer');
-      await viewer.waitFor({ timeout: 10000 });
-      expect(await page.getByTestId('content-viewer-id').textContent()).toBe('story-42');
-      expect(await page.getByTestId('content-viewer-type').textContent()).toBe('news');
-      expect(await page.getByTestId('content-viewer-referrer').textContent()).toBe('r1');
-      expect(await callsTo(app, 'contentViewer', 'open')).toEqual([
-        [{ id: 'story-42', type: 'news', referrerId: 'r1', primarySecondarySources: ['Deep Link', ''] }],
-      ]);
+  it.each(['ios', 'android'] as const)(
+    'a start-up story link opens the host viewer with its id, type and referrer; closed, it stays closed, after a reload too (%s)',
+    async (os) => {
+      const link = 'https://app.kivo.com/?news=story-42&referrerId=r1';
+      const app = await openSignedIn(DEMO, os, { deepLinkUrl: link });
+      const { page } = app;
+      try {
+        const viewer = page.getByTestId('content-viewer');
+        await viewer.waitFor({ timeout: 10000 });
+        expect(await page.getByTestId('content-viewer-id').textContent()).toBe('story-42');
+        expect(await page.getByTestId('content-viewer-type').textContent()).toBe('news');
+        expect(await page.getByTestId('content-viewer-referrer').textContent()).toBe('r1');
+        expect(await callsTo(app, 'contentViewer', 'open')).toEqual([
+          [{ id: 'story-42', type: 'news', referrerId: 'r1', primarySecondarySources: ['Deep Link', ''] }],
+        ]);
 
-      await page.getByTestId('content-viewer-close').click();
-      await viewer.waitFor({ state: 'detached' });
-      // a refreshed user and a trip to the background and back redraw the manager: nothing reopens
-      const refreshed = graphqlAnswer(page, 'getCurrentUser');
-      await fire(page, 'userStatusEvent', { action: 'refreshUser' });
-      await refreshed;
-      await page.evaluate(() => {
-        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
-        document.dispatchEvent(new Event('visibilitychange'));
-        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
-        document.dispatchEvent(new Event('visibilitychange'));
-      });
-      await afterRender(page);
-      expect(await page.getByTestId('content-viewer').count()).toBe(0);
-      expect(await callsTo(app, 'contentViewer', 'open')).toHaveLength(1);
-      expect(await callsTo(app, 'contentViewer', 'close')).toEqual([['story-42']]);
-      expect(app.errors).toEqual([]);
-    } finally {
-      await app.close();
-    }
-  });
+        await page.getByTestId('content-viewer-close').click();
+        await viewer.waitFor({ state: 'detached' });
+        // a refreshed user and a trip to the background and back redraw the manager: nothing reopens
+        const refreshed = graphqlAnswer(page, 'getCurrentUser');
+        await fire(page, 'userStatusEvent', { action: 'refreshUser' });
+        await refreshed;
+        await page.evaluate(() => {
+          Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+          document.dispatchEvent(new Event('visibilitychange'));
+          Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
+          document.dispatchEvent(new Event('visibilitychange'));
+        });
+        await afterRender(page);
+        expect(await page.getByTestId('content-viewer').count()).toBe(0);
+        expect(await callsTo(app, 'contentViewer', 'open')).toHaveLength(1);
+        expect(await callsTo(app, 'contentViewer', 'close')).toEqual([['story-42']]);
+
+        // the link was handed over once: a reload starts without it
+        const confirmed = graphqlAnswer(page, 'getCurrentUser');
+        await page.reload();
+        await confirmed;
+        await page.getByTestId('tab-Home').waitFor();
+        await afterRender(page);
+        expect(await page.getByTestId('content-viewer').count()).toBe(0);
+        expect(await callsTo(app, 'contentViewer', 'open')).toEqual([]);
+        expect(await eventsNamed(app, 'DeepLinkOpened')).toEqual([]);
+        expect(app.errors).toEqual([]);
+      } finally {
+        await app.close();
+      }
+    },
+  );
 
   it("a document link from the Android host's link event opens the viewer without a referrer", async () => {
     const app = await openSignedIn(DEMO, 'android');

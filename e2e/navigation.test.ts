@@ -2,7 +2,7 @@
 // notification, against the real stand-in suite.backend.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserSuite, navigateUntil, openApp, signInFromPage, waitForScreen, type AppPage } from './harness';
+import { afterRender, browserSuite, navigateUntil, openApp, signInFromPage, waitForScreen, type AppPage } from './harness';
 
 const suite = browserSuite();
 
@@ -118,6 +118,35 @@ describe('the main tabs on Android', () => {
       const portfolio = () => fire(page, 'navigationEvent', { name: 'Portfolio', params: { openAddAccount: true } });
       await navigateUntil(page, portfolio, 'Portfolio', 'Portfolio');
       expect(await selectedTab(page)).toBe('Portfolio');
+      expect(app.errors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe.each(['ios', 'android'] as const)('the page address and host navigation (%s)', (os) => {
+  it('a start without a start-up link reports no link; a host navigation to Account with Company above it returns to that Account', async () => {
+    const app = await openSignedIn(os);
+    const { page } = app;
+    try {
+      await waitForScreen(page, 'Home', 'Home');
+      await afterRender(page);
+      const calls = await app.hostCalls();
+      const delivered = calls
+        .filter((c) => c.module === 'analytics' && c.method === 'deliver')
+        .map((c) => (c.args[0] as { name: string }).name);
+      expect(delivered).not.toContain('DeepLinkOpened');
+      expect(calls.filter((c) => c.method === 'dismissCurrentModals')).toEqual([]);
+
+      const stack = () => page.evaluate(() => window.kivoHost?.focusedStack() ?? []);
+      await navigateUntil(page, () => fire(page, 'navigationEvent', { name: 'Account', tab: 0 }), 'Account', 'Home');
+      const account = (await stack()).find((r) => r.name === 'Account');
+      await navigateUntil(page, () => fire(page, 'navigationEvent', { name: 'Company', symbol: 'EXM' }), 'Company', 'Home');
+      expect((await stack()).map((r) => r.name)).toEqual(['Home', 'Account', 'Company']);
+      const back = await navigateUntil(page, () => fire(page, 'navigationEvent', { name: 'Account', tab: 3 }), 'Account', 'Home');
+      expect(back.params).toEqual({ tab: 3 });
+      expect(await stack()).toEqual([expect.objectContaining({ name: 'Home' }), account]);
       expect(app.errors).toEqual([]);
     } finally {
       await app.close();

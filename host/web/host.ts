@@ -3,7 +3,7 @@
 // read what the app asked of it and fire native events at it.
 import { DeviceEventEmitter, NativeModules } from 'react-native-web';
 import { installServices, type ShareResult } from '../../src/platform/sdk';
-import { getFocusedRoute, type FocusedRoute } from '../../src/services/navigation/navigationService';
+import { getFocusedRoute, getRootState, type FocusedRoute } from '../../src/services/navigation/navigationService';
 import {
   getOS,
   setPlatformOS,
@@ -41,7 +41,21 @@ export type KivoHostHandle = {
   keyboard: { show(height?: number): void; hide(): void };
   /** What later share sheets answer (a chosen target or a dismissal); null: copy to the clipboard. */
   setShareAnswer(answer: ShareResult | null): void;
+  /** The routes of the innermost navigator holding the focused screen, bottom first. */
+  focusedStack(): Array<{ name: string; key: string }>;
 };
+
+type NavState = { index?: number; routes: Array<{ name: string; key: string; state?: NavState }> };
+
+function focusedStack(): Array<{ name: string; key: string }> {
+  let state = getRootState() as NavState | undefined;
+  let routes: NavState['routes'] = [];
+  while (state && state.routes.length > 0) {
+    routes = state.routes;
+    state = state.routes[state.index ?? state.routes.length - 1]?.state;
+  }
+  return routes.map(({ name, key }) => ({ name, key }));
+}
 
 declare global {
   interface Window {
@@ -90,6 +104,17 @@ export function chosenIosVersion(loc: Location): string {
   return version;
 }
 
+/**
+ * The start-up link is handed over once, as a native host does at launch: it leaves the address,
+ * so a reload (or the restart after sign-out) starts without it.
+ */
+export function dropStartupLink(loc: Location, history: History): void {
+  const url = new URL(loc.href);
+  if (!url.searchParams.has('deepLinkUrl')) return;
+  url.searchParams.delete('deepLinkUrl');
+  history.replaceState(history.state, '', `${url.pathname}${url.search}${url.hash}`);
+}
+
 export function installHost(loc: Location = window.location): KivoHostHandle {
   const os = chosenOS(loc);
   const iosVersion = chosenIosVersion(loc);
@@ -127,7 +152,9 @@ export function installHost(loc: Location = window.location): KivoHostHandle {
       record('host', 'setShareAnswer', [answer]);
       setShareAnswer(answer);
     },
+    focusedStack,
   };
   window.kivoHost = handle;
+  dropStartupLink(loc, window.history);
   return handle;
 }

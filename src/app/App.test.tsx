@@ -9,6 +9,7 @@ import { API_TOKEN_KEY } from '../services/platformApi/apiToken';
 import { setPlatformOS } from '../platform/os';
 import { installFakeBackend, type FakeBackend } from '../test/fakeBackend';
 import { callsTo } from '../test/hostCalls';
+import kivolytics from '../services/analytics/kivolytics';
 import { App } from './App';
 import { APP_VERSION } from '../services/manifest';
 import { read, STORAGE_KEYS, TWO_HOURS, write } from '../services/storage';
@@ -317,5 +318,38 @@ describe('construction', () => {
     start();
     expect(callsTo('push', 'setAppId').map((c) => c.args)).toEqual([[id]]);
     expect(callsTo('socialEvents', 'setAdvertiserTrackingEnabled').map((c) => c.args)).toEqual([[true]]);
+  });
+});
+
+describe("the page's address on the web host", () => {
+  afterEach(() => {
+    window.history.replaceState(null, '', '/');
+    vi.restoreAllMocks();
+  });
+
+  it.each(['ios', 'android'] as const)(
+    'on %s is not a link: no report, no modal dismissal, no story; the address is left alone',
+    async (os) => {
+      setPlatformOS(os);
+      const address = '/quote/EXM?news=story-1&os=' + os;
+      window.history.replaceState(null, '', address);
+      const opened = vi.spyOn(kivolytics, 'deepLinkOpened');
+      backend(true);
+      const app = start();
+      await waitFor(() => expect(app().authValue.signedIn).toBe(true));
+      await waitFor(() => expect(getCurrentRouteName()).toBe('Home'));
+      expect(opened).not.toHaveBeenCalled();
+      expect(callsTo('SessionManager', 'dismissCurrentModals')).toEqual([]);
+      expect(app().appValue.contentModalConf.visible).toBe(false);
+      expect(window.location.pathname + window.location.search).toBe(address);
+    },
+  );
+
+  it('the start-up property is still the start-up link', async () => {
+    const opened = vi.spyOn(kivolytics, 'deepLinkOpened');
+    backend(true);
+    const app = start({ deepLinkUrl: 'https://app.kivo.com/?news=story-2' });
+    await waitFor(() => expect(app().appValue.contentModalConf).toMatchObject({ visible: true, id: 'story-2', type: 'news' }));
+    expect(opened).not.toHaveBeenCalled();
   });
 });

@@ -30,7 +30,7 @@ import {
 import { defaultAppContext, defaultAppContextData, type AppContextData, type AppContextValue } from '../services/contexts/AppContext';
 import { defaultAuthContextData, type AuthContextData, type AuthContextValue, type CurrentUser } from '../services/contexts/AuthContext';
 import { handleDeepLink } from './deepLinks/handleDeepLink';
-import { LINK_PREFIXES } from './deepLinks/linkConfig';
+import { containerLinking } from './deepLinks/containerLinking';
 import { handleNotificationOpened, handleNotificationReceived } from './deepLinks/push';
 import type { StartupProps } from '../services/manifest';
 import { nativeEvents, type NativeEventSubscription } from '../services/nativeEvents/nativeEvents';
@@ -140,14 +140,10 @@ export class App extends React.PureComponent<StartupProps, State> {
     };
     this.app = { ...defaultAppContext, chatNotifications: 1, updateAppContext: this.updateAppContext };
     this.kivolyticsValue = { modalEnabled: !!buildConfig.TRACKING_MODAL, setModalStatus: this.setModalStatus };
-    this.linking = {
-      prefixes: LINK_PREFIXES,
-      getStateFromPath: (path) => {
-        kivolytics.deepLinkOpened({});
-        void handleDeepLink(path, this.updateAppContext, this.refreshUser);
-        return undefined;
-      },
-    };
+    this.linking = containerLinking((path) => {
+      kivolytics.deepLinkOpened({});
+      void handleDeepLink(path, this.updateAppContext, this.refreshUser);
+    });
     this.state = {
       appState: this.lastAppState,
       kivoThemeContext: this.themeValue,

@@ -1,4 +1,5 @@
 // Where links into the app come from. The origins are deployment settings: change them here only.
+import type { LinkingOptions } from '@react-navigation/native';
 
 /** The app's own URL scheme. */
 export const APP_SCHEME = 'varavuroriv://';
@@ -19,3 +20,14 @@ export const STRIPPED_ORIGINS: readonly string[] = [WEB_ORIGINS.webApp, WEB_ORIG
 
 /** Prefixes the navigation container accepts: the scheme, the web app, any subdomain, the bare domain. */
 export const LINK_PREFIXES: string[] = [APP_SCHEME, WEB_ORIGINS.webApp, `https://*.${SERVICE_DOMAIN}`, WEB_ORIGINS.mainSite];
+
+/** Container link options that hand each link's path to `onPath` and never navigate by themselves. */
+export function pathHandingLinking(onPath: (path: string) => void): LinkingOptions<ReactNavigation.RootParamList> {
+  return {
+    prefixes: LINK_PREFIXES,
+    getStateFromPath: (path) => {
+      onPath(path);
+      return undefined;
+    },
+  };
+}
