@@ -46,7 +46,12 @@ describe('uploadDeviceMetadata', () => {
 
 describeOnBothPlatforms('uploadDeviceMetadata, failures', (os) => {
   it.each([
-    ['gives no id', () => Promise.resolve(null), []],
+    ['gives no id', () => Promise.resolve(null), [['Could not get appsflyer id with error Error: the attribution service gave no id', 3]]],
+    [
+      'gives an empty id',
+      () => Promise.resolve(''),
+      [['Could not get appsflyer id with error Error: the attribution service gave no id', 3]],
+    ],
     [
       'reports an error',
       () => Promise.reject(new Error('sdk not ready')),

@@ -40,10 +40,12 @@ export async function uploadDeviceMetadata(client: ApolloClient): Promise<void> 
   let appsFlyerId: string | null = null;
   try {
     appsFlyerId = await service('attribution').getDeviceId();
+    // an answer without an id counts as a failure too: the record cannot be sent without one
+    if (!appsFlyerId) throw new Error('the attribution service gave no id');
   } catch (error) {
     logger.warn(`Could not get appsflyer id with error ${String(error)}`);
+    return;
   }
-  if (!appsFlyerId) return;
   try {
     const variables: AddDeviceMetadataMutationVariables = { appsFlyerId, osVersion: osVersion(), ...(await hostIdentifiers()) };
     const { data } = await client.mutate({
