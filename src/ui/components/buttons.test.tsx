@@ -68,9 +68,13 @@ describe('KivoButton content and presses', () => {
     expect((screen.getByText('Go') as HTMLElement).style.fontSize).toBe('20px');
   });
 
-  it('shows a subtitle under the title', () => {
+  it('shows a subtitle under the title, bold, in the app font', () => {
     renderInTheme(<KivoButton title="Go" subTitle="now" themeStyles={light} />, 'light');
-    expect((screen.getByText('now') as HTMLElement).style.fontSize).toBe(`${light.kivoFontXS}px`);
+    const subtitle = screen.getByText('now') as HTMLElement;
+    expect(subtitle.style.fontSize).toBe(`${light.kivoFontXS}px`);
+    expect(subtitle.style.fontWeight).toBe('bold');
+    expect(subtitle.style.fontFamily).toContain('Barlow');
+    expect(subtitle.style.fontFamily).toBe((screen.getByText('Go') as HTMLElement).style.fontFamily);
   });
 
   it('the icon form shows only the plus glyph; loading shows only the spinner', () => {

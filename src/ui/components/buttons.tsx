@@ -116,7 +116,15 @@ export function KivoButton({
           {title}
         </Text>
         {subTitle ? (
-          <Text allowFontScaling={false} style={{ fontWeight: 'bold', fontSize: themeStyles.kivoFontXS, color: themeStyles.kivoBrand0 }}>
+          <Text
+            allowFontScaling={false}
+            style={{
+              fontWeight: 'bold',
+              fontFamily: themeStyles.fontFamily,
+              fontSize: themeStyles.kivoFontXS,
+              color: themeStyles.kivoBrand0,
+            }}
+          >
             {subTitle}
           </Text>
         ) : null}
