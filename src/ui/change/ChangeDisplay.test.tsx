@@ -7,13 +7,34 @@ import { DarkColors, LightColors } from '../theme/palettes';
 import ChangeDisplay, { formatChange, getColor, getIcon } from './ChangeDisplay';
 import { glyphPath } from '../icons/glyphs';
 
+// The text views' properties as drawn (the web build drops `allowFontScaling` from the page).
+const textProps = vi.hoisted(() => [] as Array<Record<string, unknown>>);
+vi.mock('react-native', async (original) => {
+  const rn = await original<typeof import('react-native')>();
+  const Text = React.forwardRef<unknown, React.ComponentProps<typeof rn.Text>>((props, ref) => {
+    textProps.push(props as Record<string, unknown>);
+    return React.createElement(rn.Text, { ...props, ref } as React.ComponentProps<typeof rn.Text>);
+  });
+  return { ...rn, Text };
+});
+
 type Scheme = 'light' | 'dark';
 let deviceScheme: Scheme;
 beforeEach(() => {
   deviceScheme = 'light';
   vi.spyOn(Appearance, 'getColorScheme').mockImplementation(() => deviceScheme);
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  textProps.length = 0;
+});
+
+it('its number does not scale with the system font size', () => {
+  draw({ value: 12.5, showIcon: true, percentage: true });
+  const number = textProps.filter((p) => p.testID === 'change-text');
+  expect(number.length).toBeGreaterThan(0);
+  expect(number.every((p) => p.allowFontScaling === false)).toBe(true);
+});
 
 const text = () => screen.getByTestId('change-text');
 const glyph = () => screen.queryByTestId('change-glyph');

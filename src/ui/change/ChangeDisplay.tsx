@@ -63,7 +63,7 @@ export default function ChangeDisplay({ value, showIcon = false, percentage = fa
     <View style={style}>
       <View style={styles.row}>
         {icon ? <GlyphIcon testID="change-glyph" name={icon} color={color} style={iconStyle} /> : null}
-        <Text testID="change-text" style={[styles.text, { color, fontFamily: themeStyles.fontFamily }, textStyle]}>
+        <Text testID="change-text" allowFontScaling={false} style={[styles.text, { color, fontFamily: themeStyles.fontFamily }, textStyle]}>
           {formatChange(value, percentage)}
         </Text>
       </View>
