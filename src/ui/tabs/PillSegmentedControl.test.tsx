@@ -17,7 +17,9 @@ describe('PillSegmentedControl', () => {
     expect(TITLES.map((t) => segment(t).style.width)).toEqual(['25%', '25%', '25%', '25%']);
     unmount();
     renderInTheme(<PillSegmentedControl titles={TITLES} enabledValueIndex={0} setEnabledValueIndex={() => {}} fitContent />);
-    expect(TITLES.map((t) => segment(t).style.width)).toEqual(['auto', 'auto', 'auto', 'auto']);
+    expect(TITLES.map((t) => css(segment(t)).width)).toEqual(['auto', 'auto', 'auto', 'auto']);
+    // as wide as the label: the fitted segments do not grow into the row's spare width
+    expect(TITLES.map((t) => css(segment(t)).flexGrow)).toEqual(['0', '0', '0', '0']);
   });
 
   it('marks the enabled position in kivoBrand5 with a kivoContrast label', () => {

@@ -26,6 +26,8 @@ const makeStyles = (t: ThemeStyles) =>
       borderRadius: 30,
       backgroundColor: t.kivoBrand2,
     },
+    // fitted segments are as wide as their labels: they take no share of the spare width
+    fittedSegment: { flexGrow: 0, width: 'auto' },
     selectedSegment: { backgroundColor: t.kivoBrand5 },
     label: { textAlign: 'center', ...fontFamily('Barlow', 700), color: t.kivoBrand7 },
     selectedLabel: { color: t.kivoContrast },
@@ -41,7 +43,7 @@ export default function PillSegmentedControl({
   style,
 }: PillSegmentedControlProps) {
   const { styles } = useTheme(makeStyles);
-  const width = fitContent ? 'auto' : (`${100 / Math.max(1, titles.length)}%` as const);
+  const share = { width: `${100 / Math.max(1, titles.length)}%` as const };
   return (
     <View style={[styles.row, style]}>
       {titles.map((title, i) => {
@@ -51,7 +53,7 @@ export default function PillSegmentedControl({
             key={`${i}:${title}`}
             accessibilityRole="button"
             accessibilityState={{ selected }}
-            style={[styles.segment, selected && styles.selectedSegment, { width }]}
+            style={[styles.segment, selected && styles.selectedSegment, fitContent ? styles.fittedSegment : share]}
             onPress={() => {
               Keyboard.dismiss();
               setEnabledValueIndex(i);
