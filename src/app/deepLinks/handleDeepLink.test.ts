@@ -244,8 +244,29 @@ describe('link text steps', () => {
     expect(normaliseLink('//quote/A')).toBe('/quote/A');
   });
 
+  it.each([
+    // only at the start of the link
+    ['quote/A?next=varavuroriv://x', 'quote/A?next=varavuroriv://x'],
+    [`quote/A?next=${WEB_ORIGINS.webApp}/b`, `quote/A?next=${WEB_ORIGINS.webApp}/b`],
+    [`sector/TECH?from=${WEB_ORIGINS.mainSite}`, `sector/TECH?from=${WEB_ORIGINS.mainSite}`],
+    // an origin ends where its host name ends
+    [`${WEB_ORIGINS.mainSite}munity/quote/A`, `${WEB_ORIGINS.mainSite}munity/quote/A`],
+    [`${WEB_ORIGINS.webApp}?news=1`, '?news=1'],
+    [WEB_ORIGINS.staging, ''],
+    [`${WEB_ORIGINS.development}/markets`, 'markets'],
+  ])('normalises %s to %s', (url, expected) => {
+    expect(normaliseLink(url)).toBe(expected);
+  });
+
+  it('a query value keeps everything after its first "=", and a service address in it stays whole', async () => {
+    expect(parseLink('quote/A?token=ab==&next=x=y=z').params).toStrictEqual({ token: 'ab==', next: 'x=y=z' });
+    expect(await outcomeOf(`varavuroriv://quote/EXM?ref=${WEB_ORIGINS.webApp}/quote/B&sig=c2ln=`)).toEqual({
+      route: ['Company', company({ symbol: 'EXM', ref: `${WEB_ORIGINS.webApp}/quote/B`, sig: 'c2ln=' })],
+    });
+  });
+
   it('parses segments, empty ones included, and raw query pieces; later keys win; no prototype keys', () => {
-    expect(parseLink('a//b/?x=1=2&y&x=3&&__proto__=p')).toStrictEqual({
+    expect(parseLink('a//b/?x=1&y&x=3&&__proto__=p')).toStrictEqual({
       root: 'a',
       paths: ['', 'b', ''],
       params: Object.fromEntries([

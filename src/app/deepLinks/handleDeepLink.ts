@@ -83,10 +83,21 @@ export function applyQueryCarriedPath(url: string): string {
   return `${before}${before.endsWith('/') ? '' : '/'}${values.join('/')}`;
 }
 
-/** Strips the scheme, then each service origin, then one leading "/". */
+/** The link without `prefix` when it starts with it (an origin only where its host name ends). */
+function stripPrefix(link: string, prefix: string, isOrigin: boolean): string {
+  if (!link.startsWith(prefix)) return link;
+  const next = link.charAt(prefix.length);
+  if (isOrigin && next !== '' && next !== '/' && next !== '?' && next !== '#') return link;
+  return link.slice(prefix.length);
+}
+
+/**
+ * Strips the scheme, then each service origin, then one leading "/", each only at the start of the
+ * link: a service address inside a query value stays as it is.
+ */
 export function normaliseLink(url: string): string {
-  let link = url.replace(APP_SCHEME, '');
-  for (const origin of STRIPPED_ORIGINS) link = link.replace(origin, '');
+  let link = stripPrefix(url, APP_SCHEME, false);
+  for (const origin of STRIPPED_ORIGINS) link = stripPrefix(link, origin, true);
   return link.startsWith('/') ? link.slice(1) : link;
 }
 
@@ -97,8 +108,9 @@ export function parseLink(link: string): ParsedLink {
   if (query !== undefined) {
     for (const piece of query.split('&')) {
       if (piece === '') continue;
-      const [key = '', value] = piece.split('=');
-      entries.push([key, value]);
+      // the value is everything after the first "=" (a value may hold "=" itself, as base64 does)
+      const eq = piece.indexOf('=');
+      entries.push(eq === -1 ? [piece, undefined] : [piece.slice(0, eq), piece.slice(eq + 1)]);
     }
   }
   // fromEntries defines own members, so a key such as "__proto__" stays an ordinary parameter.
