@@ -46,6 +46,23 @@ describe('expiry', () => {
     expect(await read('k')).toBeNull();
   });
 
+  it.each([
+    ['a text', '"2099-01-01"'],
+    ['a numeric text', '"99999999999999"'],
+    ['null', 'null'],
+    ['a record', '{"at":99999999999999}'],
+    ['true', 'true'],
+  ])('a stored record whose expiry is %s reads as absent', async (_label, expiry) => {
+    await AsyncStorage.setItem('k', `{"key":"k","data":"v","insertTS":1,"expireTS":${expiry}}`);
+    expect(await read('k')).toBeNull();
+  });
+
+  it('one without an expiry, or with a future one, reads as stored', async () => {
+    await AsyncStorage.setItem('a', '{"key":"a","data":"v","insertTS":1}');
+    await AsyncStorage.setItem('b', `{"key":"b","data":"w","insertTS":1,"expireTS":${Date.now() + 60_000}}`);
+    expect([await read('a'), await read('b')]).toEqual(['v', 'w']);
+  });
+
   it.each([0, -5])('a time to live of %d writes no expiry', async (ttl) => {
     await write('k', 'v', ttl);
     expect(JSON.parse((await AsyncStorage.getItem('k'))!)).not.toHaveProperty('expireTS');

@@ -36,7 +36,11 @@ export async function read<T = unknown>(key: string): Promise<T | null> {
     if (!text) return null;
     const envelope = JSON.parse(text) as StorageEnvelope<T> | null;
     if (envelope === null || typeof envelope !== 'object') return null;
-    if (envelope.expireTS && envelope.expireTS < Date.now()) return null;
+    if (envelope.expireTS !== undefined) {
+      // an expiry that is not a number cannot be honoured: the record counts as expired
+      const expiry: unknown = envelope.expireTS;
+      if (typeof expiry !== 'number' || !Number.isFinite(expiry) || expiry < Date.now()) return null;
+    }
     return envelope.data === undefined ? null : envelope.data;
   } catch {
     return null;
