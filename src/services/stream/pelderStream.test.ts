@@ -13,6 +13,8 @@ beforeEach(async () => {
   FakeWebSocket.reset();
   vi.stubGlobal('WebSocket', FakeWebSocket);
   vi.resetModules();
+  // the fresh module graph has its own native-module registry: the host's logger goes into it
+  (await import('../../../host/web/nativeModules')).installHostModules('both');
   stream = await import('./pelderStream');
 });
 
@@ -135,17 +137,26 @@ describe('trade batches', () => {
     expect(cb).toHaveBeenCalledOnce();
   });
 
-  it('a failing callback ends the frame, and the next frame is handled', async () => {
+  it('a failing callback is logged; the other callbacks of the batch and the store still get every trade', async () => {
     const socket = await connected();
-    const after = vi.fn();
+    const sameSymbol = vi.fn();
+    const other = vi.fn();
     stream.subscribe('AAPL', () => {
       throw new Error('view failed');
     });
-    stream.subscribe('MSFT', after);
-    socket.receive({ trades: [trade('AAPL', 1), trade('MSFT', 1)] });
-    expect(after).not.toHaveBeenCalled();
-    socket.receive({ trades: [trade('MSFT', 2)] });
-    expect(after).toHaveBeenCalledWith(trade('MSFT', 2));
+    stream.subscribe('AAPL', sameSymbol);
+    stream.subscribe('MSFT', other);
+    socket.receive({ trades: [trade('AAPL', 1), trade('MSFT', 1), trade('AAPL', 2)] });
+    expect(sameSymbol.mock.calls).toEqual([[trade('AAPL', 1)], [trade('AAPL', 2)]]);
+    expect(other.mock.calls).toEqual([[trade('MSFT', 1)]]);
+    expect(stream.streamedDataStore.get('AAPL')?.streamedData).toEqual(trade('AAPL', 2));
+    expect(stream.streamedDataStore.get('MSFT')?.streamedData).toEqual(trade('MSFT', 1));
+    // the host log of the module graph the fresh stream client was loaded into
+    const { callsTo } = await import('../../test/hostCalls');
+    expect(callsTo('KivoLoggerIOS', 'log').map((c) => c.args)).toEqual([
+      ['Trade callback for AAPL failed with error Error: view failed', 4],
+      ['Trade callback for AAPL failed with error Error: view failed', 4],
+    ]);
   });
 
   it('a callback that unsubscribes during a frame does not stop the others', async () => {

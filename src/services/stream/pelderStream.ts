@@ -3,6 +3,7 @@
 // show it. A watchdog pings every second and reconnects after a missed pong or a closed socket.
 import { PelderClientMessageType, PelderServerMessageType } from '../../domain/kivo-types';
 import { sleep } from '../../domain/utils';
+import logger from '../logger';
 
 /** One trade as the server sends it; passed on unchanged. */
 export type StreamedTrade = {
@@ -126,7 +127,14 @@ function receiveFrame(conn: Connection | null, data: unknown): void {
     if (entry === undefined) continue;
     // Callbacks still find the previous trade in the store.
     const callbacks = entry.updateComponentFunctions;
-    for (let c = 0; c < callbacks.length; c++) callbacks[c]!(trade);
+    for (let c = 0; c < callbacks.length; c++) {
+      try {
+        callbacks[c]!(trade);
+      } catch (error) {
+        // one view's failure must not keep the trade from the other views or from the store
+        logger.error(`Trade callback for ${trade.symbol} failed with error ${String(error)}`);
+      }
+    }
     entry.streamedData = trade;
   }
 }
