@@ -152,4 +152,18 @@ describe.each(['ios', 'android'] as const)('the page address and host navigation
       await app.close();
     }
   });
+
+  it("a start-up link to a tab's root keeps its query parameters", async () => {
+    const app = await openSignedIn(os, { deepLinkUrl: 'varavuroriv://markets?view=crypto' });
+    try {
+      expect(await waitForScreen(app.page, 'Markets', 'Markets')).toEqual({
+        route: 'Markets',
+        screen: 'Markets',
+        params: { view: 'crypto' },
+      });
+      expect(app.errors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
 });

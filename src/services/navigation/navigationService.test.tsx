@@ -2,6 +2,7 @@ import React from 'react';
 import { act, render } from '@testing-library/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
@@ -122,6 +123,58 @@ describe('throttled navigation', () => {
     expect(routesOf(service).map((r) => r.name)).toEqual(['Home']);
   });
 });
+
+describe('tabs', () => {
+  function mountTabs(service: Service) {
+    const Tabs = createBottomTabNavigator();
+    const stackOf = (root: string) =>
+      function TabStack() {
+        const Stack = createNativeStackNavigator();
+        return (
+          <Stack.Navigator>
+            <Stack.Screen name={root} component={Screen} />
+            <Stack.Screen name="Company" component={Screen} />
+          </Stack.Navigator>
+        );
+      };
+    const HomeTab = stackOf('Home');
+    const MarketsTab = stackOf('Markets');
+    return render(
+      <NavigationContainer ref={service.navigationRef}>
+        <Tabs.Navigator>
+          <Tabs.Screen name="Home" component={HomeTab} />
+          <Tabs.Screen name="Markets" component={MarketsTab} />
+        </Tabs.Navigator>
+      </NavigationContainer>,
+    );
+  }
+
+  it("a tab's params reach the root screen of its stack, and a navigation there goes back to that root", async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: 3_000_000 });
+    const service = await freshService();
+    mountTabs(service);
+    await act(() => service.navigate('Markets', { view: 'crypto' }));
+    expect(service.getFocusedRoute()).toEqual({ route: 'Markets', screen: 'Markets', params: { view: 'crypto' } });
+
+    vi.setSystemTime(3_002_000);
+    await act(() => service.navigate('Company', { symbol: 'BTC' }));
+    expect(service.getCurrentRoutePath()).toBe('/Markets/Company');
+    vi.setSystemTime(3_004_000);
+    await act(() => service.navigate('Markets', { view: 'stocks' }));
+    expect(service.getFocusedRoute()).toEqual({ route: 'Markets', screen: 'Markets', params: { view: 'stocks' } });
+    expect(routesOfTab(service, 'Markets')).toEqual(['Markets']);
+
+    // without params a tab opens as it stands
+    vi.setSystemTime(3_006_000);
+    await act(() => service.navigate('Home'));
+    expect(service.getCurrentRoutePath()).toBe('/Home/Home');
+  });
+});
+
+function routesOfTab(service: Service, tab: string): string[] {
+  const route = service.getRootState()!.routes.find((r) => r.name === tab);
+  return ((route?.state?.routes ?? []) as Array<{ name: string }>).map((r) => r.name);
+}
 
 describe('waiting for the navigator', () => {
   it('carries out a navigation asked for 1200 ms before the navigator exists', async () => {

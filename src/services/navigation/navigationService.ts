@@ -8,7 +8,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { sleep } from '../../domain/utils';
-import { isRouteName, ROUTE_TABLE, type RouteName, type RouteParams } from './routeTable';
+import { isRouteName, ROUTE_TABLE, TAB_ROUTES, type RouteName, type RouteParams } from './routeTable';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 type Route = AnyState['routes'][number];
@@ -153,8 +153,26 @@ async function navigateWhenReady(name: string, params: Params): Promise<void> {
  * with the new params; React Navigation 7's plain `navigate` would push a second page instead.
  */
 function navigateByNameAction(name: string, params: Params | undefined) {
+  if (isTabRoute(name) && params && Object.keys(params).length > 0 && !('screen' in params) && !focusedBelowRootDeclares(name)) {
+    // Seen from another tab, a tab's params would stay on the tab's route; they belong to the root
+    // screen of its stack (of the same name): `markets?view=crypto` must reach the Markets screen.
+    return CommonActions.navigate(name, { screen: name, params, pop: true });
+  }
   return CommonActions.navigate(name, params, { pop: true });
 }
+
+/** Whether a navigator below the root on the focused chain (the tab's own stack) declares the route. */
+function focusedBelowRootDeclares(name: string): boolean {
+  const root = getRootState();
+  return (
+    !!root &&
+    focusedStates(root)
+      .slice(1)
+      .some((st) => st.routeNames?.includes(name))
+  );
+}
+
+const isTabRoute = (name: string): boolean => (TAB_ROUTES as readonly string[]).includes(name);
 
 function focusedStates(root: AnyState): AnyState[] {
   const states: AnyState[] = [];
