@@ -3,10 +3,12 @@
 // own backend, so the pages can run side by side.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, it } from 'vitest';
-import { launchBrowser, openApp, startBackend, waitForScreen, type AppPage, type Backend } from './harness';
+import { launchBrowser, navigateUntil, openApp, startBackend, waitForScreen, type AppPage, type Backend } from './harness';
 
 const OSES = ['ios', 'android'] as const;
-const EXPECTED_NETWORK_ERRORS = /^Failed to load resource: net::ERR_|Network error: TypeError: Failed to fetch$/;
+// (a refresh of the user that the failure cuts off logs its own line)
+const EXPECTED_NETWORK_ERRORS =
+  /^Failed to load resource: net::ERR_|Network error: TypeError: Failed to fetch$|Failed to get data refreshing user$/;
 type OS = (typeof OSES)[number];
 
 let browser: Browser;
@@ -176,6 +178,19 @@ describe.concurrent.each(OSES)('the root gate as %s', (os) => {
       await page.getByText('Tap to retry').click();
       await page.getByTestId('gate-main-tabs').waitFor({ timeout: 30000 });
       expect(await page.getByTestId('network-error-screen').count()).toBe(0);
+
+      // A failure while the user is deep in a tab: the retry brings them back there.
+      const fire = (name: string, event: Record<string, unknown>) =>
+        page.evaluate(([n, e]) => window.kivoHost?.fireNativeEvent(n, { event: e }), [name, event] as const);
+      await navigateUntil(page, () => fire('navigationEvent', { name: 'Markets' }), 'Markets', 'Markets');
+      const company = await navigateUntil(page, () => fire('navigationEvent', { name: 'Company', symbol: 'EXM' }), 'Company', 'Markets');
+      await control(backend, '/__test/faults', { failNextGraphql: 1000 });
+      await fire('userStatusEvent', { action: 'refreshUser' });
+      await page.getByTestId('network-error-screen').waitFor({ timeout: 30000 });
+      await control(backend, '/__test/faults', { failNextGraphql: 0 });
+      await page.getByText('Tap to retry').click();
+      await page.getByTestId('gate-main-tabs').waitFor({ timeout: 30000 });
+      expect(await waitForScreen(page, 'Company', 'Markets')).toEqual(company);
       // The dropped connections are reported by the browser and logged by the app; nothing else may be.
       const unexpected = app.errors.filter((e) => !EXPECTED_NETWORK_ERRORS.test(e));
       app.errors.splice(0, app.errors.length, ...unexpected);

@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { ApolloProvider } from '@apollo/client/react';
-import { NavigationContainer } from '@react-navigation/native';
+import { CommonActions, NavigationContainer, StackActions } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { rgb, themeValue, type SchemeName } from '../ui/testTheme';
@@ -9,6 +9,7 @@ import { darkTheme } from '../ui/theme/theme';
 import { KivoThemeContextProvider } from '../ui/theme/themeContext';
 import { recordingClient } from '../services/hooks/testing/recordingClient';
 import { AuthContextProvider, defaultAuthContext, type AuthContextData, type CurrentUser } from '../services/contexts/AuthContext';
+import { getCurrentRoutePath, getLastRouteConfig, navigationRef } from '../services/navigation/navigationService';
 import RootGate, { getNotCompleteOnBoardingRoute } from './RootGate';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -127,6 +128,59 @@ describe('RootGate order of precedence', () => {
     const { recorder } = renderGate(signedIn(3), { recorder: recordingClient(() => new Error('offline')) });
     await sunsetAnswered(recorder);
     expect(screen.getByTestId('gate-main-tabs')).toBeTruthy();
+  });
+});
+
+describe('a network error and a retry', () => {
+  function renderLive(recorder: ReturnType<typeof recordingClient>) {
+    const tree = (auth: Partial<AuthContextData>) => (
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <KivoThemeContextProvider value={themeValue('dark')}>
+          <ApolloProvider client={recorder.client}>
+            <AuthContextProvider value={{ ...defaultAuthContext, ...auth }}>
+              <NavigationContainer ref={navigationRef}>
+                <RootGate initLoginConf={async () => {}} />
+              </NavigationContainer>
+            </AuthContextProvider>
+          </ApolloProvider>
+        </KivoThemeContextProvider>
+      </SafeAreaProvider>
+    );
+    const view = render(tree(signedIn(3)));
+    return (auth: Partial<AuthContextData>) => view.rerender(tree(auth));
+  }
+
+  async function onMarketsCompany(recorder: ReturnType<typeof recordingClient>) {
+    await sunsetAnswered(recorder);
+    await waitFor(() => expect(getCurrentRoutePath()).toBe('/Home/Home'));
+    act(() => navigationRef.dispatch(CommonActions.navigate('Markets')));
+    act(() => navigationRef.dispatch(StackActions.push('Company', { symbol: 'EXM' })));
+    await waitFor(() => expect(getCurrentRoutePath()).toBe('/Markets/Company'));
+  }
+
+  it('after the retry recovers, the user is back on the tab and the pushed screens, not at the Home root', async () => {
+    const recorder = sunsetClient(false);
+    const update = renderLive(recorder);
+    await onMarketsCompany(recorder);
+    update(signedIn(3, { graphqlError: networkError }));
+    expect(screen.getByTestId('network-error-screen')).toBeTruthy();
+    // the retry's bootstrap: the stored login first, then the confirmed one, then the error cleared
+    update(signedIn(3, { graphqlError: networkError, userFromLocalStorage: true }));
+    update(signedIn(3, { graphqlError: networkError }));
+    update(signedIn(3));
+    await waitFor(() => expect(getCurrentRoutePath()).toBe('/Markets/Company'));
+    expect(getLastRouteConfig()).toEqual({ route: 'Markets', params: { screen: 'Company', params: { symbol: 'EXM' } } });
+  });
+
+  it('a retry that ends signed out does not carry the tabs state into the sign-in flow', async () => {
+    const recorder = sunsetClient(false);
+    const update = renderLive(recorder);
+    await onMarketsCompany(recorder);
+    update(signedIn(3, { graphqlError: networkError }));
+    update({ signedIn: false, onboardingStage: 0, user: null });
+    await waitFor(() => expect(screen.getByTestId('gate-signed-out')).toBeTruthy());
+    update(signedIn(3));
+    await waitFor(() => expect(getCurrentRoutePath()).toBe('/Home/Home'));
   });
 });
 

@@ -1,6 +1,7 @@
 // Chooses the whole screen from the auth state and the service's sunset flags. The sign-in side
 // is always drawn in the dark theme.
-import React, { useContext } from 'react';
+import React, { useContext, useEffect, useRef } from 'react';
+import type { NavigationState } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { useQuery } from '@apollo/client/react';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -12,6 +13,7 @@ import { darkTheme, type ThemeStyles } from '../ui/theme/theme';
 import { KivoThemeContextProvider, useTheme, type KivoThemeContextValue } from '../ui/theme/themeContext';
 import { SUNSET } from '../services/api/appMeta';
 import { AuthContext, getNotCompleteOnBoardingRoute as routeForStage, type CurrentUser } from '../services/contexts/AuthContext';
+import { getRootState, restoreRootStateIfItFits } from '../services/navigation/navigationService';
 import { isOnboardingComplete } from '../services/session/sessionBootstrap';
 import { NetworkErrorScreen } from './gate/NetworkErrorScreen';
 import { SunsetNotice } from './gate/SunsetNotice';
@@ -37,6 +39,23 @@ function GateSplash() {
   );
 }
 
+/**
+ * The network error screen replaces the navigators, which lose their state: the state at the
+ * moment the error showed is kept and given back when the same navigator returns after a retry,
+ * so the user is where they were (tab and pushed screens), not at the Home root.
+ */
+function useNavigationKeptThroughNetworkError(showingError: boolean, shown: 'tabs' | 'waiting' | 'other'): void {
+  const kept = useRef<NavigationState | null>(null);
+  // Read while rendering: once the error screen is committed, the navigators are gone.
+  if (showingError && kept.current === null) kept.current = getRootState() ?? null;
+  useEffect(() => {
+    if (showingError || shown === 'waiting' || kept.current === null) return;
+    const state = kept.current;
+    kept.current = null;
+    if (shown === 'tabs') restoreRootStateIfItFits(state);
+  }, [showingError, shown]);
+}
+
 export type RootGateProps = { initLoginConf: () => Promise<void> };
 
 export function RootGate({ initLoginConf }: RootGateProps) {
@@ -45,6 +64,9 @@ export function RootGate({ initLoginConf }: RootGateProps) {
   // Polled whatever is shown, so that a lost connection surfaces within a minute.
   const sunset = useQuery(SUNSET, { pollInterval: _1min_MS });
   const blockApp = !sunset.error && sunset.data?.sunset?.blockApp === true;
+  const waiting = auth.loading || !!auth.userFromLocalStorage;
+  const tabs = !waiting && !auth.versionDeprecated && auth.signedIn && !blockApp && isOnboardingComplete(auth.onboardingStage);
+  useNavigationKeptThroughNetworkError(!!auth.graphqlError, tabs ? 'tabs' : waiting ? 'waiting' : 'other');
 
   if (auth.graphqlError) return <NetworkErrorScreen initLoginConf={initLoginConf} error={auth.graphqlError} />;
   if (auth.loading || auth.userFromLocalStorage) return <GateSplash />;

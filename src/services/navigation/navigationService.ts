@@ -49,11 +49,19 @@ export function resetRootState(state: AnyState): void {
 export function applyPendingRootState(): void {
   const state = pendingRootState;
   pendingRootState = undefined;
+  if (state) restoreRootStateIfItFits(state);
+}
+
+/**
+ * Resets the container to a saved state when the navigator now shown is the one it was saved
+ * from: a state saved on the main tabs means nothing to the sign-in stack, and the other way round.
+ */
+export function restoreRootStateIfItFits(state: AnyState): boolean {
   const root = getRootState();
-  if (!state || !root) return;
-  // A state saved on the main tabs means nothing to the sign-in stack, and the other way round.
+  if (!root || !hasRoutes(state)) return false;
   const fits = state.routes.every((r) => root.routeNames.includes(r.name));
   if (fits) navigationRef.resetRoot(state);
+  return fits;
 }
 
 function hasRoutes(state: AnyState | undefined): state is AnyState {
