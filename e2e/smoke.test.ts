@@ -58,3 +58,39 @@ describe('the stand-in backend', () => {
     expect(body).toEqual({ error: 'Malformed JSON body' });
   });
 });
+
+describe.each(['ios', 'android'] as const)('the app font as %s', (os) => {
+  it('the first screen weights are loaded before it shows, and its text falls back to a sans-serif face', async () => {
+    const app = await openApp(suite.browser, suite.backend, { os });
+    try {
+      await app.page.getByTestId('gate-signed-out').waitFor();
+      const weights = [300, 400, 500, 600, 700];
+      const loaded = await app.page.evaluate(
+        (ws) =>
+          ws.flatMap((w) => {
+            const face = w === 400 ? 'Barlow' : `Barlow-${{ 300: 'Light', 500: 'Medium', 600: 'SemiBold', 700: 'Bold' }[w]}`;
+            return [document.fonts.check(`${w} 16px Barlow`), document.fonts.check(`16px ${face}`)];
+          }),
+        weights,
+      );
+      expect(loaded).toEqual(weights.flatMap(() => [true, true]));
+      // offline from here on: the text already drawn and the next screens keep the app's faces or the
+      // system sans-serif, never the browser's serif
+      await app.context.setOffline(true);
+      const families = await app.page.evaluate(() =>
+        [...document.querySelectorAll('#root div, #root span')]
+          .filter(
+            (el) => el.childNodes.length > 0 && [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()),
+          )
+          .map((el) => getComputedStyle(el).fontFamily),
+      );
+      expect(families.length).toBeGreaterThan(0);
+      for (const family of families) {
+        expect(family).toMatch(/^"?Barlow/);
+        expect(family).toMatch(/sans-serif$/);
+      }
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -1,10 +1,11 @@
 import { AppRegistry } from 'react-native-web';
 import { installHost } from './host';
 import { record } from './hostLog';
-import './gallery/fonts';
+import { loadFirstScreenFaces } from './gallery/fonts';
 
 // The host must be in place before the script layer loads: modules look up native services at load.
 const host = installHost();
+await loadFirstScreenFaces();
 
 if (new URLSearchParams(window.location.search).get('gallery') === '1') {
   // The UI kit's gallery: a page of the web host only, not part of the app's navigation.

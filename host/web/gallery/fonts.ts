@@ -92,3 +92,23 @@ function installAndroidFaces(): void {
 }
 
 installAndroidFaces();
+
+/** The weights the first screens draw with (sign-in, tabs, error screen). */
+export const FIRST_SCREEN_WEIGHTS = [300, 400, 500, 600, 700] as const;
+
+/** The font specs of those weights: by family and weight (iOS) and by face name (Android). */
+export const firstScreenFontSpecs: readonly string[] = FIRST_SCREEN_WEIGHTS.flatMap((weight) => [
+  `${weight} 16px Barlow`,
+  `16px ${faceName('Barlow', weight, 'normal')}`,
+]);
+
+/**
+ * Loads the first screens' faces before the app starts: a face is otherwise fetched when text
+ * first needs it, and one first needed while the connection is down would never arrive.
+ * Gives up waiting after `timeoutMs`; the app starts regardless.
+ */
+export async function loadFirstScreenFaces(timeoutMs = 3000): Promise<void> {
+  if (typeof document === 'undefined' || !document.fonts) return;
+  const loads = Promise.all(firstScreenFontSpecs.map((spec) => document.fonts.load(spec).catch(() => [])));
+  await Promise.race([loads, new Promise((done) => setTimeout(done, timeoutMs))]);
+}

@@ -1,5 +1,7 @@
 import { expect, it } from 'vitest';
 import { describeOnBothPlatforms } from '../../test/platforms';
+import { withSystemFallback } from '../theme/fontFamilies';
+import buildThemeStyles from '../theme/theme';
 import { fontFamily, type FontWeight } from './fonts';
 
 describeOnBothPlatforms('fontFamily', (os) => {
@@ -17,10 +19,10 @@ describeOnBothPlatforms('fontFamily', (os) => {
   it.each(cases)('weight %s, style %s', (weight, style, androidFace) => {
     const got = fontFamily(undefined, weight, style);
     if (os === 'android') {
-      expect(got).toEqual({ fontFamily: androidFace });
+      expect(got).toEqual({ fontFamily: withSystemFallback(androidFace) });
     } else {
       expect(got).toEqual({
-        fontFamily: 'Barlow',
+        fontFamily: withSystemFallback('Barlow'),
         fontWeight: String(weight ?? 400),
         fontStyle: (style ?? 'normal').toLowerCase(),
       });
@@ -28,6 +30,15 @@ describeOnBothPlatforms('fontFamily', (os) => {
   });
 
   it('takes another family', () => {
-    expect(fontFamily('Inter', 800).fontFamily).toBe(os === 'android' ? 'Inter-ExtraBold' : 'Inter');
+    expect(fontFamily('Inter', 800).fontFamily).toBe(withSystemFallback(os === 'android' ? 'Inter-ExtraBold' : 'Inter'));
+  });
+
+  it("reads the face from the theme's family list and keeps the system sans-serif fallback, never a serif", () => {
+    const family = buildThemeStyles('dark').fontFamily;
+    expect(family).toMatch(/^Barlow, .*\bsans-serif$/);
+    const face = fontFamily(family, 700).fontFamily!;
+    expect(face.split(',')[0]).toBe(os === 'android' ? 'Barlow-Bold' : 'Barlow');
+    expect(face).toMatch(/, .*\bsans-serif$/);
+    expect(face.split(',').map((f) => f.trim())).not.toContain('serif');
   });
 });

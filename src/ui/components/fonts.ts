@@ -2,6 +2,7 @@
 // needs each face's own font name (Barlow-Bold, Barlow-SemiBoldItalic ...).
 import type { TextStyle } from 'react-native';
 import { getOS } from '../../platform/os';
+import { primaryFamily, withSystemFallback } from '../theme/fontFamilies';
 import { darkTheme } from '../theme/theme';
 
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
@@ -40,6 +41,7 @@ export function fontFamily(
   style: FontStyleName | Uppercase<FontStyleName> | Capitalize<FontStyleName> = 'normal',
 ): FontFamilyStyle {
   const lower = style.toLowerCase() as FontStyleName;
-  if (getOS() === 'android') return { fontFamily: faceName(family, weight, lower) };
-  return { fontFamily: family, fontWeight: String(weight) as TextStyle['fontWeight'], fontStyle: lower };
+  const face = primaryFamily(family);
+  if (getOS() === 'android') return { fontFamily: withSystemFallback(faceName(face, weight, lower)) };
+  return { fontFamily: withSystemFallback(face), fontWeight: String(weight) as TextStyle['fontWeight'], fontStyle: lower };
 }

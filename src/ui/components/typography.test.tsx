@@ -15,7 +15,8 @@ describe('ThemedText', () => {
     const { t } = renderInTheme(<ThemedText>plain</ThemedText>, 'light');
     expect(styleOf('plain').fontSize).toBe(`${t.kivoFontMedium}px`);
     expect(styleOf('plain').color).toBe(rgb(t.kivoContrast));
-    expect(styleOf('plain').fontFamily).toBe('Barlow');
+    expect(styleOf('plain').fontFamily).toBe(t.fontFamily);
+    expect(styleOf('plain').fontFamily).toMatch(/^Barlow, .*sans-serif$/);
   });
 
   it('lays the given properties over the defaults', () => {

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { setPlatformOS } from '../../platform/os';
 import { renderInTheme, rgb } from '../testTheme';
 import SegmentedControl, { type SegmentItem } from './SegmentedControl';
+import { withSystemFallback } from '../theme/fontFamilies';
 
 const css = (el: Element) => getComputedStyle(el);
 const item = (text: string) => screen.getByText(text).closest('[role="button"]') as HTMLElement;
@@ -34,8 +35,8 @@ describe('SegmentedControl', () => {
   it('picks the medium face for labels and the semibold face for the selected one', () => {
     setPlatformOS('android');
     renderInTheme(<SegmentedControl value="1" items={ITEMS} />);
-    expect(css(screen.getByText('One')).fontFamily).toBe('Barlow-SemiBold');
-    expect(css(screen.getByText('Two')).fontFamily).toBe('Barlow-Medium');
+    expect(css(screen.getByText('One')).fontFamily).toBe(withSystemFallback('Barlow-SemiBold'));
+    expect(css(screen.getByText('Two')).fontFamily).toBe(withSystemFallback('Barlow-Medium'));
   });
 
   it.each([

@@ -1,6 +1,7 @@
 // The theme record: every colour, font size, font family and standard glyph name a view uses.
 import { selectOS } from '../../platform/os';
 import { DarkColors, LightColors, type KivoPalette } from './palettes';
+import { APP_FONT, withSystemFallback } from './fontFamilies';
 
 /** The user's theme choice. */
 export enum ThemeOptions {
@@ -122,7 +123,7 @@ export default function buildThemeStyles(scheme?: string | null): ThemeStyles {
     kivoRed: c.RED,
     spinnerColor: c.SPINNER,
     kivoPillColor: c.PILL_COLOR,
-    fontFamily: 'Barlow',
+    fontFamily: withSystemFallback(APP_FONT),
     iconFamily: 'MaterialCommunityIcons',
     iconFontSize: 28,
     iconHeaderSize: 24,
