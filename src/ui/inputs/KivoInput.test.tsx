@@ -106,10 +106,20 @@ describe('KivoInput', () => {
 });
 
 describeOnBothPlatforms('KivoInput frame', (os) => {
-  it(`has vertical spacing ${os === 'ios' ? '12' : 'none'}`, () => {
+  it(`has vertical spacing ${os === 'ios' ? '12' : 'none'}; the field keeps its height`, () => {
     renderInTheme(<KivoInput value="" />);
     const frame = input().parentElement!;
     expect(css(frame).paddingLeft).toBe('12px');
     expect(css(frame).paddingTop).toBe(os === 'ios' ? '12px' : '0px');
+    // on Android the field's own padding (the native field's, played by the web host) makes up the height
+    const vertical = (el: Element) => [css(el).paddingTop, css(el).paddingBottom].map((v) => parseFloat(v || '0'));
+    expect([...vertical(frame), ...vertical(input())].reduce((a, b) => a + b, 0)).toBe(24);
+  });
+
+  it('with a clear control is at least as high as the control and its insets, so it never reaches the next field', () => {
+    const { t } = renderInTheme(<KivoInput value="abc" clearInput={() => {}} />);
+    const frame = input().parentElement!;
+    expect(css(frame).minHeight).toBe(`${2 * 10 + t.kivoFontXXL}px`);
+    expect(clearControl()!.parentElement).toBe(frame);
   });
 });

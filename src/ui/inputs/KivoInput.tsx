@@ -18,6 +18,7 @@ import {
 } from 'react-native';
 import GlyphIcon from '../icons/GlyphIcon';
 import { isIOS } from '../../platform/os';
+import { ANDROID_FIELD_INSET } from './androidFieldInset';
 import { darkTheme, type ThemeStyles } from '../theme/theme';
 import { useTheme } from '../theme/themeContext';
 
@@ -46,6 +47,8 @@ const FIRST_WIDTH: DimensionValue = '99%';
 const FULL_WIDTH: DimensionValue = '100%';
 const WIDEN_AFTER_MS = 100;
 
+const CLEAR_INSET = 10;
+
 const makeStyles = (t: ThemeStyles, ios: boolean) =>
   StyleSheet.create({
     frame: {
@@ -55,8 +58,10 @@ const makeStyles = (t: ThemeStyles, ios: boolean) =>
       paddingHorizontal: 12,
       ...(ios ? { paddingVertical: 12 } : null),
     },
-    input: { fontSize: t.kivoFontMedium, color: t.kivoContrast, fontFamily: 'Barlow' },
-    clear: { position: 'absolute', right: 10, top: 10 },
+    // the clear control stands over the field: the field is never shorter than it and its insets
+    clearableFrame: { minHeight: 2 * CLEAR_INSET + t.kivoFontXXL },
+    input: { fontSize: t.kivoFontMedium, color: t.kivoContrast, fontFamily: 'Barlow', ...(ios ? null : ANDROID_FIELD_INSET) },
+    clear: { position: 'absolute', right: CLEAR_INSET, top: CLEAR_INSET },
   });
 
 export default function KivoInput({
@@ -103,7 +108,7 @@ export default function KivoInput({
     : {};
 
   return (
-    <View style={[styles.frame, containerStyle]}>
+    <View style={[styles.frame, clearInput ? styles.clearableFrame : null, containerStyle]}>
       <TextInput
         ref={inputRef}
         value={value}
