@@ -52,9 +52,9 @@ export type AppPage = {
 export async function openApp(
   browser: Browser,
   backend: Backend,
-  options: { os?: 'ios' | 'android'; path?: string; query?: Record<string, string> } = {},
+  options: { os?: 'ios' | 'android'; path?: string; query?: Record<string, string>; viewport?: { width: number; height: number } } = {},
 ): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({ viewport: options.viewport ?? { width: 390, height: 844 } });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (msg) => {

@@ -115,7 +115,7 @@ const LONG_TEXT =
 
 const makeStyles = (t: ThemeStyles) =>
   StyleSheet.create({
-    column: { flex: 1, minWidth: 360, backgroundColor: t.kivoBrand2, padding: t.contentPadding },
+    column: { flex: 1, minWidth: 300, backgroundColor: t.kivoBrand2, padding: t.contentPadding },
     section: { marginBottom: 24 },
     sectionTitle: {
       color: t.kivoGreen,

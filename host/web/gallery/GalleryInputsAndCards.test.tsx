@@ -30,7 +30,7 @@ describe('GalleryInputsAndCards', () => {
       expect(within(column).getByText('1.5K')).toBeTruthy();
       expect(within(column).getByText('1.50K')).toBeTruthy();
       expect(within(column).getByText('Denominated in $CAD')).toBeTruthy();
-      expect(within(column).getByText('+2')).toBeTruthy();
+      expect(within(column).getByText('+7')).toBeTruthy();
     }
     expect(errors).toEqual([]);
   });

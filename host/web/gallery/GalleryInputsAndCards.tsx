@@ -18,7 +18,7 @@ import { PillSegmentedControl, PillTabView, SegmentedControl, TabPage, type Segm
 
 const makeStyles = (t: ThemeStyles) =>
   StyleSheet.create({
-    column: { flex: 1, minWidth: 360, backgroundColor: t.kivoBrand2, padding: t.contentPadding },
+    column: { flex: 1, minWidth: 300, backgroundColor: t.kivoBrand2, padding: t.contentPadding },
     section: { marginBottom: 24 },
     sectionTitle: { color: t.kivoGreen, fontSize: t.kivoFontLarge, fontFamily: t.fontFamily, fontWeight: '700', marginBottom: 8 },
     caption: { color: t.kivoBrand7, fontSize: t.kivoFontXS, fontFamily: t.fontFamily, marginTop: 6, marginBottom: 4 },
@@ -40,6 +40,9 @@ function Section({ title, styles, children }: { title: string; styles: Styles; c
     </View>
   );
 }
+
+// As many chips as a 320-wide screen holds in one row.
+const CHIPS_ON_A_NARROW_SCREEN = 5;
 
 const PERIODS: DrawerOption<string>[] = [
   { label: '1 day', value: '1D' },
@@ -187,9 +190,9 @@ function CardsSection({ styles }: { styles: Styles }) {
       <SectionCard title="Loading section" isLoading />
       <Text style={styles.caption}>EntityChips: symbols, a crypto asset, a sector and a category</Text>
       <EntityChips symbols={['AAPL', 'BTC:USD:CRYPTO', { symbol: 'CUR:USD' }]} sectors={['TECH']} categories={['earnings']} />
-      <Text style={styles.caption}>EntityChips: twelve symbols, overflow as "..." and as "+2", on a card</Text>
-      <EntityChips symbols={TWELVE} />
-      <EntityChips symbols={TWELVE} plusStyle symbolOnCard noLink style={{ marginTop: 6 }} />
+      <Text style={styles.caption}>EntityChips: twelve symbols, five shown, overflow as "..." and as "+7", on a card</Text>
+      <EntityChips symbols={TWELVE} displayableSymbols={CHIPS_ON_A_NARROW_SCREEN} />
+      <EntityChips symbols={TWELVE} displayableSymbols={CHIPS_ON_A_NARROW_SCREEN} plusStyle symbolOnCard noLink style={{ marginTop: 6 }} />
     </Section>
   );
 }
