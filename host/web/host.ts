@@ -84,7 +84,7 @@ const OS_KEY = 'kivo.host.os';
 
 /**
  * The platform the page runs the app as: `?os=` when given, else the one this tab chose before
- * (the app's own navigation rewrites the address, and a restart reloads the page).
+ * (an address typed without `?os=` in the same tab keeps the choice).
  */
 function chosenOS(loc: Location): HostOS {
   const asked = new URLSearchParams(loc.search).get('os');

@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, render } from '@testing-library/react';
-import { NavigationContainer } from '@react-navigation/native';
+import { CommonActions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Text } from 'react-native';
@@ -166,8 +166,16 @@ describe('tabs', () => {
 
     // without params a tab opens as it stands
     vi.setSystemTime(3_006_000);
+    await act(() => service.navigate('Company', { symbol: 'ETH' }));
+    vi.setSystemTime(3_008_000);
     await act(() => service.navigate('Home'));
     expect(service.getCurrentRoutePath()).toBe('/Home/Home');
+
+    // the tab bar's press (the tab's own route params again) finds the tab as it was left
+    const markets = service.getRootState()!.routes.find((r) => r.name === 'Markets')!;
+    act(() => service.navigationRef.dispatch(CommonActions.navigate(markets.name, markets.params)));
+    expect(service.getCurrentRoutePath()).toBe('/Markets/Company');
+    expect(routesOfTab(service, 'Markets')).toEqual(['Markets', 'Company']);
   });
 });
 
