@@ -28,4 +28,39 @@ describe('GraphQL contract', () => {
     ]);
     expect(problems).toEqual([]);
   });
+
+  describe('a fragment name that two files define', () => {
+    const twins = [
+      { file: 'src/good.ts', document: parse('fragment Twin on Query { serverTime }') },
+      { file: 'src/bad.ts', document: parse('fragment Twin on Query { noSuchField }') },
+    ];
+    const spreading = (imports?: string[]) => ({ file: 'src/user.ts', document: parse('query getTwin { ...Twin }'), imports });
+
+    it.each([
+      ['the imported good one', ['src/good.ts'], []],
+      ['the imported bad one', ['src/bad.ts'], [expect.stringMatching(/Cannot query field "noSuchField"/)]],
+      [
+        'neither, which it reports',
+        [],
+        [expect.stringMatching(/Fragment "Twin" is defined in src\/good.ts, src\/bad.ts/), 'Unknown fragment "Twin".'],
+      ],
+    ])('is taken from %s', (_label, imports, messages) => {
+      const problems = checkDocuments(schema, [...twins, spreading(imports)]).filter((p) => p.file === 'src/user.ts');
+      expect(problems.map((p) => p.message)).toEqual(messages);
+    });
+
+    it('resolves a spread inside a borrowed fragment from the file that holds it', () => {
+      const problems = checkDocuments(schema, [
+        ...twins,
+        { file: 'src/outer.ts', document: parse('fragment Outer on Query { ...Twin }'), imports: ['src/good.ts'] },
+        { file: 'src/user.ts', document: parse('query getOuter { ...Outer }'), imports: ['src/outer.ts', 'src/bad.ts'] },
+      ]);
+      expect(problems.filter((p) => p.file !== 'src/bad.ts')).toEqual([]);
+    });
+
+    it('finds the import of each app file that spreads a fragment of another', () => {
+      const tables = collectDocuments(root).find((d) => d.file === 'src/comps/kit/compsTableQueries.ts');
+      expect(tables?.imports).toContain('src/comps/kit/compsFragments.ts');
+    });
+  });
 });

@@ -15,14 +15,20 @@ export type AbandonmentType =
   | 'portfolio'
   | 'signup';
 
-export type OnBoardingInput = {
-  /** A ticker, or a sector mnemonic for type "Sector". */
-  name: Scalars['String']['input'];
-  /** "Bullish", "Bearish", "Neutral" or "NoOpinion". */
-  position?: InputMaybe<Scalars['String']['input']>;
-  /** "Symbol", "ETF" or "Sector". */
-  type?: InputMaybe<Scalars['String']['input']>;
+/** One screener criterion, all text: a metric key, a comparison and a threshold. */
+export type MetricInput = {
+  operand: Scalars['String']['input'];
+  /** One of >, ≥, =, ≠, ≤, <. */
+  operator: Scalars['String']['input'];
+  value: Scalars['String']['input'];
 };
+
+export type TrExchangeCode =
+  | 'BZX'
+  | 'KIVO_CRYPTO'
+  | 'PNK'
+  | 'SAO'
+  | 'TOR';
 
 export type TrackingProperties = {
   primary_source?: InputMaybe<Scalars['String']['input']>;
