@@ -1,4 +1,5 @@
 import { seedSecurities } from './seedSecurities.mjs';
+import { seedComps } from './seedComps.mjs';
 
 // Schema of the stand-in backend's store, applied in order; each step runs once per database.
 // Later steps are appended, never edited, so existing data folders keep working.
@@ -431,6 +432,108 @@ export const migrations = [
         analyst_rating_change INTEGER NOT NULL DEFAULT 0,
         PRIMARY KEY (user_id, symbol_id)
       );
+    `,
+  },
+  {
+    // Comparison tables: figures and fiscal periods per ticker (joined to the securities by
+    // ticker), crypto figures, exchange rates, the market lists, fund and investor holdings, the
+    // users' manual accounts and saved custom columns.
+    id: '005-comparison-tables',
+    backfill: seedComps,
+    sql: `
+      CREATE TABLE comps_securities (
+        ticker TEXT PRIMARY KEY COLLATE NOCASE,
+        sector TEXT,
+        -- the listing's country ("United States", "Canada")
+        market TEXT,
+        currency TEXT NOT NULL DEFAULT 'USD',
+        tor_usd_price INTEGER NOT NULL DEFAULT 0,
+        tor_usd_fins INTEGER NOT NULL DEFAULT 0,
+        volume REAL,
+        extended_price REAL,
+        extended_change REAL,
+        extended_change_percent REAL,
+        -- the next earnings release, in days from the server's current New York day, and its minute of day
+        earnings_day_offset INTEGER,
+        earnings_minute INTEGER,
+        -- JSON: returns, dollar changes, ranges and last-twelve-months figures
+        figures TEXT NOT NULL
+      );
+      -- One fiscal period: fy relative to the latest reported year, fq 0 for the whole year.
+      CREATE TABLE comps_periods (
+        ticker TEXT NOT NULL COLLATE NOCASE,
+        fy INTEGER NOT NULL,
+        fq INTEGER NOT NULL,
+        year INTEGER,
+        is_actual INTEGER NOT NULL,
+        figures TEXT NOT NULL,
+        PRIMARY KEY (ticker, fy, fq)
+      );
+      CREATE TABLE comps_crypto (
+        ticker TEXT PRIMARY KEY COLLATE NOCASE,
+        figures TEXT NOT NULL
+      );
+      CREATE TABLE fx_rates (
+        from_currency TEXT NOT NULL,
+        to_currency TEXT NOT NULL,
+        rate REAL NOT NULL,
+        PRIMARY KEY (from_currency, to_currency)
+      );
+      -- Market lists ("trending", "top-winners" ...) per exchange code (BZX, KIVO_CRYPTO).
+      CREATE TABLE dynamic_lists (
+        module_id TEXT NOT NULL,
+        exchange_code TEXT NOT NULL,
+        sort INTEGER NOT NULL,
+        ticker TEXT NOT NULL COLLATE NOCASE,
+        PRIMARY KEY (module_id, exchange_code, ticker)
+      );
+      -- Holdings of an ETF (kind "ETF") or a mutual fund ("MF"); a ticker may be one the server does not know.
+      CREATE TABLE fund_holdings (
+        fund_ticker TEXT NOT NULL COLLATE NOCASE,
+        kind TEXT NOT NULL,
+        sort INTEGER NOT NULL,
+        ticker TEXT NOT NULL,
+        company TEXT,
+        weight REAL,
+        market_value_held REAL,
+        number_of_shares REAL,
+        asset_category TEXT,
+        PRIMARY KEY (fund_ticker, ticker)
+      );
+      CREATE TABLE institutional_investors (
+        id TEXT PRIMARY KEY,
+        institution_name TEXT NOT NULL,
+        location TEXT,
+        address TEXT,
+        url TEXT,
+        fund_manager_name TEXT,
+        investor_style TEXT,
+        turnover REAL,
+        most_recent_filing_date INTEGER
+      );
+      CREATE TABLE investor_holdings (
+        investor_id TEXT NOT NULL REFERENCES institutional_investors(id) ON DELETE CASCADE,
+        sort INTEGER NOT NULL,
+        ticker TEXT NOT NULL,
+        figures TEXT NOT NULL,
+        PRIMARY KEY (investor_id, ticker)
+      );
+      -- The users' portfolio accounts; their positions and transactions arrive with the portfolio.
+      CREATE TABLE portfolio_accounts (
+        id TEXT PRIMARY KEY,
+        user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        name TEXT NOT NULL,
+        is_custom INTEGER NOT NULL DEFAULT 1,
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX portfolio_accounts_user ON portfolio_accounts(user_id);
+      -- The column keys a user saved as custom columns, a JSON list.
+      CREATE TABLE user_comps_columns (
+        user_id TEXT PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+        columns TEXT NOT NULL,
+        updated_at INTEGER NOT NULL
+      );
+      ALTER TABLE sectors ADD COLUMN description TEXT;
     `,
   },
 ];

@@ -3,6 +3,7 @@
 import { hashPassword } from './passwords.mjs';
 import { seedAppData } from './seedAppData.mjs';
 import { seedSecurities } from './seedSecurities.mjs';
+import { seedComps } from './seedComps.mjs';
 
 export const DEMO_USERS = [
   {
@@ -79,4 +80,5 @@ export function writeSeed(db, rows) {
   rows.forEach((r) => insert.run(r));
   seedAppData(db);
   seedSecurities(db);
+  seedComps(db);
 }

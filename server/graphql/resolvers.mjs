@@ -1,5 +1,6 @@
 // Resolvers, one module per area of the app, merged into one map.
 import { appMetaArea } from './areas/appMeta.mjs';
+import { compsArea } from './areas/comps.mjs';
 import { listsArea } from './areas/lists.mjs';
 import { portfolioSettingsArea } from './areas/portfolioSettings.mjs';
 import { securityArea } from './areas/security.mjs';
@@ -13,7 +14,7 @@ const core = {
   },
 };
 
-const areas = [core, userArea, appMetaArea, listsArea, portfolioSettingsArea, signupArea, snapshotsArea, securityArea];
+const areas = [core, userArea, appMetaArea, listsArea, portfolioSettingsArea, signupArea, snapshotsArea, securityArea, compsArea];
 
 /**
  * Merges the areas' maps; two areas resolving the same field is a mistake, so it throws.

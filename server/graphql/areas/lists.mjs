@@ -23,7 +23,7 @@ const snapshotOf = (row, prefix) =>
         marketCap: row.market_cap ?? null,
       };
 
-function canRead(db, watchlist, user) {
+export function canRead(db, watchlist, user) {
   if (!watchlist) return false;
   if (!watchlist.private) return true;
   if (!user) return false;
