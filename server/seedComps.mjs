@@ -202,11 +202,12 @@ function periodFigures(s, fy, fq, rand, shares) {
   // Guidance only for the next two whole years, and only for companies that give it.
   if (s.guidance && fq === 0 && (fy === 1 || fy === 2)) {
     const eps = f.eps;
+    const spread = Math.abs(eps);
     Object.assign(f, {
-      adjEpsMaxGuidance: eps * 1.06,
-      adjEpsMinGuidance: eps * 1.01,
-      gaapEpsMaxGuidance: eps * 1.03,
-      gaapEpsMinGuidance: eps * 0.97,
+      adjEpsMaxGuidance: eps + spread * 0.06,
+      adjEpsMinGuidance: eps + spread * 0.01,
+      gaapEpsMaxGuidance: eps + spread * 0.03,
+      gaapEpsMinGuidance: eps - spread * 0.03,
       adjRevMaxGuidance: revenue * 1.02,
       adjRevMinGuidance: revenue * 0.99,
       gaapRevMaxGuidance: revenue * 1.02,

@@ -145,6 +145,19 @@ describe('server table rows', () => {
     ]);
   });
 
+  it('reads only a row own values: inherited names and a "__proto__" field give nothing', () => {
+    const hostile = frozen(JSON.parse('{"symbol": {"symbol": "AAA"}, "compsData": {"__proto__": {"polluted": 1}, "beta": 2}}'));
+    for (const produce of [
+      (cols: string[]) => processCompsTableData([hostile], cols)[1],
+      (cols: string[]) => processCompsData([hostile], cols, ['constructor', 'asc'], 5)[1],
+      (cols: string[]) => processScreenData([hostile], cols)[1],
+    ]) {
+      const cells = produce(['constructor', '__proto__', 'toString', 'polluted', 'beta']).filter((c) => c.type === 'row');
+      expect(cells.map((c) => c.value).slice(0, 4)).toEqual([undefined, undefined, undefined, undefined]);
+    }
+    expect(valueOf(processCompsTableData([hostile], ['beta'])[1], 'beta')).toBe(2);
+  });
+
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
     [
       'an investor holding without a symbol record',

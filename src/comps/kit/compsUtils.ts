@@ -96,9 +96,16 @@ const tickerOf = (v: unknown): string | undefined => (typeof v === 'string' && v
 
 /** Copies the plain fields of each record that is one; later records win. */
 function mergeParts(target: FlatRow, ...parts: unknown[]): FlatRow {
-  for (const part of parts) if (isRecord(part)) Object.assign(target, part);
+  for (const part of parts) {
+    if (!isRecord(part)) continue;
+    // A field named "__proto__" would replace the row's prototype rather than add a value.
+    for (const [key, value] of Object.entries(part)) if (key !== '__proto__') target[key] = value;
+  }
   return target;
 }
+
+/** The row's own value under a key: a key such as "constructor" reads nothing inherited. */
+const valueAt = (flat: FlatRow, key: string): unknown => (Object.hasOwn(flat, key) ? flat[key] : undefined);
 
 /**
  * Writes the period records into the flat row: each field under its long key and, for a whole
@@ -154,7 +161,7 @@ export function getRows(rows: readonly unknown[] | null | undefined): FlatRow[] 
 function extendedOf(flat: FlatRow, key: ColumnKey): unknown {
   const [, , base] = getFiscalTimeFields(key);
   const field = compsFieldOf(base)?.extendedField;
-  return field === undefined ? null : (flat[field] ?? null);
+  return field === undefined ? null : (valueAt(flat, field) ?? null);
 }
 
 const symbolHeader = (): SymbolColumnEntry => ({ type: 'header', name: 'symbol' });
@@ -168,7 +175,7 @@ export function processScreenData(screenData: readonly unknown[] | null | undefi
   for (const row of asList(screenData)) {
     const r = recordOr(row) ?? {};
     const symbol = recordOr(r.symbol);
-    const flat: FlatRow = { ...r };
+    const flat = mergeParts({}, r);
     if (symbol) {
       flat.sector = symbol.sector;
       flat.symbol = symbol.symbol;
@@ -179,7 +186,7 @@ export function processScreenData(screenData: readonly unknown[] | null | undefi
     flattenYears(flat, r.compsDataYears, true);
     entries.push({ type: 'row', name: nameOf(flat.symbol) });
     for (const name of columns) {
-      cells.push({ type: 'row', name, value: flat[name], symbol: flat.symbol, extended: extendedOf(flat, name) });
+      cells.push({ type: 'row', name, value: valueAt(flat, name), symbol: flat.symbol, extended: extendedOf(flat, name) });
     }
   }
   return [entries, cells];
@@ -208,7 +215,7 @@ export function processCompsData(
       cells.push({
         type: 'row',
         name,
-        value: row[name],
+        value: valueAt(row, name),
         symbol: row.symbol,
         extended: extendedOf(row, name),
         fy: getFiscalTimeFields(name)[0],
@@ -285,7 +292,7 @@ export function processCompsTableData(data: readonly unknown[] | null | undefine
       unknownSymbol: flat.unknownSymbol === true,
     });
     for (const [name, fy, fq] of keyed) {
-      cells.push({ type: 'row', name, value: flat[name], symbol: flat.symbol, extended: extendedOf(flat, name), fy, fq });
+      cells.push({ type: 'row', name, value: valueAt(flat, name), symbol: flat.symbol, extended: extendedOf(flat, name), fy, fq });
     }
   }
   return [entries, cells, columns.length];
@@ -329,7 +336,7 @@ export function sortDataNullsLast<T extends Record<string, unknown>>(rows: reado
   const present: Array<{ row: T; value: unknown }> = [];
   const empty: T[] = [];
   for (const row of rows) {
-    const value = sortValue(row[key]);
+    const value = sortValue(Object.hasOwn(row, key) ? row[key] : undefined);
     if (value === undefined) empty.push(row);
     else present.push({ row, value });
   }

@@ -1,0 +1,265 @@
+// The comparison documents, exactly as the app holds them, against the real stand-in backend.
+import { print, type DocumentNode } from 'graphql';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import * as documents from '../src/comps/kit/compsQueries';
+import * as tables from '../src/comps/kit/compsTableQueries';
+import { processCompsTableData, processScreenData } from '../src/comps/kit/compsUtils';
+import { cookieClient, startTestBackend, type Running } from './test/backend';
+
+let backend: Running;
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+
+type Answer = { data?: Record<string, unknown> | null; errors?: { message: string; extensions?: { code?: string } }[] };
+type Table = {
+  data: Array<Record<string, unknown>>;
+  totalRows: number;
+  fxUtils?: { hasMixedCurrencies: boolean; exchangeRates: unknown[] };
+};
+
+const DEMO = { username: 'demo', password: 'kivo-demo-1' };
+const ADMIN = { username: 'admin', password: 'kivo-admin-1' };
+
+async function caller(credentials?: { username: string; password: string }) {
+  const c = cookieClient(backend.url);
+  if (credentials) expect((await c.call('/session/signin', credentials)).body).toMatchObject({ success: true });
+  return async (doc: DocumentNode, variables: Record<string, unknown> = {}): Promise<Answer> =>
+    (await c.call('/graphql', { query: print(doc), variables })).body as Answer;
+}
+
+const codes = (a: Answer) => (a.errors ?? []).map((e) => e.extensions?.code);
+const table = (a: Answer) => {
+  expect(a.errors).toBeUndefined();
+  return a.data!.compsTableData as Table;
+};
+const tickers = (t: Table) => t.data.map((r) => (r.symbol as { symbol: string } | null)?.symbol ?? null);
+/** The app's own cells of one column, row by row. */
+const column = (t: Table, key: string) =>
+  processCompsTableData(t.data, [key])[1]
+    .filter((c) => c.type === 'row')
+    .map((c) => c.value);
+
+const UNIVERSE = ['SPY', 'AAPL', 'BTC:USD:CRYPTO', 'MSFT', 'NVDA', 'JPM', 'INTC', 'SHOP:CA'];
+const page = (more: Record<string, unknown>) => ({ symbols: UNIVERSE, skip: 0, take: 20, columns: ['sharePrice', 'ebit__FY1'], ...more });
+
+describe('sorting and paging', () => {
+  let q: Awaited<ReturnType<typeof caller>>;
+  beforeAll(async () => {
+    q = await caller(DEMO);
+  });
+
+  it.each(['desc', 'asc'])('a period key sorts %s with the rows that lack it last, in list order', async (order) => {
+    const t = table(await q(tables.SYMBOLS_COMPS_TABLE, page({ sortCol: 'ebit__FY1', order })));
+    const values = column(t, 'ebit__FY1');
+    const present = values.filter((v): v is number => typeof v === 'number');
+    expect(present).toHaveLength(5);
+    expect(present).toEqual([...present].sort((a, b) => (order === 'desc' ? b - a : a - b)));
+    // JPM is a bank (no EBIT), SPY an ETF and BTC a crypto asset: they trail in the order asked.
+    expect(tickers(t).slice(5)).toEqual(['SPY', 'BTC:USD:CRYPTO', 'JPM']);
+  });
+
+  it.each([
+    ['a quarter key', 'ebit__FY0__FQ-1', 'asc'],
+    ['a last-twelve-months key', 'evRevenueLTM', 'desc'],
+    ['a plain key of the symbol', 'sharePrice', 'desc'],
+  ])('%s sorts too', async (_label, sortCol, order) => {
+    const t = table(await q(tables.SYMBOLS_COMPS_TABLE, page({ sortCol, order, columns: [sortCol] })));
+    const present = column(t, sortCol).filter((v): v is number => typeof v === 'number');
+    expect(present.length).toBeGreaterThan(3);
+    expect(present).toEqual([...present].sort((a, b) => (order === 'desc' ? b - a : a - b)));
+  });
+
+  it('sorts a guidance pair by its low bound; the pair comes maximum first', async () => {
+    const t = table(await q(tables.SYMBOLS_COMPS_TABLE, page({ sortCol: 'gaapEps__FY1', order: 'asc', columns: ['gaapEps__FY1'] })));
+    const pairs = column(t, 'gaapEps__FY1').filter((v): v is number[] => Array.isArray(v) && typeof v[0] === 'number');
+    expect(pairs.length).toBeGreaterThan(2);
+    for (const [max, min] of pairs) expect(max!).toBeGreaterThan(min!);
+    const lows = pairs.map((p) => p[1]!);
+    expect(lows).toEqual([...lows].sort((a, b) => a - b));
+  });
+
+  it('an unknown sort or column key sorts nothing and fails nothing', async () => {
+    const plain = table(await q(tables.SYMBOLS_COMPS_TABLE, page({})));
+    expect(tickers(plain)).toEqual(UNIVERSE);
+    for (const sortCol of ['noSuchField', 'noSuchField__FY1', 'ebit__FYx', '__proto__']) {
+      const t = table(await q(tables.SYMBOLS_COMPS_TABLE, page({ sortCol, order: 'desc', columns: [sortCol, 'alsoUnknown'] })));
+      expect(tickers(t)).toEqual(UNIVERSE);
+      expect(column(t, sortCol).every((v) => v === undefined)).toBe(true);
+    }
+  });
+
+  it('take 16 of a 20-row list gives 16 rows and the whole length', async () => {
+    const t = table(
+      await q(tables.DYNAMIC_LIST_COMPS_TABLE, { moduleId: 'trending', trExchangeCodes: ['BZX'], skip: 0, take: 16, columns: [] }),
+    );
+    expect([t.data.length, t.totalRows]).toEqual([16, 20]);
+    const crypto = table(
+      await q(tables.DYNAMIC_LIST_COMPS_TABLE, { moduleId: 'top-market-cap', trExchangeCodes: ['KIVO_CRYPTO'], take: 6 }),
+    );
+    expect(tickers(crypto)[0]).toBe('BTC:USD:CRYPTO');
+    expect((crypto.data[0]!.cryptoData as { market_cap_rank: number }).market_cap_rank).toBe(1);
+  });
+
+  it.each([
+    [{ take: -1 }, 'take'],
+    [{ take: 10000 }, 'take'],
+    [{ order: 'sideways' }, 'order'],
+  ])('refuses bad paging %j', async (bad, word) => {
+    const answer = await q(tables.SYMBOLS_COMPS_TABLE, page(bad));
+    expect(codes(answer)).toEqual(['BAD_USER_INPUT']);
+    expect(answer.errors![0]!.message).toContain(word);
+  });
+});
+
+describe('answers of each kind', () => {
+  it('the investor, ETF and fund answers carry no exchange rates; holdings the server does not know have no symbol', async () => {
+    const q = await caller(DEMO);
+    for (const [doc, variables] of [
+      [tables.INVESTOR_COMPS_TABLE, { id: 'inv-berkshire' }],
+      [tables.ETF_COMPS_TABLE, { etfSymbol: 'SPY' }],
+      [tables.MF_COMPS_TABLE, { mfSymbol: 'VFIAX' }],
+    ] as const) {
+      const t = table(await q(doc, { ...variables, take: 50 }));
+      expect(t).not.toHaveProperty('fxUtils');
+      expect(t.totalRows).toBeGreaterThan(5);
+      const [entries] = processCompsTableData(t.data, ['name']);
+      const unknown = entries.filter((e) => e.unknownSymbol).map((e) => e.name);
+      expect(unknown.length).toBeGreaterThan(0);
+      expect(unknown).not.toContain('AAPL');
+    }
+    const spy = table(await q(tables.ETF_COMPS_TABLE, { etfSymbol: 'SPY', take: 3, sortCol: 'weight', order: 'desc' }));
+    expect(column(spy, 'weight')).toEqual([0.071, 0.066, 0.063]);
+  });
+
+  it('the other kinds carry the rates, and a list with a Canadian listing mixes currencies', async () => {
+    const q = await caller(DEMO);
+    const mixed = table(await q(tables.SYMBOLS_COMPS_TABLE, { symbols: ['AAPL', 'SHOP:CA'], take: 6 }));
+    expect(mixed.fxUtils).toEqual({
+      exchangeRates: expect.arrayContaining([expect.objectContaining({ from: 'USD', to: 'CAD', rate: 1.365 })]),
+      hasMixedCurrencies: true,
+    });
+    const us = table(await q(tables.PEERS_COMPS_TABLE, { symbol: 'AAPL', take: 6 }));
+    expect(tickers(us)[0]).toBe('AAPL');
+    expect(us.fxUtils?.hasMixedCurrencies).toBe(false);
+    const sector = table(await q(tables.SECTOR_COMPS_TABLE, { mnemonic: 'TECH', take: 6 }));
+    expect(sector.totalRows).toBeGreaterThan(6);
+  });
+
+  it('the following and upcoming-earnings lists are the signed-in user own; without a session they are refused', async () => {
+    const demo = await caller(DEMO);
+    const admin = await caller(ADMIN);
+    expect(tickers(table(await demo(tables.FOLLOWING_COMPS_TABLE, { trExchangeCodes: ['BZX'], take: 6 })))).toEqual(['AAPL', 'MSFT']);
+    expect(tickers(table(await admin(tables.FOLLOWING_COMPS_TABLE, { take: 6 })))).toEqual(['NVDA']);
+    expect(table(await demo(tables.FOLLOWING_COMPS_TABLE, { trExchangeCodes: ['KIVO_CRYPTO'], take: 6 })).totalRows).toBe(0);
+    const upcoming = table(await demo(tables.UPCOMING_EARNINGS_COMPS_TABLE, { take: 6 }));
+    const dates = upcoming.data.map((r) => (r.symbol as { nextEarningsDate: number }).nextEarningsDate);
+    expect(dates.length).toBeGreaterThan(0);
+    expect(dates).toEqual([...dates].sort((a, b) => a - b));
+    const anonymous = await caller();
+    for (const doc of [tables.FOLLOWING_COMPS_TABLE, tables.UPCOMING_EARNINGS_COMPS_TABLE]) {
+      expect(codes(await anonymous(doc, { take: 6 }))).toEqual(['UNAUTHENTICATED']);
+    }
+  });
+
+  it('a hub answers for a member or when public, and another user private hub is refused', async () => {
+    const demo = await caller(DEMO);
+    const admin = await caller(ADMIN);
+    expect(tickers(table(await admin(tables.HUB_COMPS_TABLE, { hubId: 'wl-chips', take: 6 })))).toEqual(['NVDA', 'AAPL']);
+    expect(tickers(table(await demo(tables.HUB_COMPS_TABLE, { hubId: 'wl-chips', take: 6, tickers: ['MSFT', 'NOPE'] })))).toEqual(['MSFT']);
+    for (const hubId of ['wl-primary-u-admin', 'no-such-hub']) {
+      const refused = await demo(tables.HUB_COMPS_TABLE, { hubId, take: 6 });
+      expect([codes(refused), refused.data?.compsTableData]).toEqual([['FORBIDDEN'], null]);
+    }
+    expect(codes(await demo(documents.HUB_DATA, { id: 'wl-primary-u-admin' }))).toEqual(['FORBIDDEN']);
+    const hub = (await admin(documents.HUB_DATA, { id: 'wl-chips' })).data!.hubData as { hub: { title: string }; symbols: unknown[] };
+    expect([hub.hub.title, hub.symbols.length]).toEqual(['Chip makers', 2]);
+  });
+
+  it.each([
+    [tables.POSITIONS_COMPS_TABLE, { holdingsType: 'Raw' }],
+    [tables.PORTFOLIO_TRANSACTION_TABLE, { transactionType: 'all' }],
+  ])('account tables answer an empty page for the user own accounts and refuse any other (%#)', async (doc, more) => {
+    const demo = await caller(DEMO);
+    for (const accountId of ['acct-demo-manual', 'allAccId']) {
+      expect(table(await demo(doc, { accountId, ...more, take: 6 }))).toMatchObject({ data: [], totalRows: 0 });
+    }
+    for (const accountId of ['acct-admin-manual', 'no-such-account']) {
+      expect(codes(await demo(doc, { accountId, ...more, take: 6 }))).toEqual(['FORBIDDEN']);
+    }
+  });
+});
+
+describe('custom columns', () => {
+  it('a saved set is read back by its owner only', async () => {
+    const admin = await caller(ADMIN);
+    const demo = await caller(DEMO);
+    const before = (await demo(documents.HUBS_CUSTOM_COLS)).data!.hubsCustomCols;
+    const saved = await admin(documents.SAVE_HUBS_CUSTOM_COLS, { columns: ['ebit__FY1__FQ0', null, 'marketCap', 'ebit__FY1__FQ0'] });
+    expect(saved.data).toEqual({ saveCustomHubCols: { succeeded: true, message: null } });
+    expect((await admin(documents.HUBS_CUSTOM_COLS)).data).toEqual({ hubsCustomCols: ['ebit__FY1__FQ0', 'marketCap'] });
+    expect((await demo(documents.HUBS_CUSTOM_COLS)).data!.hubsCustomCols).toEqual(before);
+    expect(before).toContain('gaapEps__FY1__FQ0');
+    const anonymous = await caller();
+    expect((await anonymous(documents.HUBS_CUSTOM_COLS)).data).toEqual({ hubsCustomCols: [] });
+    expect(codes(await anonymous(documents.SAVE_HUBS_CUSTOM_COLS, { columns: ['x'] }))).toEqual(['UNAUTHENTICATED']);
+    expect(codes(await admin(documents.SAVE_HUBS_CUSTOM_COLS, { columns: Array.from({ length: 101 }, (_, i) => `c${i}`) }))).toEqual([
+      'BAD_USER_INPUT',
+    ]);
+  });
+});
+
+describe('the other comparison documents', () => {
+  it('names, series and headers', async () => {
+    const q = await caller(DEMO);
+    const names = (await q(documents.GET_COMPS_DATA, { symbols: ['MSFT', null, 'NOPE', 'AAPL'] })).data!.symbols as Array<{
+      symbol: string;
+    }>;
+    expect(names.map((s) => s.symbol)).toEqual(['MSFT', 'AAPL']);
+    const series = (await q(documents.COMPS_RETURN_DATA, { symbols: ['AAPL'] })).data as {
+      symbols: Array<{ metric: { price: number } }>;
+      symbolsInterday: Array<{ chartData: Array<{ price: number; changePercent: number }> }>;
+      symbolsIntraday: Array<{ chartData: Array<{ price: number }> }>;
+    };
+    const daily = series.symbolsInterday[0]!.chartData;
+    expect(daily.length).toBeGreaterThan(250);
+    expect([daily[0]!.changePercent, daily.at(-1)!.price]).toEqual([0, series.symbols[0]!.metric.price]);
+    expect(series.symbolsIntraday[0]!.chartData.at(-1)!.price).toBe(series.symbols[0]!.metric.price);
+    const sector = (await q(documents.SECTOR_DATA, { mnemonic: 'TECH' })).data!.sectorData as {
+      sector: { description: string; position: string };
+    };
+    expect(sector.sector).toMatchObject({ position: 'Bullish', description: expect.stringContaining('software') });
+    const trending = (await q(documents.TRENDING_COMPS)).data!.symbols as Array<{ compsData: { compsDataYears: unknown[] } }>;
+    expect(trending).toHaveLength(20);
+    expect(trending[0]!.compsData.compsDataYears.length).toBeGreaterThan(9);
+    const movers = (await q(documents.TOP_MOVERS_COMPS)).data!.topMoversComps as { winners: unknown[]; losers: unknown[] };
+    expect([movers.winners.length > 0, movers.losers.length > 0]).toEqual([true, true]);
+    expect(((await q(documents.MY_STOCKS_COMPS)).data!.symbols as Array<{ symbol: string }>).map((s) => s.symbol)).toEqual([
+      'AAPL',
+      'MSFT',
+    ]);
+  });
+
+  it('the screener filters by its criteria, in the chosen currency, and refuses an unknown metric', async () => {
+    const q = await caller(DEMO);
+    const screen = async (metrics: unknown[], currency = 'USD') => {
+      const a = await q(documents.SCREEN_FX, { metrics, currency, start: 0, end: 50, sortCol: 'marketCap', order: 'desc' });
+      expect(a.errors).toBeUndefined();
+      const answer = a.data!.screenFx as { screenData: unknown[]; exchangeRates: unknown[] };
+      expect(answer).not.toHaveProperty('hasMixedCurrencies');
+      return processScreenData(answer.screenData, ['marketCap'])[0]
+        .slice(1)
+        .map((e) => e.name);
+    };
+    expect(await screen([{ operand: 'marketCap', operator: '>', value: '3000000000000' }])).toEqual(['AAPL', 'MSFT', 'NVDA']);
+    // 1.4 trillion Canadian dollars is about 1.03 trillion U.S. dollars: META (1.48 trillion) passes only in U.S. dollars.
+    const usd = await screen([{ operand: 'marketCap', operator: '≥', value: '1400000000000' }]);
+    const cad = await screen([{ operand: 'marketCap', operator: '≥', value: '1400000000000' }], 'CAD');
+    expect(usd).toContain('META');
+    expect(cad.length).toBeGreaterThan(usd.length);
+    expect(await screen([{ operand: 'sector', operator: '=', value: 'energy' }])).toEqual(['XOM', 'CVX']);
+    const unknown = await q(documents.SCREEN_FX, { metrics: [{ operand: 'noSuch', operator: '>', value: '1' }] });
+    expect(codes(unknown)).toEqual(['BAD_USER_INPUT']);
+  });
+});
