@@ -49,7 +49,7 @@ const KINDS: Array<[keyof typeof tables, Record<string, unknown>, 'rows' | 'empt
   ['UPCOMING_EARNINGS_COMPS_TABLE', {}, 'rows'],
   ['POSITIONS_COMPS_TABLE', { accountId: 'acct-demo-manual', holdingsType: 'Raw' }, 'empty'],
   ['PORTFOLIO_TRANSACTION_TABLE', { accountId: 'acct-demo-manual', transactionType: 'all' }, 'empty'],
-  ['INVESTOR_COMPS_TABLE', { id: 'inv-vanguard' }, 'rows'],
+  ['INVESTOR_COMPS_TABLE', { id: 'inv-harborview' }, 'rows'],
   ['ETF_COMPS_TABLE', { etfSymbol: 'SPY' }, 'rows'],
   ['MF_COMPS_TABLE', { mfSymbol: 'VFIAX' }, 'rows'],
 ];

@@ -41,7 +41,7 @@ const column = (t: Table, key: string) =>
     .filter((c) => c.type === 'row')
     .map((c) => c.value);
 
-const UNIVERSE = ['SPY', 'AAPL', 'BTC:USD:CRYPTO', 'MSFT', 'NVDA', 'JPM', 'INTC', 'SHOP:CA'];
+const UNIVERSE = ['SPY', 'AAPL', 'BTC:USD:CRYPTO', 'MSFT', 'NVDA', 'JPM', 'INTC', 'ENB:CA'];
 const page = (more: Record<string, unknown>) => ({ symbols: UNIVERSE, skip: 0, take: 20, columns: ['sharePrice', 'ebit__FY1'], ...more });
 
 describe('sorting and paging', () => {
@@ -135,11 +135,15 @@ describe('answers of each kind', () => {
 
   it('the other kinds carry the rates, and a list with a Canadian listing mixes currencies', async () => {
     const q = await caller(DEMO);
-    const mixed = table(await q(tables.SYMBOLS_COMPS_TABLE, { symbols: ['AAPL', 'SHOP:CA'], take: 6 }));
+    const mixed = table(await q(tables.SYMBOLS_COMPS_TABLE, { symbols: ['AAPL', 'ENB:CA'], take: 6 }));
     expect(mixed.fxUtils).toEqual({
       exchangeRates: expect.arrayContaining([expect.objectContaining({ from: 'USD', to: 'CAD', rate: 1.365 })]),
       hasMixedCurrencies: true,
     });
+    // A Toronto listing quoted in U.S. dollars trades in the same currency as a U.S. one.
+    const quotedInUsd = table(await q(tables.SYMBOLS_COMPS_TABLE, { symbols: ['AAPL', 'SHOP:CA'], take: 6 }));
+    expect(quotedInUsd.fxUtils?.hasMixedCurrencies).toBe(false);
+    expect((quotedInUsd.data[1]!.symbol as { isTORHasUSDPrice: boolean }).isTORHasUSDPrice).toBe(true);
     const us = table(await q(tables.PEERS_COMPS_TABLE, { symbol: 'AAPL', take: 6 }));
     expect(tickers(us)[0]).toBe('AAPL');
     expect(us.fxUtils?.hasMixedCurrencies).toBe(false);
@@ -258,7 +262,7 @@ describe('the other comparison documents', () => {
     const cad = await screen([{ operand: 'marketCap', operator: '≥', value: '1400000000000' }], 'CAD');
     expect(usd).toContain('META');
     expect(cad.length).toBeGreaterThan(usd.length);
-    expect(await screen([{ operand: 'sector', operator: '=', value: 'energy' }])).toEqual(['XOM', 'CVX']);
+    expect(await screen([{ operand: 'sector', operator: '=', value: 'energy' }])).toEqual(['XOM', 'CVX', 'ENB:CA']);
     const unknown = await q(documents.SCREEN_FX, { metrics: [{ operand: 'noSuch', operator: '>', value: '1' }] });
     expect(codes(unknown)).toEqual(['BAD_USER_INPUT']);
   });

@@ -56,12 +56,12 @@ export const COMPS_UNIVERSE = [
   { ticker: 'NEE', name: 'NextEra Energy, Inc.', sector: 'Utilities', kind: 'stock', price: 72.4, changePercent: 0.00416, marketCap: 1.49e11, rev: 25 * B, growth: 0.05, gross: 0.62, ebitda: 0.55, ebit: 0.3, net: 0.22, netDebt: 70 * B, beta: 0.57, yield: 0.0284, volume: 9.9e6, guidance: true, earningsIn: 89 },
   { ticker: 'CAT', name: 'Caterpillar Inc.', sector: 'Industrials', kind: 'stock', price: 366.2, changePercent: -0.01105, marketCap: 1.77e11, rev: 64 * B, growth: -0.03, gross: 0.35, ebitda: 0.24, ebit: 0.2, net: 0.16, netDebt: 28 * B, beta: 1.1, yield: 0.0154, volume: 2.4e6, guidance: true, earningsIn: 96 },
   { ticker: 'LIN', name: 'Linde plc', sector: 'Basic Materials', kind: 'stock', price: 428.6, changePercent: 0.00211, marketCap: 2.04e11, rev: 33 * B, growth: 0.01, gross: 0.47, ebitda: 0.38, ebit: 0.26, net: 0.2, netDebt: 15 * B, beta: 0.93, yield: 0.013, volume: 1.9e6, guidance: true, earningsIn: 103 },
-  // Canada: Shopify quotes in CAD and reports in USD; the bank quotes and reports in CAD.
-  { ticker: 'SHOP:CA', name: 'Shopify Inc.', sector: 'Technology', kind: 'stock', market: 'Canada', currency: 'CAD', torUsdFins: true, price: 151.2, changePercent: 0.01613, marketCap: 1.95e11, rev: 8.9 * B, growth: 0.24, gross: 0.5, ebitda: 0.16, ebit: 0.13, net: 0.18, netDebt: -4 * B, beta: 2.6, yield: 0, volume: 2.1e6, guidance: false, earningsIn: 14 },
-  { ticker: 'RY:CA', name: 'Royal Bank of Canada', sector: 'Financials', kind: 'bank', market: 'Canada', currency: 'CAD', price: 171.4, changePercent: 0.00352, marketCap: 2.42e11, rev: 57 * B, growth: 0.07, net: 0.28, beta: 0.86, yield: 0.0339, volume: 4.4e6, guidance: false, earningsIn: 21 },
+  // Canada: Shopify's Toronto shares quote and report in U.S. dollars; Enbridge quotes and reports in CAD.
+  { ticker: 'SHOP:CA', name: 'Shopify Inc.', sector: 'Technology', kind: 'stock', market: 'Canada', currency: 'CAD', torUsdPrice: true, torUsdFins: true, price: 151.2, changePercent: 0.01613, marketCap: 1.95e11, rev: 8.9 * B, growth: 0.24, gross: 0.5, ebitda: 0.16, ebit: 0.13, net: 0.18, netDebt: -4 * B, beta: 2.6, yield: 0, volume: 2.1e6, guidance: false, earningsIn: 14 },
+  { ticker: 'ENB:CA', name: 'Enbridge Inc.', sector: 'Energy', kind: 'stock', market: 'Canada', currency: 'CAD', price: 61.08, changePercent: -0.00359, marketCap: 1.33e11, rev: 59 * B, growth: 0.03, gross: 0.38, ebitda: 0.28, ebit: 0.19, net: 0.1, netDebt: 98 * B, beta: 0.74, yield: 0.0617, volume: 5.9e6, guidance: true, earningsIn: 2 },
   { ticker: 'NSRGY:PK', name: 'Nestlé S.A.', sector: 'Consumer Non-Cyclicals', kind: 'stock', price: 86.7, changePercent: -0.00574, marketCap: 2.25e11, rev: 99 * B, growth: 0.01, gross: 0.46, ebitda: 0.21, ebit: 0.17, net: 0.12, netDebt: 55 * B, beta: 0.55, yield: 0.0349, volume: 3.9e5, guidance: false, earningsIn: null },
   { ticker: 'SPY', name: 'SPDR S&P 500 ETF Trust', sector: null, kind: 'etf', price: 592.1, changePercent: 0.00488, marketCap: 5.5e11, yield: 0.0121, volume: 4.4e7, beta: 1 },
-  { ticker: 'VFIAX', name: 'Vanguard 500 Index Fund Admiral Shares', sector: null, kind: 'fund', price: 545.3, changePercent: 0.00486, marketCap: 1.3e12, yield: 0.0127, volume: 0, beta: 1 },
+  { ticker: 'VFIAX', name: 'Harborview 500 Index Fund Admiral Shares', sector: null, kind: 'fund', price: 545.3, changePercent: 0.00486, marketCap: 1.3e12, yield: 0.0127, volume: 0, beta: 1 },
   { ticker: 'BTC:USD:CRYPTO', name: 'Bitcoin', kind: 'crypto', price: 97450.2, changePercent: 0.02104, marketCap: 1.93e12, volume: 3.8e10, supply: 19.8e6, maxSupply: 21e6, rank: 1, athDaysAgo: 9 },
   { ticker: 'ETH:USD:CRYPTO', name: 'Ethereum', kind: 'crypto', price: 3412.6, changePercent: -0.01311, marketCap: 4.11e11, volume: 1.9e10, supply: 120.4e6, maxSupply: null, rank: 2, athDaysAgo: 1140 },
   { ticker: 'XRP:USD:CRYPTO', name: 'XRP', kind: 'crypto', price: 2.31, changePercent: 0.04512, marketCap: 1.32e11, volume: 7.2e9, supply: 57.2e9, maxSupply: 100e9, rank: 3, athDaysAgo: 2540 },
@@ -321,7 +321,16 @@ export function cryptoFiguresOf(s) {
   };
 }
 
-const SECTOR_BY_TITLE = { Technology: 'sec-tech', Financials: 'sec-fin', Energy: 'sec-energy' };
+// Sector lists of the universe by the comparison sector's title; a list the universe lacks is skipped.
+const SECTOR_BY_TITLE = {
+  Technology: 'sec-tech',
+  Financials: 'sec-fin',
+  Energy: 'sec-energy',
+  'Consumer Cyclicals': 'sec-consumer',
+  'Consumer Non-Cyclicals': 'sec-staples',
+  'Real Estate': 'sec-real',
+  Telecom: 'sec-comm',
+};
 
 // prettier-ignore
 const ETF_HOLDINGS = {
@@ -349,8 +358,8 @@ export const INVESTORS = [
     holdings: [['AAPL', 300e6], ['BAC', 680e6], ['KO', 400e6], ['CVX', 118e6], ['OXY', 264e6, 'Occidental Petroleum Corporation', 47.1], ['KHC', 325e6, 'The Kraft Heinz Company', 31.2], ['MCO', 24.7e6, "Moody's Corporation", 474.6]],
   },
   {
-    id: 'inv-vanguard', name: 'Vanguard Group Inc', location: 'Malvern, PA', address: '100 Vanguard Boulevard, Malvern, PA 19355',
-    url: 'https://investor.vanguard.com', manager: 'Salim Ramji', style: 'Index', turnover: 0.02,
+    id: 'inv-harborview', name: 'Harborview Group Inc', location: 'Malvern, PA', address: '100 Harborview Boulevard, Malvern, PA 19355',
+    url: 'https://investor.harborview.example', manager: 'Dana Whitfield', style: 'Index', turnover: 0.02,
     holdings: [['AAPL', 1.32e9], ['MSFT', 0.68e9], ['NVDA', 2.1e9], ['AMZN', 0.77e9], ['GOOGL', 0.45e9], ['JPM', 0.27e9], ['XOM', 0.41e9], ['UNH', 0.08e9, 'UnitedHealth Group Incorporated', 512.3]],
   },
   {
@@ -420,7 +429,8 @@ const SECTOR_DESCRIPTIONS = {
 
 export function seedComps(db) {
   const json = (v) => JSON.stringify(v);
-  const symbolId = (ticker) => `sym-${ticker.replace(/:/g, '-')}`;
+  // Ids as the securities universe gives them (a coin by its own code, as "sym-BTC").
+  const symbolId = (ticker) => `sym-${ticker.includes(':CRYPTO') ? ticker.split(':')[0] : ticker.replace(/:/g, '-')}`;
   const addSymbol = db.prepare(
     `INSERT OR IGNORE INTO symbols (id, symbol, name, price, change, change_percent, market_cap)
      VALUES (@id, @symbol, @name, @price, @change, @changePercent, @marketCap)`,
@@ -434,6 +444,7 @@ export function seedComps(db) {
   const addPeriod = db.prepare('INSERT OR IGNORE INTO comps_periods (ticker, fy, fq, year, is_actual, figures) VALUES (?, ?, ?, ?, ?, ?)');
   const addCrypto = db.prepare('INSERT OR IGNORE INTO comps_crypto (ticker, figures) VALUES (?, ?)');
   const idOf = db.prepare('SELECT id FROM symbols WHERE symbol = ?').pluck();
+  const quoteOf = db.prepare('SELECT price, change_percent, market_cap FROM symbols WHERE symbol = ?');
   const inSector = db.prepare(
     'INSERT OR IGNORE INTO sector_symbols (sector_id, symbol_id) SELECT ?, ? WHERE EXISTS (SELECT 1 FROM sectors WHERE id = ?)',
   );
@@ -449,10 +460,18 @@ export function seedComps(db) {
       changePercent: s.changePercent,
       marketCap: s.marketCap,
     });
-    const { security, figures, periods } = compsFiguresOf(s);
+    // The universe's own quote, where it has one, is what the figures hang on.
+    const quote = quoteOf.get(s.ticker);
+    const held = {
+      ...s,
+      price: quote?.price ?? s.price,
+      changePercent: quote?.change_percent ?? s.changePercent,
+      marketCap: quote?.market_cap ?? s.marketCap,
+    };
+    const { security, figures, periods } = compsFiguresOf(held);
     addSecurity.run({ ...security, figures: json(figures) });
     for (const { fy, fq, ...rest } of periods) addPeriod.run(s.ticker, fy, fq, LATEST_FISCAL_YEAR + fy, fy <= 0 ? 1 : 0, json(rest));
-    if (s.kind === 'crypto') addCrypto.run(s.ticker, json(cryptoFiguresOf(s)));
+    if (s.kind === 'crypto') addCrypto.run(s.ticker, json(cryptoFiguresOf(held)));
     const sectorId = SECTOR_BY_TITLE[s.sector];
     const id = idOf.get(s.ticker);
     if (sectorId && id) inSector.run(sectorId, id, sectorId);

@@ -157,12 +157,25 @@ export function getRows(rows: readonly unknown[] | null | undefined): FlatRow[] 
   return asList(rows).map(flattenHeld);
 }
 
-/** The row's value of the column's extended-hours field, or null. */
-function extendedOf(flat: FlatRow, key: ColumnKey): unknown {
-  const [, , base] = getFiscalTimeFields(key);
-  const field = compsFieldOf(base)?.extendedField;
-  return field === undefined ? null : (valueAt(flat, field) ?? null);
+interface ColumnInfo {
+  name: ColumnKey;
+  fy: string | null;
+  fq: string;
+  /** The row field with the column's extended-hours value, when the catalog names one. */
+  extendedField: string | undefined;
 }
+
+/** What each column key says, read once per call rather than once per cell. */
+function columnInfo(columns: readonly ColumnKey[]): ColumnInfo[] {
+  return columns.map((name) => {
+    const [fy, fq, base] = getFiscalTimeFields(name);
+    return { name, fy, fq, extendedField: compsFieldOf(base)?.extendedField };
+  });
+}
+
+/** The row's value of the column's extended-hours field, or null. */
+const extendedOf = (flat: FlatRow, column: ColumnInfo): unknown =>
+  column.extendedField === undefined ? null : (valueAt(flat, column.extendedField) ?? null);
 
 const symbolHeader = (): SymbolColumnEntry => ({ type: 'header', name: 'symbol' });
 const headerCells = (columns: readonly ColumnKey[]): CompsCell[] => columns.map((name) => ({ type: 'header', name }));
@@ -172,6 +185,7 @@ const nameOf = (v: unknown) => (typeof v === 'string' ? v : String(v ?? ''));
 export function processScreenData(screenData: readonly unknown[] | null | undefined, columns: readonly ColumnKey[]): CompsGrid {
   const entries: SymbolColumnEntry[] = [symbolHeader()];
   const cells = headerCells(columns);
+  const info = columnInfo(columns);
   for (const row of asList(screenData)) {
     const r = recordOr(row) ?? {};
     const symbol = recordOr(r.symbol);
@@ -185,8 +199,14 @@ export function processScreenData(screenData: readonly unknown[] | null | undefi
     if (symbol) flat.market = symbol.market === 'United States' ? 'U.S.' : symbol.market;
     flattenYears(flat, r.compsDataYears, true);
     entries.push({ type: 'row', name: nameOf(flat.symbol) });
-    for (const name of columns) {
-      cells.push({ type: 'row', name, value: valueAt(flat, name), symbol: flat.symbol, extended: extendedOf(flat, name) });
+    for (const column of info) {
+      cells.push({
+        type: 'row',
+        name: column.name,
+        value: valueAt(flat, column.name),
+        symbol: flat.symbol,
+        extended: extendedOf(flat, column),
+      });
     }
   }
   return [entries, cells];
@@ -201,6 +221,7 @@ export function processCompsData(
 ): CompsGrid {
   const entries: SymbolColumnEntry[] = [symbolHeader()];
   const cells = headerCells(columns);
+  const info = columnInfo(columns);
   let flat = getRows(rows);
   if (sort[0]) flat = sortDataNullsLast(flat, sort);
   for (const row of flat.slice(0, Math.max(0, rowEnd))) {
@@ -211,14 +232,14 @@ export function processCompsData(
       entityType: row.entityType,
       unknownSymbol: row.unknownSymbol === true,
     });
-    for (const name of columns) {
+    for (const column of info) {
       cells.push({
         type: 'row',
-        name,
-        value: valueAt(row, name),
+        name: column.name,
+        value: valueAt(row, column.name),
         symbol: row.symbol,
-        extended: extendedOf(row, name),
-        fy: getFiscalTimeFields(name)[0],
+        extended: extendedOf(row, column),
+        fy: column.fy,
         isTORHasUSDPrice: row.isTORHasUSDPrice,
       });
     }
@@ -281,7 +302,7 @@ function flattenServerRow(row: unknown): FlatRow {
 export function processCompsTableData(data: readonly unknown[] | null | undefined, columns: readonly ColumnKey[]): CompsTableGrid {
   const entries: SymbolColumnEntry[] = [symbolHeader()];
   const cells = headerCells(columns);
-  const keyed = columns.map((name) => [name, ...getFiscalTimeFields(name)] as const);
+  const info = columnInfo(columns);
   for (const row of asList(data)) {
     const flat = flattenServerRow(row);
     entries.push({
@@ -291,8 +312,9 @@ export function processCompsTableData(data: readonly unknown[] | null | undefine
       entityType: flat.entityType,
       unknownSymbol: flat.unknownSymbol === true,
     });
-    for (const [name, fy, fq] of keyed) {
-      cells.push({ type: 'row', name, value: valueAt(flat, name), symbol: flat.symbol, extended: extendedOf(flat, name), fy, fq });
+    for (const column of info) {
+      const { name, fy, fq } = column;
+      cells.push({ type: 'row', name, value: valueAt(flat, name), symbol: flat.symbol, extended: extendedOf(flat, column), fy, fq });
     }
   }
   return [entries, cells, columns.length];
