@@ -3,7 +3,9 @@ import { print, type DocumentNode } from 'graphql';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import * as documents from '../src/comps/kit/compsQueries';
 import * as tables from '../src/comps/kit/compsTableQueries';
-import { processCompsTableData, processScreenData } from '../src/comps/kit/compsUtils';
+import { getDisplayCurrencySymbol } from '../src/domain/symbolIds';
+import { compsFieldOf } from '../src/comps/kit/compsColumnCatalog';
+import { getDisplayValue, getFiscalTimeFields, processCompsTableData, processScreenData } from '../src/comps/kit/compsUtils';
 import { cookieClient, startTestBackend, type Running } from './test/backend';
 
 let backend: Running;
@@ -265,5 +267,35 @@ describe('the other comparison documents', () => {
     expect(await screen([{ operand: 'sector', operator: '=', value: 'energy' }])).toEqual(['XOM', 'CVX', 'ENB:CA']);
     const unknown = await q(documents.SCREEN_FX, { metrics: [{ operand: 'noSuch', operator: '>', value: '1' }] });
     expect(codes(unknown)).toEqual(['BAD_USER_INPUT']);
+  });
+});
+
+describe('display texts of an answer', () => {
+  it('turns the cells into the texts the tables show: N/A, Today, $C amounts and guidance pairs', async () => {
+    const q = await caller(DEMO);
+    const columns = ['sharePrice', 'nextEarningsDate', 'gaapEps__FY1', 'ebit__FY1', 'evRevenueLTM'];
+    const t = table(await q(tables.SYMBOLS_COMPS_TABLE, { symbols: ['NVDA', 'ENB:CA', 'SPY'], take: 6, columns }));
+    const [, cells] = processCompsTableData(t.data, columns);
+    const text = (symbol: string, key: string) => {
+      const cell = cells.find((c) => c.type === 'row' && c.symbol === symbol && c.name === key)!;
+      const type = compsFieldOf(getFiscalTimeFields(key)[2])?.displayType;
+      const currencySymbol = getDisplayCurrencySymbol(t.fxUtils?.hasMixedCurrencies, symbol);
+      return Array.isArray(cell.value)
+        ? cell.value.map((v) => getDisplayValue({ value: v, type, currencySymbol }))
+        : getDisplayValue({ value: cell.value, type, currencySymbol });
+    };
+    expect(t.fxUtils?.hasMixedCurrencies).toBe(true);
+    // NVDA reports today; the ETF has no earnings, no EBIT and no guidance.
+    expect(text('NVDA', 'nextEarningsDate')).toBe('Today');
+    expect(text('SPY', 'nextEarningsDate')).toBe('N/A');
+    expect(text('SPY', 'ebit__FY1')).toBe('N/A');
+    expect(text('NVDA', 'gaapEps__FY1')).toEqual([expect.stringMatching(/^\$\d/), expect.stringMatching(/^\$\d/)]);
+    expect(text('NVDA', 'evRevenueLTM')).toMatch(/x$/);
+    // On a list of its own the Canadian listing shows Canadian dollars.
+    const alone = table(await q(tables.SYMBOLS_COMPS_TABLE, { symbols: ['ENB:CA'], take: 6, columns }));
+    const [, own] = processCompsTableData(alone.data, ['sharePrice']);
+    const price = own.find((c) => c.type === 'row')!;
+    const symbol = getDisplayCurrencySymbol(alone.fxUtils?.hasMixedCurrencies, 'ENB:CA');
+    expect(getDisplayValue({ value: price.value, type: 'SIMPLE_MONEY', currencySymbol: symbol })).toMatch(/^\$C \d+\.\d\d$/);
   });
 });
