@@ -6,10 +6,10 @@
 // It also checks that each document constant of the file carries the type of its own operation.
 const { readFileSync } = require('node:fs');
 const { Kind, parse } = require('graphql');
+const { convertFactory } = require('@graphql-codegen/visitor-plugin-common');
 
-// typescript-operations names `getCurrentUser`'s types `GetCurrentUserQuery...`; the type check
-// fails at once should the two namings ever part.
-const pascalCase = (name) => name.charAt(0).toUpperCase() + name.slice(1);
+// typescript-operations names `getCurrentUser`'s types `GetCurrentUserQuery...` through the
+// converter of its config (`getETFCompsData` gives `GetEtfCompsData...`); the names here are its names.
 
 const SUFFIX = { query: 'Query', mutation: 'Mutation', subscription: 'Subscription' };
 
@@ -26,7 +26,8 @@ function declarations(source) {
 }
 
 module.exports = {
-  plugin(_schema, documents) {
+  plugin(_schema, documents, config) {
+    const pascalCase = convertFactory(config ?? {});
     const lines = [];
     const problems = [];
     for (const file of documents) {

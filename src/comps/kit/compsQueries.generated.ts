@@ -4,6 +4,7 @@ type Exact<T extends { [key: string]: unknown }> = { [K in keyof T]: T[K] };
 export type Incremental<T> = T | { [P in keyof T]?: P extends ' $fragmentName' | '__typename' ? T[P] : never };
 import * as Types from '../../graphql/schemaTypes.generated';
 
+import type { TypedDocumentNode } from '@apollo/client';
 /** One screener criterion, all text: a metric key, a comparison and a threshold. */
 export type MetricInput = {
   operand: string;
@@ -90,3 +91,16 @@ export type SectorQueryVariables = Exact<{
 
 
 export type SectorQuery = { sectorData: { sector: { id: string, mnemonic: string, title: string | null, position: string | null, description: string | null }, symbols: Array<{ id: string, name: string | null, symbol: string }> } | null };
+
+
+export type CompsDataDocument = TypedDocumentNode<CompsDataQuery, CompsDataQueryVariables>;
+export type CompsReturnDataDocument = TypedDocumentNode<CompsReturnDataQuery, CompsReturnDataQueryVariables>;
+export type ScreenDocument = TypedDocumentNode<ScreenQuery, ScreenQueryVariables>;
+export type ScreenFxDocument = TypedDocumentNode<ScreenFxQuery, ScreenFxQueryVariables>;
+export type HubsCustomColsDocument = TypedDocumentNode<HubsCustomColsQuery, HubsCustomColsQueryVariables>;
+export type SaveHubsCustomColsDocument = TypedDocumentNode<SaveHubsCustomColsMutation, SaveHubsCustomColsMutationVariables>;
+export type TopMoversCompsDocument = TypedDocumentNode<TopMoversCompsQuery, TopMoversCompsQueryVariables>;
+export type TrendingCompsDocument = TypedDocumentNode<TrendingCompsQuery, TrendingCompsQueryVariables>;
+export type MyStocksCompsDocument = TypedDocumentNode<MyStocksCompsQuery, MyStocksCompsQueryVariables>;
+export type HubDataDocument = TypedDocumentNode<HubDataQuery, HubDataQueryVariables>;
+export type SectorDocument = TypedDocumentNode<SectorQuery, SectorQueryVariables>;

@@ -2,10 +2,23 @@
 // the compare-returns series, the screener, the user's saved custom columns, hub and sector
 // headers, and the followed securities that a follow change refetches.
 import { gql } from '@apollo/client';
+import type {
+  CompsDataDocument,
+  CompsReturnDataDocument,
+  HubDataDocument,
+  HubsCustomColsDocument,
+  MyStocksCompsDocument,
+  SaveHubsCustomColsDocument,
+  ScreenDocument,
+  ScreenFxDocument,
+  SectorDocument,
+  TopMoversCompsDocument,
+  TrendingCompsDocument,
+} from './compsQueries.generated';
 import { compsDataFragment, compsDataYearFragment, compsSymbolFragment } from './compsFragments';
 
 // The sectors table reads each symbol's change too, so the metric record is selected as well.
-export const GET_COMPS_DATA = gql`
+export const GET_COMPS_DATA: CompsDataDocument = gql`
   query compsData($symbols: [String]!) {
     symbols(symbols: $symbols) {
       id
@@ -20,7 +33,7 @@ export const GET_COMPS_DATA = gql`
   }
 `;
 
-export const COMPS_RETURN_DATA = gql`
+export const COMPS_RETURN_DATA: CompsReturnDataDocument = gql`
   query compsReturnData($symbols: [String!]!) {
     symbols(symbols: $symbols, metricData: true) {
       id
@@ -51,7 +64,7 @@ export const COMPS_RETURN_DATA = gql`
 `;
 
 /** Unsent: the screener runs SCREEN_FX. */
-export const SCREEN = gql`
+export const SCREEN: ScreenDocument = gql`
   query screen($metrics: [MetricInput!]!, $start: Int, $end: Int, $sortCol: String, $order: String) {
     screen(metrics: $metrics, start: $start, end: $end, sortCol: $sortCol, order: $order) {
       symbol {
@@ -68,7 +81,7 @@ export const SCREEN = gql`
   ${compsDataYearFragment}
 `;
 
-export const SCREEN_FX = gql`
+export const SCREEN_FX: ScreenFxDocument = gql`
   query screenFx(
     $metrics: [MetricInput!]!
     $currency: String
@@ -100,13 +113,13 @@ export const SCREEN_FX = gql`
   ${compsSymbolFragment}
 `;
 
-export const HUBS_CUSTOM_COLS = gql`
+export const HUBS_CUSTOM_COLS: HubsCustomColsDocument = gql`
   query hubsCustomCols {
     hubsCustomCols
   }
 `;
 
-export const SAVE_HUBS_CUSTOM_COLS = gql`
+export const SAVE_HUBS_CUSTOM_COLS: SaveHubsCustomColsDocument = gql`
   mutation saveHubsCustomCols($columns: [String]) {
     saveCustomHubCols(columns: $columns) {
       succeeded
@@ -116,7 +129,7 @@ export const SAVE_HUBS_CUSTOM_COLS = gql`
 `;
 
 /** Unsent: the markets top movers use the dynamic-list table. */
-export const TOP_MOVERS_COMPS = gql`
+export const TOP_MOVERS_COMPS: TopMoversCompsDocument = gql`
   query topMoversComps {
     topMoversComps {
       exchangeRates {
@@ -152,7 +165,7 @@ export const TOP_MOVERS_COMPS = gql`
 `;
 
 /** Unsent. */
-export const TRENDING_COMPS = gql`
+export const TRENDING_COMPS: TrendingCompsDocument = gql`
   query trendingComps {
     symbols: trendingComps {
       ...CompsSymbolData
@@ -170,7 +183,7 @@ export const TRENDING_COMPS = gql`
 `;
 
 /** Only ever refetched, after a follow change. */
-export const MY_STOCKS_COMPS = gql`
+export const MY_STOCKS_COMPS: MyStocksCompsDocument = gql`
   query myStocksComps {
     symbols: myStocksComps {
       ...CompsSymbolData
@@ -187,7 +200,7 @@ export const MY_STOCKS_COMPS = gql`
   ${compsDataYearFragment}
 `;
 
-export const HUB_DATA = gql`
+export const HUB_DATA: HubDataDocument = gql`
   query hubData($id: String!) {
     hubData: hubData2(id: $id) {
       hub {
@@ -214,7 +227,7 @@ export const HUB_DATA = gql`
   }
 `;
 
-export const SECTOR_DATA = gql`
+export const SECTOR_DATA: SectorDocument = gql`
   query sector($mnemonic: String!) {
     sectorData: sectorData2(mnemonic: $mnemonic) {
       sector {

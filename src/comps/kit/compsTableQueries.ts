@@ -4,6 +4,20 @@
 // ETF and mutual fund kinds, `fxUtils`. Operation names are the server's, even where they differ
 // from the root field.
 import { gql } from '@apollo/client';
+import type {
+  FollowingCompsDataDocument,
+  GetDynamicListCompsTableDocument,
+  GetEtfCompsDataDocument,
+  GetInstCompsDataDocument,
+  GetMfCompsDataDocument,
+  HubCompsTableDocument,
+  PeersCompsTableDocument,
+  PortfolioTransactionCompsDocument,
+  PositionCompsTableDocument,
+  SectorCompsTableDocument,
+  SymbolsCompsTableDocument,
+  UpComingEarningsCompsDataDocument,
+} from './compsTableQueries.generated';
 import {
   compsDataFragment,
   compsDataYearFragment,
@@ -14,7 +28,7 @@ import {
 } from './compsFragments';
 
 /** The signed-in user's followed securities. */
-export const FOLLOWING_COMPS_TABLE = gql`
+export const FOLLOWING_COMPS_TABLE: FollowingCompsDataDocument = gql`
   query followingCompsData(
     $trExchangeCodes: [TrExchangeCode!]
     $skip: Int
@@ -63,7 +77,7 @@ export const FOLLOWING_COMPS_TABLE = gql`
 `;
 
 /** A hub's securities; `tickers` stands after the paging variables. */
-export const HUB_COMPS_TABLE = gql`
+export const HUB_COMPS_TABLE: HubCompsTableDocument = gql`
   query hubCompsTable($hubId: String!, $skip: Int, $take: Int, $sortCol: String, $order: String, $columns: [String], $tickers: [String]) {
     compsTableData: hubCompsTable(
       hubId: $hubId
@@ -106,7 +120,7 @@ export const HUB_COMPS_TABLE = gql`
 `;
 
 /** The given securities. */
-export const SYMBOLS_COMPS_TABLE = gql`
+export const SYMBOLS_COMPS_TABLE: SymbolsCompsTableDocument = gql`
   query symbolsCompsTable($symbols: [String!], $skip: Int, $take: Int, $sortCol: String, $order: String, $columns: [String]) {
     compsTableData: symbolsCompsTable(symbols: $symbols, skip: $skip, take: $take, sortCol: $sortCol, order: $order, columns: $columns) {
       data {
@@ -141,7 +155,7 @@ export const SYMBOLS_COMPS_TABLE = gql`
 `;
 
 /** A security and its peers. */
-export const PEERS_COMPS_TABLE = gql`
+export const PEERS_COMPS_TABLE: PeersCompsTableDocument = gql`
   query peersCompsTable($symbol: String!, $skip: Int, $take: Int, $sortCol: String, $order: String, $columns: [String]) {
     compsTableData: peersCompsTable(symbol: $symbol, skip: $skip, take: $take, sortCol: $sortCol, order: $order, columns: $columns) {
       data {
@@ -172,7 +186,7 @@ export const PEERS_COMPS_TABLE = gql`
 `;
 
 /** A sector's securities. */
-export const SECTOR_COMPS_TABLE = gql`
+export const SECTOR_COMPS_TABLE: SectorCompsTableDocument = gql`
   query sectorCompsTable($mnemonic: String!, $skip: Int, $take: Int, $sortCol: String, $order: String, $columns: [String]) {
     compsTableData: sectorCompsTable(mnemonic: $mnemonic, skip: $skip, take: $take, sortCol: $sortCol, order: $order, columns: $columns) {
       data {
@@ -203,7 +217,7 @@ export const SECTOR_COMPS_TABLE = gql`
 `;
 
 /** A market list ("trending", "top-winners" ...); it names `fxUtils` twice, the answer holds it once. */
-export const DYNAMIC_LIST_COMPS_TABLE = gql`
+export const DYNAMIC_LIST_COMPS_TABLE: GetDynamicListCompsTableDocument = gql`
   query getDynamicListCompsTable(
     $moduleId: String!
     $trExchangeCodes: [TrExchangeCode]
@@ -262,7 +276,7 @@ export const DYNAMIC_LIST_COMPS_TABLE = gql`
 `;
 
 /** The signed-in user's securities with earnings coming up. */
-export const UPCOMING_EARNINGS_COMPS_TABLE = gql`
+export const UPCOMING_EARNINGS_COMPS_TABLE: UpComingEarningsCompsDataDocument = gql`
   query upComingEarningsCompsData($skip: Int, $take: Int, $sortCol: String, $order: String, $columns: [String]) {
     compsTableData: upComingEarningsCompsData(skip: $skip, take: $take, sortCol: $sortCol, order: $order, columns: $columns) {
       data {
@@ -293,7 +307,7 @@ export const UPCOMING_EARNINGS_COMPS_TABLE = gql`
 `;
 
 /** The positions of one of the user's accounts, raw or looked through. */
-export const POSITIONS_COMPS_TABLE = gql`
+export const POSITIONS_COMPS_TABLE: PositionCompsTableDocument = gql`
   query positionCompsTable(
     $accountId: String!
     $holdingsType: String!
@@ -348,7 +362,7 @@ export const POSITIONS_COMPS_TABLE = gql`
 `;
 
 /** Trades or cash transactions of one of the user's accounts. */
-export const PORTFOLIO_TRANSACTION_TABLE = gql`
+export const PORTFOLIO_TRANSACTION_TABLE: PortfolioTransactionCompsDocument = gql`
   query portfolioTransactionComps(
     $accountId: String!
     $transactionType: String!
@@ -395,7 +409,7 @@ export const PORTFOLIO_TRANSACTION_TABLE = gql`
 `;
 
 /** An institutional investor's holdings; no exchange rates. */
-export const INVESTOR_COMPS_TABLE = gql`
+export const INVESTOR_COMPS_TABLE: GetInstCompsDataDocument = gql`
   query getInstCompsData($id: String!, $skip: Int, $take: Int, $sortCol: String, $order: String, $columns: [String]) {
     compsTableData: institutionalInvestorCompsTable(
       id: $id
@@ -429,7 +443,7 @@ export const INVESTOR_COMPS_TABLE = gql`
 `;
 
 /** An ETF's holdings; no exchange rates. */
-export const ETF_COMPS_TABLE = gql`
+export const ETF_COMPS_TABLE: GetEtfCompsDataDocument = gql`
   query getETFCompsData($etfSymbol: String!, $skip: Int, $take: Int, $sortCol: String, $order: String, $columns: [String]) {
     compsTableData: etfCompsTable(etfSymbol: $etfSymbol, skip: $skip, take: $take, sortCol: $sortCol, order: $order, columns: $columns) {
       data {
@@ -461,7 +475,7 @@ export const ETF_COMPS_TABLE = gql`
 `;
 
 /** A mutual fund's holdings; no exchange rates. */
-export const MF_COMPS_TABLE = gql`
+export const MF_COMPS_TABLE: GetMfCompsDataDocument = gql`
   query getMFCompsData($mfSymbol: String!, $skip: Int, $take: Int, $sortCol: String, $order: String, $columns: [String]) {
     compsTableData: mutualFundCompsTable(
       mfSymbol: $mfSymbol
