@@ -47,8 +47,8 @@ const KINDS: Array<[keyof typeof tables, Record<string, unknown>, 'rows' | 'empt
   ['SECTOR_COMPS_TABLE', { mnemonic: 'TECH' }, 'rows'],
   ['DYNAMIC_LIST_COMPS_TABLE', { moduleId: 'top-volume', trExchangeCodes: ['KIVO_CRYPTO'] }, 'rows'],
   ['UPCOMING_EARNINGS_COMPS_TABLE', {}, 'rows'],
-  ['POSITIONS_COMPS_TABLE', { accountId: 'acct-demo-manual', holdingsType: 'Raw' }, 'empty'],
-  ['PORTFOLIO_TRANSACTION_TABLE', { accountId: 'acct-demo-manual', transactionType: 'all' }, 'empty'],
+  ['POSITIONS_COMPS_TABLE', { accountId: 'acc-demo-1', holdingsType: 'Raw' }, 'empty'],
+  ['PORTFOLIO_TRANSACTION_TABLE', { accountId: 'acc-demo-1', transactionType: 'all' }, 'empty'],
   ['INVESTOR_COMPS_TABLE', { id: 'inv-harborview' }, 'rows'],
   ['ETF_COMPS_TABLE', { etfSymbol: 'SPY' }, 'rows'],
   ['MF_COMPS_TABLE', { mfSymbol: 'VFIAX' }, 'rows'],
@@ -104,7 +104,7 @@ describe.each(['ios', 'android'] as const)('comparison tables as %s, signed in a
       // A refused request answers an error and no table, rather than an empty one.
       const refused = await post(app.page, tables.POSITIONS_COMPS_TABLE, {
         ...paging,
-        accountId: 'acct-admin-manual',
+        accountId: 'acc-admin-1',
         holdingsType: 'Raw',
       });
       expect(refused).toMatchObject({

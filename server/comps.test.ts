@@ -188,10 +188,10 @@ describe('answers of each kind', () => {
     [tables.PORTFOLIO_TRANSACTION_TABLE, { transactionType: 'all' }],
   ])('account tables answer an empty page for the user own accounts and refuse any other (%#)', async (doc, more) => {
     const demo = await caller(DEMO);
-    for (const accountId of ['acct-demo-manual', 'allAccId']) {
+    for (const accountId of ['acc-demo-1', 'allAccId']) {
       expect(table(await demo(doc, { accountId, ...more, take: 6 }))).toMatchObject({ data: [], totalRows: 0 });
     }
-    for (const accountId of ['acct-admin-manual', 'no-such-account']) {
+    for (const accountId of ['acc-admin-1', 'no-such-account']) {
       expect(codes(await demo(doc, { accountId, ...more, take: 6 }))).toEqual(['FORBIDDEN']);
     }
   });

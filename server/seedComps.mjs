@@ -2,7 +2,7 @@
 // universe holds: comparison figures and fiscal periods (years -5 to 3, quarters of the latest
 // year, guidance for years 1 and 2), Canadian listings with the USD/CAD rate, crypto figures,
 // ETF and mutual fund holdings, institutional investors, the market lists, the demo users'
-// manual accounts and the demo user's custom columns. Every figure follows from the profiles
+// portfolio accounts and the demo user's custom columns. Every figure follows from the profiles
 // below through a seeded generator, so a fresh database always holds the same universe.
 // Securities the universe lacks are added (INSERT OR IGNORE), never replaced.
 
@@ -379,6 +379,13 @@ export const DEMO_CUSTOM_COLUMNS = [
   'dividendYield',
 ];
 
+// The demo users' portfolio accounts (kept if the universe already has them).
+export const DEMO_ACCOUNTS = [
+  { id: 'acc-demo-1', userId: 'u-demo', name: 'Individual Brokerage', institution: 'Harbor Securities' },
+  { id: 'acc-demo-2', userId: 'u-demo', name: 'Roth IRA', institution: 'Harbor Securities' },
+  { id: 'acc-admin-1', userId: 'u-admin', name: 'Admin Brokerage', institution: 'Summit Investing' },
+];
+
 export const USD_CAD = 1.365;
 
 /** The market lists: trending in a fixed order, the others by the seeded figures. */
@@ -565,10 +572,9 @@ export function seedComps(db) {
 
   const created = Date.UTC(2024, 0, 15);
   const account = db.prepare(
-    'INSERT OR IGNORE INTO portfolio_accounts (id, user_id, name, is_custom, created_at) SELECT ?, ?, ?, 1, ? WHERE EXISTS (SELECT 1 FROM users WHERE id = ?)',
+    'INSERT OR IGNORE INTO accounts (id, user_id, name, institution, created_at) SELECT ?, ?, ?, ?, ? WHERE EXISTS (SELECT 1 FROM users WHERE id = ?)',
   );
-  account.run('acct-demo-manual', 'u-demo', 'My Brokerage', created, 'u-demo');
-  account.run('acct-admin-manual', 'u-admin', 'Admin Retirement', created, 'u-admin');
+  for (const a of DEMO_ACCOUNTS) account.run(a.id, a.userId, a.name, a.institution, created, a.userId);
 
   db.prepare(
     'INSERT OR IGNORE INTO user_comps_columns (user_id, columns, updated_at) SELECT ?, ?, ? WHERE EXISTS (SELECT 1 FROM users WHERE id = ?)',

@@ -228,7 +228,7 @@ function hubSymbols(db, hub) {
 function ownAccount(db, user, accountId) {
   const id = text(accountId, 200);
   if (id === ALL_ACCOUNTS) return id;
-  const row = id ? db.prepare('SELECT id FROM portfolio_accounts WHERE id = ? AND user_id = ?').get(id, user.id) : null;
+  const row = id ? db.prepare('SELECT id FROM accounts WHERE id = ? AND user_id = ?').get(id, user.id) : null;
   if (!row) throw forbidden('No such account, or not yours');
   return row.id;
 }
