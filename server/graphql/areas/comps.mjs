@@ -259,6 +259,7 @@ function peersOf(db, symbol) {
 // Table answers.
 
 const securityRow = (symbol) => ({ symbol });
+const rowsOf = (symbols) => symbols.map(securityRow);
 
 /** The row as the client flattens it, with the security's parts resolved. */
 function resolvedRow(ctx, row) {
@@ -397,12 +398,7 @@ function screenRows(ctx, args) {
       `SELECT s.* FROM comps_securities c JOIN symbols s ON s.symbol = c.ticker WHERE c.ticker NOT LIKE '%:CRYPTO' ORDER BY s.symbol`,
     )
     .all()
-    .filter(
-      (s) =>
-        markets.length === 0 ||
-        markets.includes(exchangeCodeOf(s.symbol)) ||
-        (markets.includes('BZX') && exchangeCodeOf(s.symbol) === 'BZX'),
-    );
+    .filter((s) => markets.length === 0 || markets.includes(exchangeCodeOf(s.symbol)));
   const rows = [];
   for (const symbol of candidates) {
     const row = resolvedRow(ctx, securityRow(symbol));
@@ -433,26 +429,24 @@ function screenRows(ctx, args) {
 
 // ---------------------------------------------------------------------------------------------
 
-const tickersOfList = (_ctx, rows) => rows.map(securityRow);
-
 export const compsArea = {
   Query: {
     followingCompsTable: (_root, args, ctx) => {
       const user = requireUser(ctx);
       const rows = followedSymbols(ctx.db, user).filter((s) => inExchanges(s.symbol, args.trExchangeCodes));
-      return tableOf(ctx, tickersOfList(ctx, rows), args);
+      return tableOf(ctx, rowsOf(rows), args);
     },
     hubCompsTable: (_root, args, ctx) => {
       const hub = hubOf(ctx.db, args.hubId, ctx.user);
       const rows = args.tickers === null || args.tickers === undefined ? hubSymbols(ctx.db, hub) : symbolsFor(ctx.db, args.tickers);
-      return tableOf(ctx, tickersOfList(ctx, rows), args);
+      return tableOf(ctx, rowsOf(rows), args);
     },
-    symbolsCompsTable: (_root, args, ctx) => tableOf(ctx, tickersOfList(ctx, symbolsFor(ctx.db, args.symbols)), args),
+    symbolsCompsTable: (_root, args, ctx) => tableOf(ctx, rowsOf(symbolsFor(ctx.db, args.symbols)), args),
     peersCompsTable: (_root, args, ctx) => {
       const ticker = text(args.symbol, 40);
       const symbol = ticker ? symbolByTicker(ctx.db, ticker) : null;
       if (!symbol) throw badInput(`Unknown ticker: ${String(args.symbol).slice(0, 40)}`);
-      return tableOf(ctx, tickersOfList(ctx, [symbol, ...peersOf(ctx.db, symbol)]), args);
+      return tableOf(ctx, rowsOf([symbol, ...peersOf(ctx.db, symbol)]), args);
     },
     sectorCompsTable: (_root, args, ctx) => {
       const sector = ctx.db.prepare('SELECT * FROM sectors WHERE mnemonic = ?').get(String(args.mnemonic));
@@ -460,10 +454,9 @@ export const compsArea = {
       const rows = ctx.db
         .prepare('SELECT sy.* FROM sector_symbols ss JOIN symbols sy ON sy.id = ss.symbol_id WHERE ss.sector_id = ? ORDER BY sy.symbol')
         .all(sector.id);
-      return tableOf(ctx, tickersOfList(ctx, rows), args);
+      return tableOf(ctx, rowsOf(rows), args);
     },
-    dynamicListCompsTable: (_root, args, ctx) =>
-      tableOf(ctx, tickersOfList(ctx, dynamicList(ctx.db, args.moduleId, args.trExchangeCodes)), args),
+    dynamicListCompsTable: (_root, args, ctx) => tableOf(ctx, rowsOf(dynamicList(ctx.db, args.moduleId, args.trExchangeCodes)), args),
     upComingEarningsCompsData: (_root, args, ctx) => {
       const user = requireUser(ctx);
       const today = DateTime.now().setZone(NEW_YORK).startOf('day').toMillis();
