@@ -219,10 +219,10 @@ describe('custom columns', () => {
 describe('the other comparison documents', () => {
   it('names, series and headers', async () => {
     const q = await caller(DEMO);
-    const names = (await q(documents.GET_COMPS_DATA, { symbols: ['MSFT', null, 'NOPE', 'AAPL'] })).data!.symbols as Array<{
-      symbol: string;
-    }>;
-    expect(names.map((s) => s.symbol)).toEqual(['MSFT', 'AAPL']);
+    type Named = { symbol: string; metric: { changePercent: number } } | null;
+    const names = (await q(documents.GET_COMPS_DATA, { symbols: ['MSFT', null, 'NOPE', 'AAPL'] })).data!.symbols as Named[];
+    expect(names.map((s) => s?.symbol ?? null)).toEqual(['MSFT', null, null, 'AAPL']);
+    expect(names[0]!.metric.changePercent).toBeLessThan(0);
     const series = (await q(documents.COMPS_RETURN_DATA, { symbols: ['AAPL'] })).data as {
       symbols: Array<{ metric: { price: number } }>;
       symbolsInterday: Array<{ chartData: Array<{ price: number; changePercent: number }> }>;

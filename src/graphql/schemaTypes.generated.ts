@@ -23,6 +23,15 @@ export type MetricInput = {
   value: Scalars['String']['input'];
 };
 
+export type OnBoardingInput = {
+  /** A ticker, or a sector mnemonic for type "Sector". */
+  name: Scalars['String']['input'];
+  /** "Bullish", "Bearish", "Neutral" or "NoOpinion". */
+  position?: InputMaybe<Scalars['String']['input']>;
+  /** "Symbol", "ETF" or "Sector". */
+  type?: InputMaybe<Scalars['String']['input']>;
+};
+
 export type TrExchangeCode =
   | 'BZX'
   | 'KIVO_CRYPTO'

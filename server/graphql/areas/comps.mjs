@@ -498,7 +498,6 @@ export const compsArea = {
     mutualFundCompsTable: (_root, args, ctx) =>
       tableOf(ctx, holdingRows(ctx, fundHoldings(ctx, args.mfSymbol, 'MF'), 'mfHolding'), args, { fx: false }),
 
-    symbols: (_root, args, ctx) => symbolsFor(ctx.db, args.symbols),
     symbolsInterday: (_root, args, ctx) => symbolsFor(ctx.db, args.symbols).map((s) => ({ symbol: s.symbol, chartData: dailySeries(s) })),
     symbolsIntraday: (_root, args, ctx) =>
       symbolsFor(ctx.db, args.symbols).map((s) => ({ symbol: s.symbol, chartData: intradaySeries(s) })),

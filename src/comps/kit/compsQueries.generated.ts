@@ -18,14 +18,14 @@ export type CompsDataQueryVariables = Exact<{
 }>;
 
 
-export type CompsDataQuery = { symbols: Array<{ id: string, name: string | null, symbol: string, metric: { id: string, changePercent: number | null, extendedChangePercent: number | null } | null }> };
+export type CompsDataQuery = { symbols: Array<{ id: string, name: string | null, symbol: string, metric: { id: string, changePercent: number | null, extendedChangePercent: number | null } | null } | null> };
 
 export type CompsReturnDataQueryVariables = Exact<{
   symbols: Array<string> | string;
 }>;
 
 
-export type CompsReturnDataQuery = { symbols: Array<{ id: string, symbol: string, metric: { id: string, price: number | null } | null }>, symbolsInterday: Array<{ symbol: string, chartData: Array<{ date: number, price: number | null, volume: number | null, changePercent: number | null }> }>, symbolsIntraday: Array<{ symbol: string, chartData: Array<{ date: number, price: number | null, changePercent: number | null }> }> };
+export type CompsReturnDataQuery = { symbols: Array<{ id: string, symbol: string, metric: { id: string, price: number | null } | null } | null>, symbolsInterday: Array<{ symbol: string, chartData: Array<{ date: number, price: number | null, volume: number | null, changePercent: number | null }> }>, symbolsIntraday: Array<{ symbol: string, chartData: Array<{ date: number, price: number | null, changePercent: number | null }> }> };
 
 export type ScreenQueryVariables = Exact<{
   metrics: Array<Types.MetricInput> | Types.MetricInput;
