@@ -233,14 +233,15 @@ function ownAccount(db, user, accountId) {
   return row.id;
 }
 
-let hasSecurityPeers;
+// Whether a database keeps the securities universe's own peer lists, asked once per database.
+const hasPeerLists = new WeakMap();
+
 function peersOf(db, symbol) {
-  // The securities universe keeps peers of its own; without it, the largest of the same sector.
-  hasSecurityPeers ??= new WeakMap();
-  if (!hasSecurityPeers.has(db)) {
-    hasSecurityPeers.set(db, !!db.prepare(`SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'security_peers'`).get());
+  // The universe's own peers where it has them; otherwise the largest of the same sector.
+  if (!hasPeerLists.has(db)) {
+    hasPeerLists.set(db, !!db.prepare(`SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'security_peers'`).get());
   }
-  if (hasSecurityPeers.get(db)) {
+  if (hasPeerLists.get(db)) {
     const peers = db
       .prepare('SELECT s.* FROM security_peers p JOIN symbols s ON s.id = p.peer_id WHERE p.symbol_id = ? ORDER BY p.sort')
       .all(symbol.id);
