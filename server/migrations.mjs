@@ -436,8 +436,8 @@ export const migrations = [
   },
   {
     // Comparison tables: figures and fiscal periods per ticker (joined to the securities by
-    // ticker), crypto figures, exchange rates, the market lists, fund and investor holdings, the
-    // users' portfolio accounts and saved custom columns.
+    // ticker), crypto figures, exchange rates, the market lists, fund and investor holdings and
+    // the users' saved custom columns.
     id: '005-comparison-tables',
     backfill: seedComps,
     sql: `
@@ -518,16 +518,6 @@ export const migrations = [
         figures TEXT NOT NULL,
         PRIMARY KEY (investor_id, ticker)
       );
-      -- Portfolio accounts and their owners, who alone see their positions and transactions
-      -- (which arrive with the portfolio). Another step may have made the same table first.
-      CREATE TABLE IF NOT EXISTS accounts (
-        id TEXT PRIMARY KEY,
-        user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-        name TEXT NOT NULL,
-        institution TEXT NOT NULL,
-        created_at INTEGER NOT NULL
-      );
-      CREATE INDEX IF NOT EXISTS accounts_user ON accounts(user_id);
       -- The column keys a user saved as custom columns, a JSON list.
       CREATE TABLE user_comps_columns (
         user_id TEXT PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,

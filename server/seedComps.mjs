@@ -1,8 +1,8 @@
 // Demo data of the comparison tables, keyed by ticker so it joins whatever securities the
 // universe holds: comparison figures and fiscal periods (years -5 to 3, quarters of the latest
 // year, guidance for years 1 and 2), Canadian listings with the USD/CAD rate, crypto figures,
-// ETF and mutual fund holdings, institutional investors, the market lists, the demo users'
-// portfolio accounts and the demo user's custom columns. Every figure follows from the profiles
+// ETF and mutual fund holdings, institutional investors, the market lists and the demo user's
+// custom columns. Every figure follows from the profiles
 // below through a seeded generator, so a fresh database always holds the same universe.
 // Securities the universe lacks are added (INSERT OR IGNORE), never replaced.
 
@@ -379,13 +379,6 @@ export const DEMO_CUSTOM_COLUMNS = [
   'dividendYield',
 ];
 
-// The demo users' portfolio accounts (kept if the universe already has them).
-export const DEMO_ACCOUNTS = [
-  { id: 'acc-demo-1', userId: 'u-demo', name: 'Individual Brokerage', institution: 'Harbor Securities' },
-  { id: 'acc-demo-2', userId: 'u-demo', name: 'Roth IRA', institution: 'Harbor Securities' },
-  { id: 'acc-admin-1', userId: 'u-admin', name: 'Admin Brokerage', institution: 'Summit Investing' },
-];
-
 export const USD_CAD = 1.365;
 
 /** The market lists: trending in a fixed order, the others by the seeded figures. */
@@ -571,11 +564,6 @@ export function seedComps(db) {
   }
 
   const created = Date.UTC(2024, 0, 15);
-  const account = db.prepare(
-    'INSERT OR IGNORE INTO accounts (id, user_id, name, institution, created_at) SELECT ?, ?, ?, ?, ? WHERE EXISTS (SELECT 1 FROM users WHERE id = ?)',
-  );
-  for (const a of DEMO_ACCOUNTS) account.run(a.id, a.userId, a.name, a.institution, created, a.userId);
-
   db.prepare(
     'INSERT OR IGNORE INTO user_comps_columns (user_id, columns, updated_at) SELECT ?, ?, ? WHERE EXISTS (SELECT 1 FROM users WHERE id = ?)',
   ).run('u-demo', json(DEMO_CUSTOM_COLUMNS), created, 'u-demo');

@@ -8,7 +8,7 @@ import { badInput, forbidden, requireUser, text } from '../auth.mjs';
 import { generator } from '../../seedComps.mjs';
 import { criterionTest, MAX_TAKE, pageOf, pagingOf, sortRows, flattenRow, isSortableKey } from '../../compsTables.mjs';
 import { canRead, primaryWatchlistOf } from './lists.mjs';
-import { ALL_ACCOUNTS } from './portfolioSettings.mjs';
+import { ALL_ACCOUNTS, ownsAccount } from './portfolioSettings.mjs';
 
 const NEW_YORK = 'America/New_York';
 const MAX_TICKERS = 200;
@@ -225,12 +225,12 @@ function hubSymbols(db, hub) {
     .all(hub.id);
 }
 
+/** The account id when it is "all accounts" or one of the user's own; refused otherwise. */
 function ownAccount(db, user, accountId) {
   const id = text(accountId, 200);
   if (id === ALL_ACCOUNTS) return id;
-  const row = id ? db.prepare('SELECT id FROM accounts WHERE id = ? AND user_id = ?').get(id, user.id) : null;
-  if (!row) throw forbidden('No such account, or not yours');
-  return row.id;
+  if (!id || !ownsAccount(db, user.id, id)) throw forbidden('No such account, or not yours');
+  return id;
 }
 
 // Whether a database keeps the securities universe's own peer lists, asked once per database.
