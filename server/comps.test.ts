@@ -259,11 +259,18 @@ describe('the other comparison documents', () => {
         .map((e) => e.name);
     };
     expect(await screen([{ operand: 'marketCap', operator: '>', value: '3000000000000' }])).toEqual(['AAPL', 'MSFT', 'NVDA']);
-    // 1.4 trillion Canadian dollars is about 1.03 trillion U.S. dollars: META (1.48 trillion) passes only in U.S. dollars.
-    const usd = await screen([{ operand: 'marketCap', operator: '≥', value: '1400000000000' }]);
-    const cad = await screen([{ operand: 'marketCap', operator: '≥', value: '1400000000000' }], 'CAD');
-    expect(usd).toContain('META');
-    expect(cad.length).toBeGreaterThan(usd.length);
+    // A threshold in Canadian dollars lets through a company whose value in U.S. dollars lies a little below it.
+    const all = await q(documents.SCREEN_FX, { metrics: [], start: 0, end: 10, sortCol: 'marketCap', order: 'desc' });
+    const ranked = processScreenData((all.data!.screenFx as { screenData: unknown[] }).screenData, ['marketCap'])[1].filter(
+      (c) => c.type === 'row',
+    );
+    const fourth = ranked[3]!;
+    const threshold = String(Math.round((fourth.value as number) * 1.2));
+    const usd = await screen([{ operand: 'marketCap', operator: '≥', value: threshold }]);
+    const cad = await screen([{ operand: 'marketCap', operator: '≥', value: threshold }], 'CAD');
+    expect(usd).toHaveLength(3);
+    expect(usd).not.toContain(fourth.symbol);
+    expect(cad).toEqual(expect.arrayContaining([...usd, fourth.symbol]));
     expect(await screen([{ operand: 'sector', operator: '=', value: 'energy' }])).toEqual(['XOM', 'CVX', 'ENB:CA']);
     const unknown = await q(documents.SCREEN_FX, { metrics: [{ operand: 'noSuch', operator: '>', value: '1' }] });
     expect(codes(unknown)).toEqual(['BAD_USER_INPUT']);
