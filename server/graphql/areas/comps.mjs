@@ -8,6 +8,7 @@ import { badInput, forbidden, requireUser, text } from '../auth.mjs';
 import { generator } from '../../seedComps.mjs';
 import { criterionTest, MAX_TAKE, pageOf, pagingOf, sortRows, flattenRow, isSortableKey } from '../../compsTables.mjs';
 import { canRead, primaryWatchlistOf } from './lists.mjs';
+import { nextEarningsDate as releaseOf, profileOf, week52 } from './security.mjs';
 import { ALL_ACCOUNTS, ownsAccount } from './portfolioSettings.mjs';
 
 const NEW_YORK = 'America/New_York';
@@ -126,6 +127,20 @@ function firstSectorTitle(db, symbol) {
   );
 }
 
+/** The comparison figures, with the 52-week range of the universe's price history where it has one. */
+function compsDataOf(ctx, symbol, figures) {
+  const range = week52(ctx.db, symbol);
+  if (!figures && !range) return null;
+  return { ...figures, ...range, id: `comps-${symbol.id}`, compsDataYears: figures ? periodsOf(ctx, symbol) : [], symbol };
+}
+
+/** The coin's figures: the comparison seed's, under those of the universe's profile. */
+function cryptoDataOf(ctx, symbol) {
+  const own = cryptoOf(ctx, symbol);
+  const profile = parse(profileOf(ctx.db, symbol)?.crypto_data, null);
+  return own || profile ? { id: `crypto-${symbol.id}`, ...own, ...profile } : null;
+}
+
 /** A security as the comparison documents read it, built once per request. */
 function viewOf(ctx, symbol) {
   const cache = cacheOf(ctx).views;
@@ -140,9 +155,11 @@ function viewOf(ctx, symbol) {
     market: sec?.market ?? null,
     isTORHasUSDPrice: sec ? sec.tor_usd_price === 1 : false,
     isTORHasUSDFins: sec ? sec.tor_usd_fins === 1 : false,
-    nextEarningsDate: nextEarningsDateOf(sec),
+    // The universe's own earnings events first; the comparison seed's date for a security it lacks.
+    nextEarningsDate: releaseOf(ctx.db, symbol) ?? nextEarningsDateOf(sec),
     metric: {
       id: `metric-${symbol.id}`,
+      kivoMarketCap: symbol.market_cap === null || symbol.market_cap === undefined ? null : symbol.market_cap / 1e6,
       price: symbol.price ?? null,
       // The price column's key; the documents alias `price` to it.
       sharePrice: symbol.price ?? null,
@@ -150,13 +167,13 @@ function viewOf(ctx, symbol) {
       marketCap: symbol.market_cap ?? null,
       volume: sec?.volume ?? null,
       changePercent: symbol.change_percent ?? null,
-      extendedPrice: sec?.extended_price ?? null,
+      // Only a streamed trade brings an extended-hours price.
+      extendedPrice: null,
       extendedChange: sec?.extended_change ?? null,
       extendedChangePercent: sec?.extended_change_percent ?? null,
     },
-    ratiosData: { currencySymbol: financialCurrencyOf(sec) === 'CAD' ? '$C ' : '$' },
-    compsData: figures ? { id: `comps-${symbol.id}`, ...figures, compsDataYears: periodsOf(ctx, symbol), symbol } : null,
-    cryptoData: cryptoOf(ctx, symbol),
+    compsData: compsDataOf(ctx, symbol, figures),
+    cryptoData: cryptoDataOf(ctx, symbol),
     priceCurrency: priceCurrencyOf(sec),
     financialCurrency: financialCurrencyOf(sec),
   };
@@ -567,7 +584,6 @@ export const compsArea = {
   Symbol: {
     sector: (s, _args, ctx) => viewOf(ctx, s).sector,
     metric: (s, _args, ctx) => viewOf(ctx, s).metric,
-    ratiosData: (s, _args, ctx) => viewOf(ctx, s).ratiosData,
     market: (s, _args, ctx) => viewOf(ctx, s).market,
     isTORHasUSDPrice: (s, _args, ctx) => viewOf(ctx, s).isTORHasUSDPrice,
     isTORHasUSDFins: (s, _args, ctx) => viewOf(ctx, s).isTORHasUSDFins,

@@ -57,7 +57,7 @@ function symbolRows(db, list) {
 
 // Profiles are read once per symbol row and request.
 const profiles = new WeakMap();
-function profileOf(db, row) {
+export function profileOf(db, row) {
   if (!row || typeof row !== 'object') return null;
   if (!profiles.has(row)) profiles.set(row, db.prepare('SELECT * FROM security_profiles WHERE symbol_id = ?').get(row.id) ?? null);
   return profiles.get(row);
@@ -158,7 +158,7 @@ function eventsOf(db, rows, now = Date.now()) {
     .sort((a, b) => a.startDate - b.startDate || a.EventId.localeCompare(b.EventId));
 }
 
-function nextEarningsDate(db, row) {
+export function nextEarningsDate(db, row) {
   const now = Date.now();
   return eventsOf(db, [row], now).find((e) => e.eventType === 'EarningsReleases' && e.startDate >= now)?.startDate ?? null;
 }
@@ -169,7 +169,7 @@ function lastFullYear(db, row) {
   return consensusOf(db, row).find((c) => c.isActual && c.fq === 0 && c.fy === p.current_fy - 1) ?? null;
 }
 
-function week52(db, row) {
+export function week52(db, row) {
   const history = historyOf(db, row);
   if (!history) return null;
   const points = interdaySeries(history, { rangeUnit: 'year', rangeCount: 1 }) ?? [];
@@ -437,12 +437,7 @@ export const securityArea = {
     currentFQ: (s, _args, { db }) => profileOf(db, s)?.current_fq ?? null,
     trAssetCategory: (s, _args, { db }) => profileOf(db, s)?.asset_category ?? null,
     exchange: (s, _args, { db }) => profileOf(db, s)?.exchange ?? null,
-    metric: (s) => ({
-      id: `metric-${s.id}`,
-      kivoMarketCap: s.market_cap === null || s.market_cap === undefined ? null : s.market_cap / 1e6,
-      price: s.price ?? null,
-      extendedPrice: null,
-    }),
+    // The quote record, the next release, the comparison and crypto figures: the comparison area's.
     description: (s, _args, { db }) => profileOf(db, s)?.description ?? null,
     industry: (s, _args, { db }) => profileOf(db, s)?.industry ?? null,
     sectorType: (s, _args, { db }) => profileOf(db, s)?.sector_type ?? null,
@@ -468,7 +463,6 @@ export const securityArea = {
     netDebt: (s, _args, { db }) => profileOf(db, s)?.net_debt ?? null,
     beta: (s, _args, { db }) => profileOf(db, s)?.beta ?? null,
     borrowCost: (s, _args, { db }) => profileOf(db, s)?.borrow_cost ?? null,
-    nextEarningsDate: (s, _args, { db }) => nextEarningsDate(db, s),
     dividendPerShare: (s, _args, { db }) => profileOf(db, s)?.dividend_per_share ?? null,
     averageVolume: (s, _args, { db }) => profileOf(db, s)?.average_volume ?? null,
     ev: (s, _args, { db }) => {
@@ -538,9 +532,7 @@ export const securityArea = {
           symbols: symbolRows(db, parse(w.symbols, [])),
         }));
     },
-    cryptoData: (s, _args, { db }) => parse(profileOf(db, s)?.crypto_data, null),
     cryptoCategories: (s, _args, { db }) => parse(profileOf(db, s)?.crypto_categories, []),
-    compsData: (s, _args, { db }) => week52(db, s),
     logoData: (s, _args, { db }) => {
       const url = profileOf(db, s)?.logo_url;
       return url ? { logo_links: { small: url, medium: url, large: url } } : null;
