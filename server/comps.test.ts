@@ -223,15 +223,28 @@ describe('the other comparison documents', () => {
     const names = (await q(documents.GET_COMPS_DATA, { symbols: ['MSFT', null, 'NOPE', 'AAPL'] })).data!.symbols as Named[];
     expect(names.map((s) => s?.symbol ?? null)).toEqual(['MSFT', null, null, 'AAPL']);
     expect(names[0]!.metric.changePercent).toBeLessThan(0);
-    const series = (await q(documents.COMPS_RETURN_DATA, { symbols: ['AAPL'] })).data as {
-      symbols: Array<{ metric: { price: number } }>;
-      symbolsInterday: Array<{ chartData: Array<{ price: number; changePercent: number }> }>;
-      symbolsIntraday: Array<{ chartData: Array<{ price: number }> }>;
-    };
-    const daily = series.symbolsInterday[0]!.chartData;
-    expect(daily.length).toBeGreaterThan(250);
-    expect([daily[0]!.changePercent, daily.at(-1)!.price]).toEqual([0, series.symbols[0]!.metric.price]);
-    expect(series.symbolsIntraday[0]!.chartData.at(-1)!.price).toBe(series.symbols[0]!.metric.price);
+    for (const ticker of ['AAPL', 'AVGO']) {
+      // AAPL has the universe's price history, AVGO only the comparison seed: both answer alike.
+      const series = (await q(documents.COMPS_RETURN_DATA, { symbols: [ticker] })).data as {
+        symbols: Array<{ id: string; metric: { price: number } }>;
+        symbolsInterday: Array<{ symbol: string; chartData: Array<{ date: number; price: number }> }>;
+        symbolsIntraday: Array<{ symbol: string; chartData: Array<{ date: number; price: number; changePercent: number }> }>;
+      };
+      const [{ id, metric }] = series.symbols as [{ id: string; metric: { price: number } }];
+      const daily = series.symbolsInterday[0]!;
+      const intraday = series.symbolsIntraday[0]!;
+      expect([daily.symbol, intraday.symbol]).toEqual([id, ticker]);
+      // Five years of sessions, oldest first, ending at the quote.
+      expect(daily.chartData.length).toBeGreaterThan(1200);
+      expect(daily.chartData.at(-1)!.price).toBe(metric.price);
+      expect(daily.chartData[1]!.date).toBeGreaterThan(daily.chartData[0]!.date);
+      // The last two sessions, changes in percent from the first point.
+      const days = new Set(intraday.chartData.map((p) => new Date(p.date - 5 * 3600000).toISOString().slice(0, 10)));
+      expect(days.size).toBe(2);
+      expect([intraday.chartData[0]!.changePercent, intraday.chartData.at(-1)!.price]).toEqual([0, metric.price]);
+      const last = intraday.chartData.at(-1)!;
+      expect(last.changePercent).toBeCloseTo((last.price / intraday.chartData[0]!.price - 1) * 100, 3);
+    }
     const sector = (await q(documents.SECTOR_DATA, { mnemonic: 'TECH' })).data!.sectorData as {
       sector: { description: string; position: string };
     };

@@ -8,7 +8,8 @@ import { badInput, forbidden, requireUser, text } from '../auth.mjs';
 import { generator } from '../../seedComps.mjs';
 import { criterionTest, MAX_TAKE, pageOf, pagingOf, sortRows, flattenRow, isSortableKey } from '../../compsTables.mjs';
 import { canRead, primaryWatchlistOf } from './lists.mjs';
-import { nextEarningsDate as releaseOf, profileOf, week52 } from './security.mjs';
+import { interdaySeries, intradaySeries as universeIntraday } from '../../priceHistory.mjs';
+import { historyOf, nextEarningsDate as releaseOf, profileOf, week52 } from './security.mjs';
 import { ALL_ACCOUNTS, ownsAccount } from './portfolioSettings.mjs';
 
 const NEW_YORK = 'America/New_York';
@@ -343,7 +344,13 @@ function dynamicList(db, moduleId, codes) {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Price series of the compare-returns chart: deterministic, ending at the security's price.
+// Price series of the compare-returns chart: the universe's price history where it has one (so
+// the chart agrees with the price chart), else a deterministic walk ending at the price. The daily
+// series reaches back five years; the intraday one holds the last two sessions, each point's
+// change the percent since the series' first point.
+
+const DAILY_YEARS = 5;
+const INTRADAY_SESSIONS = 2;
 
 function weekdaysBack(count) {
   const days = [];
@@ -363,34 +370,53 @@ function walk(symbol, seed, steps, volatility) {
   return prices.map((p) => Number(p.toFixed(p < 1 ? 6 : 2)));
 }
 
-function dailySeries(symbol) {
-  const days = weekdaysBack(253);
+function dailySeries(db, symbol) {
+  const history = historyOf(db, symbol);
+  if (history) {
+    return (interdaySeries(history, { rangeUnit: 'year', rangeCount: DAILY_YEARS }) ?? []).map(
+      ({ date, price, volume, changePercent }) => ({
+        date,
+        price,
+        volume,
+        changePercent,
+      }),
+    );
+  }
+  const days = weekdaysBack(DAILY_YEARS * 252);
   const prices = walk(symbol, 'daily', days.length, 0.03);
-  const first = prices[0];
   return days.map((d, i) => ({
     date: d.plus({ hours: 16 }).toMillis(),
     price: prices[i],
     volume: Math.round(1e6 * (1 + generator(`vol:${symbol.symbol}:${i}`)())),
-    changePercent: Number((prices[i] / first - 1).toFixed(6)),
+    changePercent: i === 0 ? 0 : Number((prices[i] / prices[i - 1] - 1).toFixed(5)),
   }));
 }
 
-function intradaySeries(symbol) {
+function walkedSessions(symbol) {
   const now = DateTime.now().setZone(NEW_YORK);
+  const sessions = [];
   let day = now.startOf('day');
-  // Before the open (or on a weekend) the last session is shown.
-  while (day.weekday > 5 || (day.hasSame(now, 'day') && now < day.set({ hour: 9, minute: 30 }))) day = day.minus({ days: 1 });
-  const open = day.set({ hour: 9, minute: 30 });
-  const close = day.set({ hour: 16 });
-  const last = now < close ? now : close;
-  const count = Math.max(1, Math.floor(last.diff(open, 'minutes').minutes / 5) + 1);
-  const prices = walk(symbol, `intraday:${day.toISODate()}`, count, 0.004);
-  const first = prices[0];
-  return prices.map((price, i) => ({
-    date: open.plus({ minutes: i * 5 }).toMillis(),
-    price,
-    changePercent: Number((price / first - 1).toFixed(6)),
-  }));
+  while (sessions.length < INTRADAY_SESSIONS) {
+    // A session that has not opened yet (or a weekend) is skipped.
+    if (day.weekday <= 5 && !(day.hasSame(now, 'day') && now < day.set({ hour: 9, minute: 30 }))) sessions.unshift(day);
+    day = day.minus({ days: 1 });
+  }
+  const stamps = sessions.flatMap((d) => {
+    const open = d.set({ hour: 9, minute: 30 });
+    const close = d.set({ hour: 16 });
+    const last = now < close ? now : close;
+    const count = Math.floor(last.diff(open, 'minutes').minutes / 5) + 1;
+    return Array.from({ length: count }, (_, i) => open.plus({ minutes: i * 5 }).toMillis());
+  });
+  const prices = walk(symbol, 'intraday', stamps.length, 0.004);
+  return stamps.map((date, i) => ({ date, price: prices[i] }));
+}
+
+function intradaySeries(db, symbol) {
+  const history = historyOf(db, symbol);
+  const points = history ? universeIntraday(history, { rangeCount: INTRADAY_SESSIONS }) : walkedSessions(symbol);
+  const first = points[0]?.price;
+  return points.map(({ date, price }) => ({ date, price, changePercent: first ? Number(((price / first - 1) * 100).toFixed(4)) : 0 }));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -516,9 +542,11 @@ export const compsArea = {
     mutualFundCompsTable: (_root, args, ctx) =>
       tableOf(ctx, holdingRows(ctx, fundHoldings(ctx, args.mfSymbol, 'MF'), 'mfHolding'), args, { fx: false }),
 
-    symbolsInterday: (_root, args, ctx) => symbolsFor(ctx.db, args.symbols).map((s) => ({ symbol: s.symbol, chartData: dailySeries(s) })),
+    // A daily series names its security by id, an intraday one by ticker, as the chart reads them.
+    symbolsInterday: (_root, args, ctx) =>
+      symbolsFor(ctx.db, args.symbols).map((s) => ({ symbol: s.id, chartData: dailySeries(ctx.db, s) })),
     symbolsIntraday: (_root, args, ctx) =>
-      symbolsFor(ctx.db, args.symbols).map((s) => ({ symbol: s.symbol, chartData: intradaySeries(s) })),
+      symbolsFor(ctx.db, args.symbols).map((s) => ({ symbol: s.symbol, chartData: intradaySeries(ctx.db, s) })),
     screen: (_root, args, ctx) => screenRows(ctx, args).screenData,
     screenFx: (_root, args, ctx) => ({ exchangeRates: exchangeRates(ctx.db), ...screenRows(ctx, args) }),
 

@@ -64,7 +64,7 @@ export function profileOf(db, row) {
 }
 
 /** What the price history needs of a security, or null without a profile or a quote. */
-function historyOf(db, row) {
+export function historyOf(db, row) {
   const p = profileOf(db, row);
   if (!p || row.price === null) return null;
   return { symbol: row.symbol, market: p.market, listedSince: p.listed_since, lastPrice: row.price, averageVolume: p.average_volume };
