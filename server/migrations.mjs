@@ -1,5 +1,6 @@
 import { seedSecurities } from './seedSecurities.mjs';
 import { seedComps } from './seedComps.mjs';
+import { seedEmailSettings } from './seedAccount.mjs';
 
 // Schema of the stand-in backend's store, applied in order; each step runs once per database.
 // Later steps are appended, never edited, so existing data folders keep working.
@@ -525,6 +526,21 @@ export const migrations = [
         updated_at INTEGER NOT NULL
       );
       ALTER TABLE sectors ADD COLUMN description TEXT;
+    `,
+  },
+  {
+    id: '006-email-subscriptions',
+    backfill: seedEmailSettings,
+    sql: `
+      -- The user's marketing e-mail, by category; a missing row reads as all off.
+      CREATE TABLE email_subscriptions (
+        user_id TEXT PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+        announcements INTEGER NOT NULL DEFAULT 0,
+        account_updates INTEGER NOT NULL DEFAULT 0,
+        product_education INTEGER NOT NULL DEFAULT 0,
+        surveys INTEGER NOT NULL DEFAULT 0,
+        updated_at INTEGER NOT NULL
+      );
     `,
   },
 ];

@@ -1,6 +1,7 @@
 // Demo data for a fresh database. The demo passwords are settings (environment), with defaults
 // that the README names, so a deployment of the stand-in can choose its own.
 import { hashPassword } from './passwords.mjs';
+import { seedEmailSettings } from './seedAccount.mjs';
 import { seedAppData } from './seedAppData.mjs';
 import { seedSecurities } from './seedSecurities.mjs';
 import { seedComps } from './seedComps.mjs';
@@ -81,4 +82,5 @@ export function writeSeed(db, rows) {
   seedAppData(db);
   seedSecurities(db);
   seedComps(db);
+  seedEmailSettings(db);
 }

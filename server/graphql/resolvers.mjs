@@ -1,4 +1,5 @@
 // Resolvers, one module per area of the app, merged into one map.
+import { accountArea } from './areas/account.mjs';
 import { appMetaArea } from './areas/appMeta.mjs';
 import { compsArea } from './areas/comps.mjs';
 import { listsArea } from './areas/lists.mjs';
@@ -14,7 +15,7 @@ const core = {
   },
 };
 
-const areas = [core, userArea, appMetaArea, listsArea, portfolioSettingsArea, signupArea, snapshotsArea, securityArea, compsArea];
+const areas = [core, userArea, appMetaArea, listsArea, portfolioSettingsArea, signupArea, snapshotsArea, securityArea, compsArea, accountArea];
 
 /**
  * Merges the areas' maps; two areas resolving the same field is a mistake, so it throws.
