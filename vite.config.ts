@@ -22,6 +22,7 @@ const BUILD_SETTINGS = [
   'ANDROID_STORE_APP_ID',
   'ATTRIBUTION_DEV_KEY',
   'WEB_APP_ORIGIN',
+  'HELP_CENTER_URL',
 ];
 // Only the settings that are set: the app keeps its own defaults for the others.
 const buildConfig = Object.fromEntries(

@@ -12,7 +12,9 @@ import {
   WEB_DEFAULT_IOS_VERSION,
   type HostOS,
 } from '../../src/platform/os.web';
+import { biometricSettings, setBiometrics, type BiometricSettings } from './biometrics';
 import { clearHostCalls, hostCalls, record, type HostCall } from './hostLog';
+import { setCanOpenURL } from './linking';
 import { lowerKeyboard, raiseKeyboard } from './keyboard';
 import { installHostModules } from './nativeModules';
 import { buildServices, handlers, setShareAnswer } from './services';
@@ -43,6 +45,10 @@ export type KivoHostHandle = {
   setShareAnswer(answer: ShareResult | null): void;
   /** The routes of the innermost navigator holding the focused screen, bottom first. */
   focusedStack(): Array<{ name: string; key: string }>;
+  /** The stand-in biometric sign-in's answers. */
+  biometrics: { set(patch: Partial<BiometricSettings>): BiometricSettings; get(): BiometricSettings };
+  /** Whether the system says it can open an address. */
+  linking: { setCanOpenURL(answer: boolean): void };
 };
 
 type NavState = { index?: number; routes: Array<{ name: string; key: string; state?: NavState }> };
@@ -153,6 +159,8 @@ export function installHost(loc: Location = window.location): KivoHostHandle {
       setShareAnswer(answer);
     },
     focusedStack,
+    biometrics: { set: setBiometrics, get: biometricSettings },
+    linking: { setCanOpenURL },
   };
   window.kivoHost = handle;
   dropStartupLink(loc, window.history);

@@ -3,6 +3,7 @@
 import { NativeModules } from 'react-native-web';
 import type { HostModules, LogLevel } from '../../src/platform/hostModules';
 import type { HostOS } from '../../src/platform/os.types';
+import { biometricsStandIn } from './biometrics';
 import { record } from './hostLog';
 
 function recorder<T extends object>(module: string, impl: { [K in keyof T]?: (...args: never[]) => unknown }, methods: (keyof T)[]): T {
@@ -44,14 +45,23 @@ export function buildHostModules(): { [K in keyof HostModules]: HostModules[K] }
       'updateUserSession',
       'notifyOpenAndroidReviewModal',
       'notifySymbolsFollowedChanged',
+      'notifyLightMode',
+      'notifyDarkMode',
+      'notifyUserSettings',
     ]),
     SecurityScreenHeaderViewManager: recorder('SecurityScreenHeaderViewManager', {}, ['deallocViewController']),
     CompanyChartView: recorder('CompanyChartView', {}, ['deallocViewController']),
     SecurityScreenEventsView: recorder('SecurityScreenEventsView', {}, ['deallocViewController']),
     SecurityScreenWIIMView: recorder('SecurityScreenWIIMView', {}, ['deallocViewController', 'recolorWiims']),
-    BiometricsBridgeManagerIOS: recorder('BiometricsBridgeManagerIOS', {}, ['enableBiometrics']),
+    BiometricsBridgeManagerIOS: recorder<HostModules['BiometricsBridgeManagerIOS']>('BiometricsBridgeManagerIOS', biometricsStandIn, [
+      'enableBiometrics',
+      'biometricType',
+      'biometricsAreAvailable',
+      'hasBiometricsEnabled',
+      'authenticate',
+    ]),
     NewsTabView: recorder('NewsTabView', {}, ['resetFeedWatchlistSymbols', 'feedWillDisappear']),
-    HomeTabView: recorder('HomeTabView', {}, ['homeWillDisappear']),
+    HomeTabView: recorder('HomeTabView', {}, ['homeWillDisappear', 'recoloriOSRootWindow']),
     MarketsView: recorder('MarketsView', {}, ['marketsWillDisappear']),
     TrackingManageriOS: recorder<HostModules['TrackingManageriOS']>(
       'TrackingManageriOS',

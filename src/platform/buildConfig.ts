@@ -21,6 +21,8 @@ export type BuildConfig = {
   ATTRIBUTION_DEV_KEY: string;
   /** Scheme and host of the service's web app, where share links point (not the backend's base URL). */
   WEB_APP_ORIGIN: string;
+  /** The help centre's web address, opened by "Help" in the settings. */
+  HELP_CENTER_URL: string;
 };
 
 // Mutable so tests can set a value for one case; app code only reads it.
@@ -34,4 +36,5 @@ export const buildConfig: BuildConfig = {
   ANDROID_STORE_APP_ID: fromBuild.ANDROID_STORE_APP_ID ?? 'com.kivo.android',
   ATTRIBUTION_DEV_KEY: fromBuild.ATTRIBUTION_DEV_KEY ?? '',
   WEB_APP_ORIGIN: fromBuild.WEB_APP_ORIGIN || 'https://app.kivo.com',
+  HELP_CENTER_URL: fromBuild.HELP_CENTER_URL ?? 'https://help.kivo.com',
 };

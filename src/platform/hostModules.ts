@@ -24,15 +24,27 @@ export type HostModules = {
     notifyOpenAndroidReviewModal(): void;
     /** Drop the cached lists of followed symbols (a follow may have changed). */
     notifySymbolsFollowedChanged(): void;
+    /** The display theme changed to light, to dark, or to following the device. */
+    notifyLightMode(): void;
+    notifyDarkMode(): void;
+    notifyUserSettings(): void;
   };
   /** The security page's native views (iOS): their view controllers live until released by the page's uuid. */
   SecurityScreenHeaderViewManager: { deallocViewController(uuid: string): void };
   CompanyChartView: { deallocViewController(uuid: string): void };
   SecurityScreenEventsView: { deallocViewController(uuid: string): void };
   SecurityScreenWIIMView: { deallocViewController(uuid: string): void; recolorWiims(): void };
-  BiometricsBridgeManagerIOS: { enableBiometrics(enabled: boolean): void };
+  BiometricsBridgeManagerIOS: {
+    enableBiometrics(enabled: boolean): void;
+    /** 1 Touch ID, 2 Face ID, 3 passcode; another number for none the app knows. */
+    biometricType(): Promise<number>;
+    biometricsAreAvailable(): Promise<boolean>;
+    hasBiometricsEnabled(): Promise<boolean>;
+    /** Asks the user to authenticate once; true when they did. */
+    authenticate(): Promise<boolean>;
+  };
   NewsTabView: { resetFeedWatchlistSymbols(): void; feedWillDisappear(): void };
-  HomeTabView: { homeWillDisappear(): void };
+  HomeTabView: { homeWillDisappear(): void; recoloriOSRootWindow(theme: string): void };
   MarketsView: { marketsWillDisappear(): void };
   TrackingManageriOS: { requestDeviceMetadata(): Promise<{ idfa?: string | null; idfv?: string | null }> };
   AdvertisingModule: {

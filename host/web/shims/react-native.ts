@@ -7,6 +7,9 @@ export * from 'react-native-web';
 
 export const Alert = { alert: showAlert };
 
+// Addresses opened outside the app, recorded by the host.
+export { Linking } from '../linking';
+
 // The phone's keyboard, raised and lowered by the host's test control.
 export { Keyboard } from '../keyboard';
 

@@ -3,6 +3,8 @@
 import type React from 'react';
 import SecurityScreen from '../../security/screens/SecurityScreen';
 import type { RootParamList, RouteName } from '../../services/navigation/routeTable';
+import AccountScreen from '../../account/screens/AccountScreen';
+import ManageAccountStack from '../../account/screens/ManageAccountStack';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 /** A screen of one route: it receives that route's params. */
@@ -11,6 +13,8 @@ type ScreenComponent = (props: { route: { name: string; params?: object | undefi
 
 const SCREENS: { readonly [Name in RouteName]?: ScreenOf<Name> } = {
   Company: SecurityScreen,
+  Account: AccountScreen,
+  AccountManagement: ManageAccountStack,
 };
 
 export function screenFor(name: RouteName): ScreenComponent {

@@ -2,6 +2,7 @@
 // whether it is an entity page. The stacks, the navigator's param list and the navigation
 // service's route queries all read it; a new route is added here and nowhere else.
 
+import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { EntityRouteName as UiEntityRouteName, PrimarySecondarySources } from '../../ui/cards/entityNavigation';
 
 /** A link's query parameters travel with the route as they came (raw values). */
@@ -37,8 +38,14 @@ export type MarketsRouteParams = QueryParams;
 export type FeedRouteParams = QueryParams;
 export type HomeRouteParams = QueryParams;
 
-/** The navigators that declare routes: the four tab stacks and the sign-in and onboarding stack. */
-export const STACKS = ['Home', 'Markets', 'Feed', 'Portfolio', 'Onboarding'] as const;
+/** The routes of the dark, headerless navigator that manages the account. */
+export type AccountManagementParamList = { ManageAccount: undefined; DeleteAccount: undefined };
+
+/**
+ * The navigators that declare routes: the four tab stacks, the sign-in and onboarding stack and
+ * the account management navigator (opened on a tab's stack as `AccountManagement`).
+ */
+export const STACKS = ['Home', 'Markets', 'Feed', 'Portfolio', 'Onboarding', 'AccountManagement'] as const;
 export type StackName = (typeof STACKS)[number];
 
 /**
@@ -65,6 +72,9 @@ export type RootParamList = {
   Hub: HubRouteParams;
   Sector: SectorRouteParams;
   Account: AccountRouteParams | undefined;
+  AccountManagement: NavigatorScreenParams<AccountManagementParamList> | undefined;
+  ManageAccount: undefined;
+  DeleteAccount: undefined;
   Search: QueryParams | undefined;
   CreateHub: QueryParams | undefined;
   Compare: QueryParams | undefined;
@@ -95,6 +105,9 @@ export const ROUTE_TABLE = {
   Hub: { stacks: TABS, entity: false },
   Sector: { stacks: ['Home', 'Markets', 'Feed'], entity: 'always' },
   Account: { stacks: TABS, entity: false },
+  AccountManagement: { stacks: TABS, entity: false },
+  ManageAccount: { stacks: ['AccountManagement'], entity: false },
+  DeleteAccount: { stacks: ['AccountManagement'], entity: false },
   Search: { stacks: ['Home', 'Markets', 'Feed'], entity: false },
   CreateHub: { stacks: ['Home', 'Markets'], entity: false },
   Compare: { stacks: ['Home', 'Markets'], entity: false },

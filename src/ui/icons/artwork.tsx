@@ -7,6 +7,8 @@ import type { ColorIconProps, RootIconProps } from './types';
 
 const EDITS_GREEN = '#52E3C2';
 const EYE_GREY = '#8F95AB';
+/** The grey of outlined marks (the eye, the radio rings). */
+export const OUTLINE_GREY = EYE_GREY;
 const SEARCH_GREY = '#8E8E95';
 
 // ---- painted by `color` ----
