@@ -11,8 +11,12 @@ export function setCanOpenURL(answer: boolean): void {
   record('host', 'setCanOpenURL', [answer]);
 }
 
-export const Linking = {
-  ...WebLinking,
+export function resetLinking(): void {
+  canOpen = true;
+}
+
+// react-native-web's own object underneath, for everything but the two calls of ours.
+export const Linking: typeof WebLinking = Object.assign(Object.create(WebLinking) as typeof WebLinking, {
   canOpenURL: (url: string): Promise<boolean> => {
     record('Linking', 'canOpenURL', [url]);
     return Promise.resolve(canOpen);
@@ -21,4 +25,4 @@ export const Linking = {
     record('Linking', 'openURL', [url]);
     await WebLinking.openURL(url);
   },
-};
+});

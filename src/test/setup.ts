@@ -1,7 +1,9 @@
 import { afterEach, beforeEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { installHostModules } from '../../host/web/nativeModules';
+import { resetBiometrics } from '../../host/web/biometrics';
 import { clearHostCalls } from '../../host/web/hostLog';
+import { resetLinking } from '../../host/web/linking';
 import { setPlatformOS, setPlatformVersion } from '../platform/os';
 import { resetServices } from '../platform/sdk';
 
@@ -22,6 +24,8 @@ beforeEach(() => {
   setPlatformVersion(undefined);
   resetServices();
   clearHostCalls();
+  resetBiometrics();
+  resetLinking();
 });
 
 afterEach(() => {
