@@ -146,13 +146,15 @@ describe.concurrent.each(OSES)('the account, as %s', (os) => {
       });
       expect(await marketingOn(page)).toBe(true);
 
-      // still on after a restart
+      // still on after a restart, now under a light device scheme: these screens stay dark
+      await page.emulateMedia({ colorScheme: 'light' });
       await restartAtManageAccount(page, os);
       expect(await marketingOn(page)).toBe(true);
 
       // a wrong password first, then the right one
       await page.getByTestId('screen-ManageAccount').getByText('DELETE ACCOUNT', { exact: true }).click();
       await waitForScreen(page, 'DeleteAccount');
+      expect(await background(page, 'screen-DeleteAccount')).toBe('rgb(50, 50, 62)');
       const deleteButton = page.getByTestId('screen-DeleteAccount').getByText('DELETE ACCOUNT', { exact: true });
       await page.getByPlaceholder('Enter password').fill('not-my-password');
       await deleteButton.click();
