@@ -146,6 +146,23 @@ describe('deleting the account', () => {
   });
 });
 
+describe('guessing the password', () => {
+  it("counts with the account's other password checks: once they run out, even the right one is refused", async () => {
+    const strict = await startTestBackend({ throttle: { perAccount: 3 } });
+    try {
+      const c = cookieClient(strict.url);
+      expect((await c.call('/session/signin', { username: 'demo', password: 'kivo-demo-1' })).body).toMatchObject({ success: true });
+      const remove = async (password: string) =>
+        ((await c.call('/graphql', { query: DELETE, variables: { password } })).body as GraphqlAnswer).data?.deleteMyAccount;
+      for (let i = 0; i < 3; i += 1) expect(await remove(`guess-${i}-xx`)).toBe('Incorrect password');
+      expect(await remove('kivo-demo-1')).toMatch(/^Too many attempts/);
+      expect(strict.db.prepare("SELECT COUNT(*) FROM users WHERE id = 'u-demo'").pluck().get()).toBe(1);
+    } finally {
+      await strict.close();
+    }
+  });
+});
+
 function rowsOf(userId: string): Record<string, number> {
   const out: Record<string, number> = {};
   for (const [table, column] of userOwnedColumns(backend.db)) {

@@ -94,7 +94,7 @@ export async function startServer({
         }
         const body = await readBody(req);
         const session = currentSession(db, req);
-        await answerGraphql(yoga, req, res, body, { db, ...session, req, res });
+        await answerGraphql(yoga, req, res, body, { db, ...session, req, res, throttle: limits });
         return;
       }
       const route = restRoutes[pathname];

@@ -1,4 +1,5 @@
 // The signed-in user's marketing e-mail and the deletion of the account.
+import { HttpError } from '../../httpError.mjs';
 import { verifyPassword } from '../../passwords.mjs';
 import { deleteUserAndOwnedRows } from '../../accountDeletion.mjs';
 import { endSession } from '../../sessions.mjs';
@@ -52,7 +53,16 @@ export const accountArea = {
       const user = requireUser(ctx);
       const { db, req, res } = ctx;
       if (typeof password !== 'string' || password.length > MAX_PASSWORD) return WRONG_PASSWORD;
+      // Guesses of the password count with the other password checks of the account.
+      let attempt;
+      try {
+        attempt = await ctx.throttle.password.enter(req, user.id);
+      } catch (err) {
+        if (err instanceof HttpError && err.status === 429) return err.message;
+        throw err;
+      }
       if (!user.password_hash || !(await verifyPassword(password, user.password_hash))) return WRONG_PASSWORD;
+      await attempt.succeeded();
       deleteUserAndOwnedRows(db, user.id);
       // The user's sessions went with the user; the cookie of this one is cleared too.
       endSession(db, req, res);
