@@ -160,7 +160,10 @@ describe.concurrent.each(OSES)('the account, as %s', (os) => {
       await deleteButton.click();
       await page.getByText('Unable to delete account, you may have entered an incorrect password.').waitFor();
       await page.getByPlaceholder('Enter password').fill(password);
+      // the sign-out after the deletion restarts the app: the page loads again
+      const restarted = page.waitForEvent('load', { timeout: 15000 });
       await deleteButton.click();
+      await restarted;
       await waitForScreen(page, 'Welcome', undefined, 15000);
       await page.getByTestId('screen-Welcome').waitFor();
 
