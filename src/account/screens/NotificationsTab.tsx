@@ -1,12 +1,6 @@
 // The notification preferences of the account screen; their settings arrive with the alerts.
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import type { ThemeStyles } from '../../ui/theme/theme';
-import { useTheme } from '../../ui/theme/themeContext';
+import { namedPlaceholder } from '../../ui/components';
 
-export default function NotificationsTab() {
-  const { styles } = useTheme(makeStyles);
-  return <View style={styles.page} testID="notifications-tab" />;
-}
+const NotificationsTab = namedPlaceholder('NotificationsTab', 'Briefings, portfolio and company alerts, bulk alerts and e-mail settings');
 
-const makeStyles = (t: ThemeStyles) => StyleSheet.create({ page: { flex: 1, backgroundColor: t.kivoBrand2 } });
+export default NotificationsTab;
