@@ -15,7 +15,18 @@ const core = {
   },
 };
 
-const areas = [core, userArea, appMetaArea, listsArea, portfolioSettingsArea, signupArea, snapshotsArea, securityArea, compsArea, accountArea];
+const areas = [
+  core,
+  userArea,
+  appMetaArea,
+  listsArea,
+  portfolioSettingsArea,
+  signupArea,
+  snapshotsArea,
+  securityArea,
+  compsArea,
+  accountArea,
+];
 
 /**
  * Merges the areas' maps; two areas resolving the same field is a mistake, so it throws.
