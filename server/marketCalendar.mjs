@@ -26,7 +26,7 @@ const calendarOf = (market) => {
 export function isTradingDay(market, day) {
   const calendar = calendarOf(market);
   if (!calendar) return true;
-  return day.weekday <= 5 && !calendar.full.has(day.toFormat('yyyy-LL-dd'));
+  return day.weekday <= 5 && !calendar.full.has(day.toISODate());
 }
 
 /**
@@ -47,10 +47,35 @@ export function sessionOf(market, day) {
  */
 export function tradingDaysUntil(market, from, now) {
   const first = DateTime.fromISO(from, { zone: NEW_YORK }).startOf('day');
-  let day = DateTime.fromMillis(now, { zone: NEW_YORK }).startOf('day');
+  const today = DateTime.fromMillis(now, { zone: NEW_YORK }).startOf('day');
+  const withToday = isTradingDay(market, today) && sessionOf(market, today)[0] <= now;
+  // Walking the calendar in a time zone is slow, and every security of a market shares the walk:
+  // keep the longest one asked for per market and day, and answer later asks from it.
+  const key = `${market}|${today.toISODate()}|${withToday}`;
+  let known = walks.get(key);
+  if (!known || known.first > first) {
+    known = { first, days: walkTradingDays(market, first, today, withToday) };
+    if (walks.size >= WALK_CACHE_SIZE) walks.delete(walks.keys().next().value);
+    walks.set(key, known);
+  }
+  let lo = 0;
+  let hi = known.days.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (known.days[mid] < first) lo = mid + 1;
+    else hi = mid;
+  }
+  return known.days.slice(lo);
+}
+
+const WALK_CACHE_SIZE = 16;
+const walks = new Map();
+
+function walkTradingDays(market, first, today, withToday) {
+  let day = withToday ? today : today.minus({ days: 1 });
   const out = [];
   while (day >= first) {
-    if (isTradingDay(market, day) && sessionOf(market, day)[0] <= now) out.push(day);
+    if (isTradingDay(market, day)) out.push(day);
     day = day.minus({ days: 1 });
   }
   return out.reverse();
