@@ -1,15 +1,17 @@
 // The gallery page of the web host: the UI kit's pieces in both themes, inside the overlay root
-// that toasts and floating views attach to. Two pages, chosen at the top (or by `&page=`).
+// that toasts and floating views attach to. Three pages, chosen at the top (or by `&page=`).
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { OverlayHost } from '../../../src/ui/components';
 import Gallery from './Gallery';
+import GalleryCharts from './GalleryCharts';
 import GalleryInputsAndCards from './GalleryInputsAndCards';
 
 const PAGES = [
   { key: 'basics', title: 'Basics', Page: Gallery },
   { key: 'inputs', title: 'Inputs and cards', Page: GalleryInputsAndCards },
+  { key: 'charts', title: 'Charts', Page: GalleryCharts },
 ] as const;
 
 function initialPage(): number {

@@ -72,6 +72,7 @@ const FRAME_PADDING = 50;
 const DATA_ROOM = 30;
 const TIME_AXIS_OFFSET = 30;
 const TICKS_VALUE = 6;
+const LABEL_ROOM = 28;
 const TICKS_TIME = 8;
 
 export type GraphLabelProps = Partial<Omit<TickLabelProps, 'datum' | 'index'>> & {
@@ -219,7 +220,8 @@ export function PriceChartPlot(props: PriceChartPlotProps) {
   }
   const x = scaleLinear()
     .domain([0, Math.max(1, shown.length - 1)])
-    .range([FRAME_PADDING, chartWidth - FRAME_PADDING]);
+    // The drawing is shifted left by 30 + 2k: the first point stands clear of the visible edge, so its label fits.
+    .range([30 + 2 * k + LABEL_ROOM, chartWidth - FRAME_PADDING]);
   const y = scaleLinear()
     .domain(lo === hi ? [lo - 1, hi + 1] : [lo, hi])
     .range([CHART_HEIGHT - FRAME_PADDING - DATA_ROOM, FRAME_PADDING + DATA_ROOM]);
@@ -232,15 +234,17 @@ export function PriceChartPlot(props: PriceChartPlotProps) {
   const markerBottom = y(lo);
 
   return (
+    // Not touchable: the drawing reaches up under the header row, whose buttons keep the presses.
     <View
       testID="price-chart-plot"
+      pointerEvents="none"
       style={{ width: chartWidth, height: CHART_HEIGHT, marginLeft: -(30 + 2 * k), marginTop: timeSpan === TIMESPANS['1D'] ? -40 : -50 }}
     >
       <Svg width={chartWidth} height={CHART_HEIGHT}>
         <ValueAxis
           ticks={evenTicks(y.domain()[0]!, y.domain()[1]!, TICKS_VALUE)}
           y={y}
-          x1={FRAME_PADDING}
+          x1={30 + 2 * k}
           x2={chartWidth - FRAME_PADDING}
           format={(v) => AS_NUMBER(v, plot.decimals)}
           labelStyle={valueLabels}
@@ -294,7 +298,7 @@ export type PriceChartProps = {
 
 const makeStyles = () =>
   StyleSheet.create({
-    header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingRight: 8 },
     spans: { flex: 1 },
   });
 
