@@ -15,10 +15,17 @@ export type CompanyChartFooterProps = Styled & {
 export type SecurityScreenWIIMViewProps = Styled & { hasWiims: 0 | 1; symbol: string; uuid: string };
 export type ResearchSubtabViewProps = Styled & { symbols: readonly string[]; primarySource: string };
 export type AndroidResearchSubtabViewProps = Styled & { symbols: readonly string[] };
+export type AndroidHubCompanyChartViewProps = Styled & {
+  symbols: readonly string[];
+  range: { label: string; unit?: string; count?: number };
+  colorMap: Readonly<Record<string, string>>;
+};
 
 export const SecurityScreenHeaderView = requireNativeComponent<SecurityScreenHeaderViewProps>('SecurityScreenHeaderView');
 export const CompanyChartView = requireNativeComponent<CompanyChartViewProps>('CompanyChartView');
 export const CompanyChartFooter = requireNativeComponent<CompanyChartFooterProps>('CompanyChartFooter');
+/** The Android host's compare-returns chart of the given tickers. */
+export const AndroidHubCompanyChartView = requireNativeComponent<AndroidHubCompanyChartViewProps>('AndroidHubCompanyChartView');
 export const SecurityScreenWIIMView = requireNativeComponent<SecurityScreenWIIMViewProps>('SecurityScreenWIIMView');
 
 const NativeResearchSubtabView = requireNativeComponent<ResearchSubtabViewProps>('ResearchSubtabView');
