@@ -79,3 +79,52 @@ for (const os of ['ios', 'android'] as const) {
     });
   });
 }
+
+const legendOf = (card: Locator) => card.locator('[data-testid^="compare-legend-"]').allTextContents();
+
+describe('the compare card of the charts page', () => {
+  it('as ios: draws a line per company, follows the range pills, and the picker changes the companies', async () => {
+    const app = await openCharts('ios');
+    const { page } = app;
+    try {
+      const card = page.getByTestId('compare-returns-card');
+      await card.scrollIntoViewIfNeeded();
+      for (const symbol of ['AAPL', 'MSFT', 'NVDA']) await card.getByTestId(`compare-line-${symbol}`).waitFor();
+      expect(await legendOf(card)).toEqual(['AAPL', 'MSFT', 'NVDA']);
+      expect(await card.locator('[aria-selected="true"]').textContent()).toBe('1M');
+      const before = await card.getByTestId('compare-line-AAPL').getAttribute('d');
+      await card.getByTestId('compare-range-1Y').click();
+      await expect.poll(() => card.getByTestId('compare-line-AAPL').getAttribute('d')).not.toBe(before);
+      expect(await card.locator('[aria-selected="true"]').textContent()).toBe('1Y');
+      await card.getByTestId('compare-range-1D').click();
+      await card.getByTestId('compare-line-AAPL').waitFor();
+
+      await card.getByTestId('compare-edit').click();
+      await page.getByText('Chart companies').waitFor();
+      await page.getByTestId('chart-picker-row-MSFT').getByRole('checkbox').click();
+      await page.getByTestId('chart-picker-row-AMZN').getByRole('checkbox').click();
+      await page.getByTestId('chart-picker-done').click();
+      await expect.poll(() => legendOf(card)).toEqual(['AAPL', 'NVDA', 'AMZN']);
+      await card.getByTestId('compare-line-AMZN').waitFor();
+      await card.screenshot({ path: `${shots}charts-compare-ios.png` });
+      expect(app.errors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('as android: hands the first three companies, the range "1M" and their colours to the host view', async () => {
+    const app = await openCharts('android');
+    try {
+      const card = app.page.getByTestId('compare-returns-card');
+      const view = card.getByTestId('native-view-AndroidHubCompanyChartView');
+      await expect.poll(() => view.textContent()).toContain('symbols=["AAPL","MSFT","NVDA"]');
+      expect(await view.textContent()).toContain('range={"label":"1M","unit":"month","count":1}');
+      expect(await view.textContent()).toMatch(/colorMap=\{"AAPL":"#[0-9a-f]{6}","MSFT":"#[0-9a-f]{6}","NVDA":"#[0-9a-f]{6}"\}/i);
+      expect(await card.getByTestId('compare-ranges').count()).toBe(0);
+      expect(app.errors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -1,6 +1,7 @@
 // The charts of the security kit against the stand-in backend, for checking them in a browser as
-// iOS and as Android: a US stock and the crypto asset in the price chart. A test page of the web
-// host, not a product screen; it needs a signed-in session (the demo user).
+// iOS and as Android: a US stock and the crypto asset in the price chart, and the compare card over
+// four seeded companies. A test page of the web host, not a product screen; it needs a signed-in
+// session (the demo user).
 import React, { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { ApolloProvider, useQuery } from '@apollo/client/react';
@@ -13,11 +14,21 @@ import { useStreaming } from '../../../src/services/stream/useStreaming';
 import { GET_SYMBOL } from '../../../src/security/kit/api/securityQueries';
 import PriceChart, { PeriodReturn } from '../../../src/security/kit/charts/PriceChart';
 import { TIMESPANS } from '../../../src/security/kit/charts/timeSpans';
+import CompareReturnsCard, { type ChartOption } from '../../../src/security/kit/charts/CompareReturnsCard';
 import { KivoThemeContextProvider, buildThemeStyles, useTheme, type KivoThemeContextValue, type ThemeStyles } from '../../../src/ui';
 import { startupPropsFor } from '../host';
 
 /** The securities shown: a US stock and the crypto asset of the demo universe. */
 export const CHART_SYMBOLS = ['AAPL', 'BTC:USD:CRYPTO'] as const;
+
+/** Four seeded companies for the compare card. */
+export const COMPARE_OPTIONS: readonly ChartOption[] = [
+  { symbol: 'AAPL', name: 'Apple Inc.' },
+  { symbol: 'MSFT', name: 'Microsoft Corporation' },
+  { symbol: 'NVDA', name: 'NVIDIA Corporation' },
+  { symbol: 'AMZN', name: 'Amazon.com, Inc.' },
+];
+const COMPARE_TRACKING = { primarySource: 'Gallery', secondarySource: 'Charts' };
 
 const makeStyles = (t: ThemeStyles) =>
   StyleSheet.create({
@@ -76,6 +87,7 @@ function ChartsScreen() {
       {CHART_SYMBOLS.map((symbol) => (
         <SecurityPriceChart key={symbol} symbol={symbol} />
       ))}
+      <CompareReturnsCard chartOptions={COMPARE_OPTIONS} trackingProps={COMPARE_TRACKING} />
     </ScrollView>
   );
 }

@@ -37,6 +37,8 @@ const DATA_ROOM = 20;
 const TIME_AXIS_OFFSET = 30;
 const VALUE_TICKS = 6;
 const TIME_TICKS = 8;
+// Room for the first time label, which is centred on the first point.
+const LABEL_ROOM = 34;
 
 const makeStyles = (t: ThemeStyles) =>
   StyleSheet.create({
@@ -75,7 +77,7 @@ export default function CompareReturnsChart({ symbols, colorMap, range }: Compar
       const longest = Math.max(2, ...reduced.map((s) => s.points.length));
       const x = scaleLinear()
         .domain([0, longest - 1])
-        .range([0.075 * shownWidth + FRAME_PADDING / 2, shownWidth - FRAME_PADDING]);
+        .range([0.075 * shownWidth + LABEL_ROOM, shownWidth - FRAME_PADDING]);
       let lo = Infinity;
       let hi = -Infinity;
       for (const s of reduced) {
