@@ -1,7 +1,7 @@
 import { EntityCategory } from './kivo-types';
 
 /** Entity types that links, chips, search rows, comparison rows and holdings carry. */
-export const entityTypes = Object.freeze({
+export const entityTypes = /*#__PURE__*/ Object.freeze({
   TICKER: 'Symbol',
   SECTOR: 'Sector',
   FACTOR: 'Factor',

@@ -31,7 +31,7 @@ export const KivoAssetSubtypeCode = {
 } as const;
 export type KivoAssetSubtypeCode = ValueOf<typeof KivoAssetSubtypeCode>;
 
-export const KivoAssetSubtypeCodes = Object.values(KivoAssetSubtypeCode) as readonly KivoAssetSubtypeCode[];
+export const KivoAssetSubtypeCodes = /*#__PURE__*/ Object.values(KivoAssetSubtypeCode) as readonly KivoAssetSubtypeCode[];
 
 export const KivoAssetSubtype = {
   COMMON: 'Common Stock',

@@ -94,6 +94,7 @@ interface MarketDefinition {
   readonly hours: SessionHours;
 }
 
+/*#__NO_SIDE_EFFECTS__*/
 function defineMarket(
   code: Market,
   zone: string,

@@ -6,6 +6,7 @@ import dates from './marketHolidayDates.json';
 
 type ByYear = Readonly<Record<string, readonly string[]>>;
 
+/*#__NO_SIDE_EFFECTS__*/
 function dateKeys(byYear: ByYear): ReadonlySet<string> {
   const keys: string[] = [];
   for (const [year, days] of Object.entries(byYear)) {

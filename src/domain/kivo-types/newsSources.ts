@@ -43,13 +43,18 @@ export const NewsSourceToNewsType = {
   [NewsSource.StockStoryOrg]: [NewsStoryType.StockStoryOrgStory],
 } as const satisfies Record<NewsSource, readonly NewsStoryType[]>;
 
-export const NewsTypeNewsSourceMap = Object.freeze(
-  Object.fromEntries(
-    (Object.entries(NewsSourceToNewsType) as [NewsSource, readonly NewsStoryType[]][]).flatMap(([source, types]) =>
-      types.map((type) => [type, source] as const),
-    ),
-  ) as Record<NewsStoryType, NewsSource>,
-);
+/*#__NO_SIDE_EFFECTS__*/
+function sourceOfEachType(): Readonly<Record<NewsStoryType, NewsSource>> {
+  return Object.freeze(
+    Object.fromEntries(
+      (Object.entries(NewsSourceToNewsType) as [NewsSource, readonly NewsStoryType[]][]).flatMap(([source, types]) =>
+        types.map((type) => [type, source] as const),
+      ),
+    ) as Record<NewsStoryType, NewsSource>,
+  );
+}
+
+export const NewsTypeNewsSourceMap = sourceOfEachType();
 
 /** Sources of the second version of the news feed (no press releases), with their display values. */
 export const NewsFeedV2NewsSource = {

@@ -95,6 +95,7 @@ export const FilterType = {
 } as const;
 export type FilterType = ValueOf<typeof FilterType>;
 
+/*#__NO_SIDE_EFFECTS__*/
 function entitlementExchangeCodes(filter?: FilterType): readonly TrExchangeCode[] {
   const sources =
     filter === FilterType.delayed

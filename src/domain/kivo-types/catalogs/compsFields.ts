@@ -1,21 +1,38 @@
 import { deepFreeze } from './freeze';
 
+// Each format as its own constant: the tables below read these, and reading a property of an
+// object would count as work the bundler must keep.
+const PERCENTAGE = 'PERCENTAGE';
+const PERCENTAGE_2_DECIMALS = 'PERCENTAGE_2_DECIMALS';
+const SKIP = 'SKIP';
+const MULTIPLIER = 'MULTIPLIER';
+const NUMBER = 'NUMBER';
+const NUMBER_SINGLE_DECIMAL = 'NUMBER_SINGLE_DECIMAL';
+const MONEY_ABSOLUTE = 'MONEY_ABSOLUTE';
+const MONEY_SCALED_WITH_LABELS = 'MONEY_SCALED_WITH_LABELS';
+const MONEY_SCALED_WITHOUT_LABELS = 'MONEY_SCALED_WITHOUT_LABELS';
+const STRING = 'STRING';
+const DATE = 'DATE';
+const EARNINGS_DATE = 'EARNINGS_DATE';
+const SIMPLE_MONEY = 'SIMPLE_MONEY';
+const CURRENCY_MONEY = 'CURRENCY_MONEY';
+
 /** Value formats of a comparison column; each value equals its name. */
 export const displayTypes = deepFreeze({
-  PERCENTAGE: 'PERCENTAGE',
-  PERCENTAGE_2_DECIMALS: 'PERCENTAGE_2_DECIMALS',
-  SKIP: 'SKIP',
-  MULTIPLIER: 'MULTIPLIER',
-  NUMBER: 'NUMBER',
-  NUMBER_SINGLE_DECIMAL: 'NUMBER_SINGLE_DECIMAL',
-  MONEY_ABSOLUTE: 'MONEY_ABSOLUTE',
-  MONEY_SCALED_WITH_LABELS: 'MONEY_SCALED_WITH_LABELS',
-  MONEY_SCALED_WITHOUT_LABELS: 'MONEY_SCALED_WITHOUT_LABELS',
-  STRING: 'STRING',
-  DATE: 'DATE',
-  EARNINGS_DATE: 'EARNINGS_DATE',
-  SIMPLE_MONEY: 'SIMPLE_MONEY',
-  CURRENCY_MONEY: 'CURRENCY_MONEY',
+  PERCENTAGE,
+  PERCENTAGE_2_DECIMALS,
+  SKIP,
+  MULTIPLIER,
+  NUMBER,
+  NUMBER_SINGLE_DECIMAL,
+  MONEY_ABSOLUTE,
+  MONEY_SCALED_WITH_LABELS,
+  MONEY_SCALED_WITHOUT_LABELS,
+  STRING,
+  DATE,
+  EARNINGS_DATE,
+  SIMPLE_MONEY,
+  CURRENCY_MONEY,
 } as const);
 export type DisplayType = (typeof displayTypes)[keyof typeof displayTypes];
 
@@ -50,33 +67,34 @@ export interface CompsField {
   readonly isGuidance?: true;
 }
 
-const { PERCENTAGE, PERCENTAGE_2_DECIMALS, MULTIPLIER, NUMBER, MONEY_ABSOLUTE, STRING, DATE, EARNINGS_DATE, SIMPLE_MONEY, CURRENCY_MONEY } =
-  displayTypes;
-
 const MARKET_CAP_DEFINITION = 'Market Cap (Capitalization) is the total market value of all outstanding shares of a company.';
 
 // Base definitions; growth and margin columns open with their own sentence and then repeat the base one,
 // and an LTM column carries its fiscal column's text.
-const DEF = {
-  evRevenue: 'EV / Revenue is the enterprise value divided by revenue. It values the whole business relative to its sales.',
-  evEbitda: 'EV / EBITDA is the enterprise value divided by EBITDA. It values the whole business relative to its operating cash earnings.',
-  evEbit: 'EV / EBIT is the enterprise value divided by EBIT. It values the whole business relative to its operating profit.',
-  priceEarnings: 'The price to earnings ratio (P/E) is the share price divided by earnings per share.',
-  totalRevenue: 'Revenue is the total income from the sale of goods and services before any costs are deducted.',
-  cogs: 'Cost of Goods Sold (COGS) is the direct cost of producing the goods and services that were sold.',
-  grossProfit: 'Gross Profit is revenue less the cost of goods sold.',
-  ebit: 'EBIT (Earnings Before Interest and Taxes) is the operating profit of the business.',
-  ebitda:
-    'EBITDA (Earnings Before Interest, Taxes, Depreciation and Amortization) is the operating profit before the non-cash charges of depreciation and amortization.',
-  da: 'Depreciation and Amortization (D&A) is the non-cash charge that spreads the cost of tangible and intangible assets over their useful lives.',
-  netIncome: 'Net Income is the profit left after all expenses, interest and taxes.',
-  eps: 'Earnings per Share (EPS) is net income divided by the number of shares outstanding.',
-} as const;
+const EV_REVENUE_DEFINITION =
+  'EV / Revenue is the enterprise value divided by revenue. It values the whole business relative to its sales.';
+const EV_EBITDA_DEFINITION =
+  'EV / EBITDA is the enterprise value divided by EBITDA. It values the whole business relative to its operating cash earnings.';
+const EV_EBIT_DEFINITION =
+  'EV / EBIT is the enterprise value divided by EBIT. It values the whole business relative to its operating profit.';
+const PRICE_EARNINGS_DEFINITION = 'The price to earnings ratio (P/E) is the share price divided by earnings per share.';
+const TOTAL_REVENUE_DEFINITION = 'Revenue is the total income from the sale of goods and services before any costs are deducted.';
+const COGS_DEFINITION = 'Cost of Goods Sold (COGS) is the direct cost of producing the goods and services that were sold.';
+const GROSS_PROFIT_DEFINITION = 'Gross Profit is revenue less the cost of goods sold.';
+const EBIT_DEFINITION = 'EBIT (Earnings Before Interest and Taxes) is the operating profit of the business.';
+const EBITDA_DEFINITION =
+  'EBITDA (Earnings Before Interest, Taxes, Depreciation and Amortization) is the operating profit before the non-cash charges of depreciation and amortization.';
+const DA_DEFINITION =
+  'Depreciation and Amortization (D&A) is the non-cash charge that spreads the cost of tangible and intangible assets over their useful lives.';
+const NET_INCOME_DEFINITION = 'Net Income is the profit left after all expenses, interest and taxes.';
+const EPS_DEFINITION = 'Earnings per Share (EPS) is net income divided by the number of shares outstanding.';
+/*#__NO_SIDE_EFFECTS__*/
 const marginOf = (measure: string, base: string) => `${measure} as a percentage of revenue. ${base}`;
+/*#__NO_SIDE_EFFECTS__*/
 const growthOf = (measure: string, base: string) => `The change in ${measure} from the previous period, as a percentage. ${base}`;
 
-const EBIT_MARGIN_DEFINITION = marginOf('EBIT', DEF.ebit);
-const EBITDA_MARGIN_DEFINITION = marginOf('EBITDA', DEF.ebitda);
+const EBIT_MARGIN_DEFINITION = marginOf('EBIT', EBIT_DEFINITION);
+const EBITDA_MARGIN_DEFINITION = marginOf('EBITDA', EBITDA_DEFINITION);
 
 export const coreOnlyFields = deepFreeze({
   symbol: { displayType: STRING, label: 'Ticker' },
@@ -190,7 +208,7 @@ export const coreOnlyFields = deepFreeze({
     description: 'The annual dividend per share as a percentage of the share price.',
   },
   nextEarningsDate: { displayType: EARNINGS_DATE, label: 'Next Earnings' },
-  evRevenueLTM: { displayType: MULTIPLIER, label: 'EV / Rev (LTM)', description: DEF.evRevenue },
+  evRevenueLTM: { displayType: MULTIPLIER, label: 'EV / Rev (LTM)', description: EV_REVENUE_DEFINITION },
   ebitdaMarginLTM: {
     displayType: PERCENTAGE,
     label: 'EBITDA Margin (LTM)',
@@ -207,25 +225,25 @@ export const coreOnlyFields = deepFreeze({
     displayType: MULTIPLIER,
     label: 'EV / EBITDA (LTM)',
     multiLabel: { top: 'EV /', bottom: 'EBITDA (LTM)' },
-    description: DEF.evEbitda,
+    description: EV_EBITDA_DEFINITION,
   },
   evEbitLTM: {
     displayType: MULTIPLIER,
     label: 'EV / EBIT (LTM)',
     multiLabel: { top: 'EV /', bottom: 'EBIT (LTM)' },
-    description: DEF.evEbit,
+    description: EV_EBIT_DEFINITION,
   },
-  priceEarningsLTM: { displayType: MULTIPLIER, label: 'P/E (LTM)', description: DEF.priceEarnings },
+  priceEarningsLTM: { displayType: MULTIPLIER, label: 'P/E (LTM)', description: PRICE_EARNINGS_DEFINITION },
   revenueLTM: { displayType: CURRENCY_MONEY, label: 'Revenue (LTM)' },
-  ebitdaLTM: { displayType: CURRENCY_MONEY, label: 'EBITDA (LTM)', description: DEF.ebitda },
-  ebitLTM: { displayType: CURRENCY_MONEY, label: 'EBIT (LTM)', description: DEF.ebit },
-  epsLTM: { displayType: CURRENCY_MONEY, label: 'EPS (LTM)', description: DEF.eps, smallVal: true },
-  evRevenue: { displayType: MULTIPLIER, label: 'EV / Rev', description: DEF.evRevenue, isFY: true, ltm: 'evRevenueLTM' },
+  ebitdaLTM: { displayType: CURRENCY_MONEY, label: 'EBITDA (LTM)', description: EBITDA_DEFINITION },
+  ebitLTM: { displayType: CURRENCY_MONEY, label: 'EBIT (LTM)', description: EBIT_DEFINITION },
+  epsLTM: { displayType: CURRENCY_MONEY, label: 'EPS (LTM)', description: EPS_DEFINITION, smallVal: true },
+  evRevenue: { displayType: MULTIPLIER, label: 'EV / Rev', description: EV_REVENUE_DEFINITION, isFY: true, ltm: 'evRevenueLTM' },
   evEbitda: {
     displayType: MULTIPLIER,
     label: 'EV / EBITDA',
     multiLabel: { top: 'EV /', bottom: 'EBITDA (FY)' },
-    description: DEF.evEbitda,
+    description: EV_EBITDA_DEFINITION,
     isFY: true,
     ltm: 'evEbitdaLTM',
   },
@@ -233,11 +251,11 @@ export const coreOnlyFields = deepFreeze({
     displayType: MULTIPLIER,
     label: 'EV / EBIT',
     multiLabel: { top: 'EV /', bottom: 'EBIT (FY)' },
-    description: DEF.evEbit,
+    description: EV_EBIT_DEFINITION,
     isFY: true,
     ltm: 'evEbitLTM',
   },
-  priceEarnings: { displayType: MULTIPLIER, label: 'P/E', description: DEF.priceEarnings, isFY: true, ltm: 'priceEarningsLTM' },
+  priceEarnings: { displayType: MULTIPLIER, label: 'P/E', description: PRICE_EARNINGS_DEFINITION, isFY: true, ltm: 'priceEarningsLTM' },
   operatingCashPerShare: {
     displayType: CURRENCY_MONEY,
     label: 'Oper. Cash Flow / Shr.',
@@ -384,41 +402,41 @@ export const coreOnlyFields = deepFreeze({
     description: "Tier 1 capital as a percentage of risk-weighted assets. It measures a bank's financial strength.",
     isFY: true,
   },
-  totalRevenue: { displayType: CURRENCY_MONEY, label: 'Revenue', description: DEF.totalRevenue, isFY: true, ltm: 'revenueLTM' },
+  totalRevenue: { displayType: CURRENCY_MONEY, label: 'Revenue', description: TOTAL_REVENUE_DEFINITION, isFY: true, ltm: 'revenueLTM' },
   totalRevenueGrowth: {
     displayType: PERCENTAGE,
     label: 'Revenue Growth',
     multiLabel: { top: 'Revenue', bottom: 'Growth (FY)' },
-    description: growthOf('revenue', DEF.totalRevenue),
+    description: growthOf('revenue', TOTAL_REVENUE_DEFINITION),
     isFY: true,
   },
-  cogs: { displayType: CURRENCY_MONEY, label: 'COGS', description: DEF.cogs, isFY: true },
+  cogs: { displayType: CURRENCY_MONEY, label: 'COGS', description: COGS_DEFINITION, isFY: true },
   cogsMargin: {
     displayType: PERCENTAGE,
     label: 'COGS Margin',
     multiLabel: { top: 'COGS', bottom: 'Margin (FY)' },
-    description: marginOf('COGS', DEF.cogs),
+    description: marginOf('COGS', COGS_DEFINITION),
     isFY: true,
   },
   grossProfit: {
     displayType: CURRENCY_MONEY,
     label: 'Gross Profit',
     multiLabel: { top: 'Gross', bottom: 'Profit (FY)' },
-    description: DEF.grossProfit,
+    description: GROSS_PROFIT_DEFINITION,
     isFY: true,
   },
   grossProfitMargin: {
     displayType: PERCENTAGE,
     label: 'Gross Margin',
     multiLabel: { top: 'Gross', bottom: 'Margin (FY)' },
-    description: marginOf('Gross profit', DEF.grossProfit),
+    description: marginOf('Gross profit', GROSS_PROFIT_DEFINITION),
     isFY: true,
   },
   grossProfitGrowth: {
     displayType: PERCENTAGE,
     label: 'Gross Profit Growth',
     multiLabel: { top: 'Gross Profit', bottom: 'Growth (FY)' },
-    description: growthOf('gross profit', DEF.grossProfit),
+    description: growthOf('gross profit', GROSS_PROFIT_DEFINITION),
     isFY: true,
   },
   operationExpenses: { displayType: CURRENCY_MONEY, label: 'Oper. Expenses', isFY: true },
@@ -429,7 +447,7 @@ export const coreOnlyFields = deepFreeze({
     multiLabel: { top: 'Oper. Exp.', bottom: 'Growth (FY)' },
     isFY: true,
   },
-  ebit: { displayType: CURRENCY_MONEY, label: 'EBIT', description: DEF.ebit, isFY: true, ltm: 'ebitLTM' },
+  ebit: { displayType: CURRENCY_MONEY, label: 'EBIT', description: EBIT_DEFINITION, isFY: true, ltm: 'ebitLTM' },
   ebitMargin: {
     displayType: PERCENTAGE,
     label: 'EBIT Margin',
@@ -442,10 +460,10 @@ export const coreOnlyFields = deepFreeze({
     displayType: PERCENTAGE,
     label: 'EBIT Growth',
     multiLabel: { top: 'EBIT', bottom: 'Growth (FY)' },
-    description: growthOf('EBIT', DEF.ebit),
+    description: growthOf('EBIT', EBIT_DEFINITION),
     isFY: true,
   },
-  ebitda: { displayType: CURRENCY_MONEY, label: 'EBITDA', description: DEF.ebitda, isFY: true, ltm: 'ebitdaLTM' },
+  ebitda: { displayType: CURRENCY_MONEY, label: 'EBITDA', description: EBITDA_DEFINITION, isFY: true, ltm: 'ebitdaLTM' },
   ebitdaMargin: {
     displayType: PERCENTAGE,
     label: 'EBITDA Margin',
@@ -458,15 +476,15 @@ export const coreOnlyFields = deepFreeze({
     displayType: PERCENTAGE,
     label: 'EBITDA Growth',
     multiLabel: { top: 'EBITDA', bottom: 'Growth (FY)' },
-    description: growthOf('EBITDA', DEF.ebitda),
+    description: growthOf('EBITDA', EBITDA_DEFINITION),
     isFY: true,
   },
-  da: { displayType: CURRENCY_MONEY, label: 'D&A', description: DEF.da, isFY: true },
+  da: { displayType: CURRENCY_MONEY, label: 'D&A', description: DA_DEFINITION, isFY: true },
   daMargin: {
     displayType: PERCENTAGE,
     label: 'D&A Margin',
     multiLabel: { top: 'D&A', bottom: 'Margin (FY)' },
-    description: marginOf('D&A', DEF.da),
+    description: marginOf('D&A', DA_DEFINITION),
     isFY: true,
   },
   interestAndOther: {
@@ -484,19 +502,19 @@ export const coreOnlyFields = deepFreeze({
   },
   taxes: { displayType: CURRENCY_MONEY, label: 'Taxes', isFY: true },
   taxRate: { displayType: PERCENTAGE, label: 'Tax Rate', isFY: true },
-  netIncome: { displayType: CURRENCY_MONEY, label: 'Net Income', description: DEF.netIncome, isFY: true },
+  netIncome: { displayType: CURRENCY_MONEY, label: 'Net Income', description: NET_INCOME_DEFINITION, isFY: true },
   netIncomeMargin: {
     displayType: PERCENTAGE,
     label: 'Net Income Margin',
     multiLabel: { top: 'Net Income', bottom: 'Margin (FY)' },
-    description: marginOf('Net income', DEF.netIncome),
+    description: marginOf('Net income', NET_INCOME_DEFINITION),
     isFY: true,
   },
   netIncomeGrowth: {
     displayType: PERCENTAGE,
     label: 'Net Income Growth',
     multiLabel: { top: 'Net Income', bottom: 'Growth (FY)' },
-    description: growthOf('net income', DEF.netIncome),
+    description: growthOf('net income', NET_INCOME_DEFINITION),
     isFY: true,
   },
   shares: {
@@ -505,12 +523,12 @@ export const coreOnlyFields = deepFreeze({
     description: "The total number of shares of a company's stock outstanding.",
     isFY: true,
   },
-  eps: { displayType: CURRENCY_MONEY, label: 'EPS', description: DEF.eps, smallVal: true, isFY: true, ltm: 'epsLTM' },
+  eps: { displayType: CURRENCY_MONEY, label: 'EPS', description: EPS_DEFINITION, smallVal: true, isFY: true, ltm: 'epsLTM' },
   epsGrowth: {
     displayType: PERCENTAGE,
     label: 'EPS Growth',
     multiLabel: { top: 'EPS', bottom: 'Growth (FY)' },
-    description: growthOf('EPS', DEF.eps),
+    description: growthOf('EPS', EPS_DEFINITION),
     isFY: true,
   },
   week52Low: {
@@ -668,4 +686,4 @@ function buildCompsFieldsMap(): CompsFieldsMap {
 }
 
 /** Every column of the five groups in one map; a later group's record would win on a shared key. */
-export const compsFieldsMap = buildCompsFieldsMap();
+export const compsFieldsMap = /*#__PURE__*/ buildCompsFieldsMap();

@@ -1,11 +1,17 @@
 import { deepFreeze } from './freeze';
 
+// The rows below read these constants: reading a property of an object would count as work the
+// bundler must keep.
+const NF = 'NonFinancial';
+const FB = 'FinancialBank';
+const FNB = 'FinancialNonBank';
+
 /** Sector type of an issuer, as the service reports it in a symbol record's `sectorType`. */
 export const SectorType = deepFreeze({
   Unknown: 'Unknown',
-  FinancialBank: 'FinancialBank',
-  FinancialNonBank: 'FinancialNonBank',
-  NonFinancial: 'NonFinancial',
+  FinancialBank: FB,
+  FinancialNonBank: FNB,
+  NonFinancial: NF,
 } as const);
 export type SectorType = (typeof SectorType)[keyof typeof SectorType];
 
@@ -97,8 +103,6 @@ interface GrowthRow extends SectorField {
   readonly imputed?: never;
   readonly hideQuarterly?: never;
 }
-
-const { NonFinancial: NF, FinancialBank: FB, FinancialNonBank: FNB } = SectorType;
 
 export const VALUATION_FIELDS = deepFreeze([
   {

@@ -10,7 +10,7 @@ export const TimeFrameMarker = deepFreeze({
 } as const);
 export type TimeFrameMarker = (typeof TimeFrameMarker)[keyof typeof TimeFrameMarker];
 
-const MARKERS: readonly TimeFrameMarker[] = Object.values(TimeFrameMarker);
+const MARKERS: readonly TimeFrameMarker[] = /*#__PURE__*/ Object.values(TimeFrameMarker);
 
 export interface TimeFrameOperator {
   /** Suffix or period code appended to the metric's base key. */
