@@ -2,6 +2,7 @@
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { precompress } from './tools/precompress.js';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -43,7 +44,7 @@ const jsxInJs: Plugin = {
 
 export default defineConfig(({ mode }) => ({
   root: process.env.VITEST ? here('.') : here('./host/web'),
-  plugins: [react(), jsxInJs],
+  plugins: [react(), jsxInJs, precompress()],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: rnShim }],
     extensions,
