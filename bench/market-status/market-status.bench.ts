@@ -1,101 +1,110 @@
-// Market status over a year of minutes for each market, against one bare time-zone conversion of
-// the same instants in the same run. Target: status at most 3 times the conversion.
+// Market status against one bare time-zone conversion of the same instants, in the same run:
+// - cold: the first status of each day, when that day's bounds are built (every round asks days no
+//   earlier round asked);
+// - shuffled: instants across ten years in a fixed shuffled order, so no two calls in a row share a
+//   day and the day-bounds table, not the last-day shortcut, answers.
+// Interleaved rounds; the figure is the median of the per-round ratios, the spread their quartiles.
+// Target: status at most 3 times the conversion.
 import { DateTime } from 'luxon';
 import { bench, describe } from 'vitest';
 import { getMarketStatus, MarketStatus, type TrExchangeCode } from '../../src/domain/kivo-types';
+import { ratioFigure, roundsFromEnv, timeOnce } from '../figures';
 
+// Crypto is open around the clock (a constant, not timed here).
 const MARKETS: readonly (readonly [TrExchangeCode, string])[] = [
   ['BZX', 'America/New_York'],
   ['TOR', 'America/New_York'],
   ['PNK', 'America/New_York'],
   ['SAO', 'America/Sao_Paulo'],
-  // Crypto has no zone of its own; its baseline converts to New York like the US calendar.
-  ['KIVO_CRYPTO', 'America/New_York'],
 ];
 const TARGET = 3;
-// One bare conversion costs about 10 µs here, so each baseline pass over the year takes seconds.
-const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS) || 2);
+const ROUNDS = roundsFromEnv(21);
+// Four years a round: the cost of learning a year's offset changes is in the figure, spread over its days.
+const COLD_DAYS = 1461;
+const SHUFFLED = 50_000;
+const DAY_MS = 86_400_000;
 
-const first = DateTime.fromISO('2024-01-01T00:00:00', { zone: 'America/New_York' }).toMillis();
-const last = DateTime.fromISO('2025-01-01T00:00:00', { zone: 'America/New_York' }).toMillis();
-const instants = new Float64Array((last - first) / 60_000);
-for (let i = 0; i < instants.length; i++) instants[i] = first + i * 60_000;
-
-// The same instants in a fixed shuffled order: no two calls in a row share a day, the slow path.
-const shuffled = Float64Array.from(instants);
-for (let i = shuffled.length - 1, seed = 12345; i > 0; i--) {
-  seed = (seed * 1103515245 + 12345) % 2147483648;
-  const j = seed % (i + 1);
-  [shuffled[i], shuffled[j]] = [shuffled[j]!, shuffled[i]!];
+// A fixed generator, so every run asks the same instants.
+function generator(seed: number) {
+  return () => {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    return seed / 2147483648;
+  };
 }
+
+/** One instant in each of `days` consecutive days from `first`, at a random time of the day. */
+function onePerDay(first: number, days: number, random: () => number): Float64Array {
+  const out = new Float64Array(days);
+  for (let d = 0; d < days; d++) out[d] = first + d * DAY_MS + Math.floor(random() * DAY_MS);
+  // Shuffled too: days are built in no particular order.
+  return shuffle(out, random);
+}
+
+function shuffle(values: Float64Array, random: () => number): Float64Array {
+  for (let i = values.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1));
+    [values[i], values[j]] = [values[j]!, values[i]!];
+  }
+  return values;
+}
+
+const epoch = (iso: string) => DateTime.fromISO(iso, { zone: 'utc' }).toMillis();
+// Cold rounds walk back from 2400, a block of days per market and round that nothing asked before
+// (days or years); all the blocks together stay clear of the shuffled decade.
+const COLD_FROM = epoch('2400-01-01T00:00:00');
+const SHUFFLED_FROM = epoch('2015-01-01T00:00:00');
+
+const LABELS = { measured: 'status', baseline: 'conversion' };
 
 let sink = 0;
 
-function conversionFromMillis(zone: string, order = instants): void {
-  for (const ms of order) sink += DateTime.fromMillis(ms, { zone }).hour;
+function conversion(zone: string, instants: Float64Array): void {
+  for (const ms of instants) sink += DateTime.fromMillis(ms, { zone }).hour;
 }
 
-function statusFromMillis(code: TrExchangeCode, order = instants): void {
-  for (const ms of order) if (getMarketStatus(code, ms) === MarketStatus.Open) sink++;
+function status(code: TrExchangeCode, instants: Float64Array): void {
+  for (const ms of instants) if (getMarketStatus(code, ms) === MarketStatus.Open) sink++;
 }
 
-function conversionFromDateTime(zone: string): void {
-  for (const ms of instants) sink += DateTime.fromMillis(ms, { zone: 'utc' }).setZone(zone).hour;
-}
-
-function statusFromDateTime(code: TrExchangeCode): void {
-  for (const ms of instants) if (getMarketStatus(code, DateTime.fromMillis(ms, { zone: 'utc' })) === MarketStatus.Open) sink++;
-}
-
-function time(run: () => void): number {
-  const start = performance.now();
-  run();
-  return performance.now() - start;
-}
-
-/** Interleaved rounds, so drift in machine speed touches both sides alike; the fastest round of each side. */
-function ratio(baseline: () => void, measured: () => void): { baselineMs: number; measuredMs: number; ratio: number } {
-  // The first measured pass also fills the per-day cache; keep it out of the timing.
-  measured();
-  let baselineMs = Infinity;
-  let measuredMs = Infinity;
-  for (let round = 0; round < ROUNDS; round++) {
-    baselineMs = Math.min(baselineMs, time(baseline));
-    measuredMs = Math.min(measuredMs, time(measured));
-  }
-  return { baselineMs, measuredMs, ratio: measuredMs / baselineMs };
-}
-
-describe('market status over a year of minutes', () => {
+describe('market status', () => {
   bench(
-    'getMarketStatus against one time-zone conversion',
-    // Async, so that the runner does not call it once just to find out whether it returns a promise.
+    'getMarketStatus against one time-zone conversion, cold days and shuffled instants',
     async () => {
-      const lines = [`${instants.length} instants per market, fastest of ${ROUNDS} interleaved rounds`];
+      const lines = [
+        `${ROUNDS} interleaved rounds per figure; cold: ${COLD_DAYS} days never asked before per round; shuffled: ${SHUFFLED} instants over ten years`,
+      ];
       let worst = 0;
+      const random = generator(12345);
+      let block = 0;
+      const coldBlock = () => onePerDay(COLD_FROM - ++block * COLD_DAYS * DAY_MS, COLD_DAYS, random);
       for (const [code, zone] of MARKETS) {
-        const fromMillis = ratio(
-          () => conversionFromMillis(zone),
-          () => statusFromMillis(code),
+        // Cold: each round gets fresh days, and the conversion converts the very same instants.
+        const cold = ratioFigure(
+          ROUNDS,
+          () => {
+            const instants = coldBlock();
+            return { baseline: timeOnce(() => conversion(zone, instants)), measured: timeOnce(() => status(code, instants)) };
+          },
+          LABELS,
         );
-        const fromDateTime = ratio(
-          () => conversionFromDateTime(zone),
-          () => statusFromDateTime(code),
+
+        const instants = shuffle(
+          Float64Array.from({ length: SHUFFLED }, () => SHUFFLED_FROM + Math.floor(random() * 3652 * DAY_MS)),
+          random,
         );
-        worst = Math.max(worst, fromMillis.ratio, fromDateTime.ratio);
-        lines.push(
-          `${code.padEnd(11)} epoch ms: ${fromMillis.measuredMs.toFixed(1)} ms vs ${fromMillis.baselineMs.toFixed(1)} ms, ratio ${fromMillis.ratio.toFixed(2)}` +
-            ` | luxon UTC input: ${fromDateTime.measuredMs.toFixed(1)} ms vs ${fromDateTime.baselineMs.toFixed(1)} ms, ratio ${fromDateTime.ratio.toFixed(2)}`,
+        // The first pass builds the decade's days; the rounds then time the table's answers.
+        status(code, instants);
+        const shuffled = ratioFigure(
+          ROUNDS,
+          () => ({
+            baseline: timeOnce(() => conversion(zone, instants)),
+            measured: timeOnce(() => status(code, instants)),
+          }),
+          LABELS,
         );
+        worst = Math.max(worst, cold.ratio, shuffled.ratio);
+        lines.push(`${code} cold days: ${cold.text} | shuffled instants: ${shuffled.text}`);
       }
-      const random = ratio(
-        () => conversionFromMillis('America/New_York', shuffled),
-        () => statusFromMillis('BZX', shuffled),
-      );
-      worst = Math.max(worst, random.ratio);
-      lines.push(
-        `BZX shuffled epoch ms: ${random.measuredMs.toFixed(1)} ms vs ${random.baselineMs.toFixed(1)} ms, ratio ${random.ratio.toFixed(2)}`,
-      );
       lines.push(`worst ratio ${worst.toFixed(2)} (target at most ${TARGET}: ${worst <= TARGET ? 'met' : 'MISSED'})`);
       console.log(lines.join('\n'));
       if (sink === -1) console.log(sink);

@@ -22,6 +22,7 @@ import {
   MarketStatus,
   type MarketStatus as Status,
 } from './marketCalendar';
+import type { TrExchangeCode } from './exchanges';
 import {
   NYSE_FULL_MARKET_HOLIDAYS,
   NYSE_HALF_MARKET_HOLIDAYS,
@@ -471,5 +472,83 @@ describe('on a device in Tokyo', () => {
     vi.useFakeTimers({ now: ny('2024-07-04T22:00:00').toMillis() });
     expect(isLuxUSHoliday()).toBe(true);
     expect(getPreviousUSMarketDate().toISO()).toBe('2024-07-03T00:00:00.000-04:00');
+  });
+});
+
+describe('day bounds by arithmetic against luxon', () => {
+  // The status read straight from luxon: the day of the instant in the market's zone, its holiday
+  // sets and its times of day set on that day.
+  function luxonStatus(code: TrExchangeCode, ms: number): Status {
+    const market = exchangeToLuxMarket(code);
+    const local = DateTime.fromMillis(ms, { zone: market.zone });
+    const key = local.toFormat('yyyy-LL-dd');
+    if (local.weekday >= 6 || market.fullHolidays.has(key)) return Closed;
+    const half = market.halfHolidays.has(key);
+    const set = market.toTimeOfDay;
+    const at = (name: keyof typeof set) => set[name]?.(local).toMillis();
+    const [pre, open, lateOpen, earlyClose, close, afterOpen, afterClose] = [
+      at('preMarketOpen'),
+      at('open'),
+      at('lateOpen'),
+      at('earlyClose'),
+      at('close'),
+      at('afterMarketOpen'),
+      at('afterMarketClose'),
+    ];
+    if (pre !== undefined && ms < pre) return Closed;
+    if (lateOpen !== undefined && half && ms < lateOpen) return Closed;
+    if (open !== undefined && ms < open) return pre !== undefined ? PreMarket : Closed;
+    if (earlyClose !== undefined && half && ms >= earlyClose) return Closed;
+    if (close !== undefined && ms < close) return Open;
+    if (afterOpen !== undefined && ms < afterOpen) return Closed;
+    if (afterClose !== undefined && ms < afterClose) return AfterMarket;
+    return Closed;
+  }
+
+  const CODES: readonly TrExchangeCode[] = ['BZX', 'TOR', 'PNK', 'SAO'];
+  const mismatches = (instants: readonly number[]) =>
+    instants.flatMap((ms) =>
+      CODES.filter((code) => getMarketStatus(code, ms) !== luxonStatus(code, ms)).map(
+        (code) => `${code} ${DateTime.fromMillis(ms, { zone: 'utc' }).toISO()}`,
+      ),
+    );
+
+  it('agrees every 10 minutes around the offset changes of New York and of Sao Paulo (which had summer time until 2019)', () => {
+    const days = [
+      ny('2024-03-10T00:00'), // New York springs forward
+      ny('2024-11-03T00:00'), // and falls back
+      ny('2007-03-11T00:00'),
+      sp('2018-11-04T12:00'), // Sao Paulo springs forward at midnight: 00:00 does not exist
+      sp('2019-02-16T12:00'), // and falls back at midnight: 23:00 comes twice
+      sp('2015-10-18T12:00'),
+      ny('2031-12-31T12:00'), // the turn of a year
+    ];
+    const instants = days.flatMap((day) =>
+      Array.from({ length: (4 * 24 * 60) / 10 }, (_, i) => day.minus({ days: 2 }).toMillis() + i * 10 * 60_000),
+    );
+    expect(mismatches(instants)).toEqual([]);
+  });
+
+  it('agrees at random instants from 1990 to 2060, asked in random order', () => {
+    let seed = 7;
+    const random = () => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed / 2147483648;
+    };
+    const from = Date.UTC(1990, 0, 1);
+    const span = Date.UTC(2060, 0, 1) - from;
+    const instants = Array.from({ length: 3000 }, () => from + Math.floor(random() * span));
+    expect(mismatches(instants)).toEqual([]);
+  });
+
+  it('answers the day-bound instants themselves as luxon does', () => {
+    const instants = [
+      ny('2024-03-11T09:30'),
+      ny('2024-03-11T09:29:59.999'),
+      ny('2024-11-04T20:00'),
+      sp('2018-11-05T16:55'),
+      sp('2018-11-05T16:54:59.999'),
+    ].map((t) => t.toMillis());
+    expect(mismatches(instants)).toEqual([]);
   });
 });

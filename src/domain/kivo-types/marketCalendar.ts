@@ -1,5 +1,5 @@
 // Use this for whether a market is open, on its holidays and half days, for every market of the package.
-import { DateTime } from 'luxon';
+import { DateTime, IANAZone } from 'luxon';
 import { dateKey, toDateTime, toMillis, type LuxTime } from './luxTime';
 import { MarketToTrExchangeCode, TrExchangeCode, type Market } from './exchanges';
 import {
@@ -214,6 +214,83 @@ interface ScheduleCache {
 const MAX_CACHED_DAYS = 4000;
 const scheduleCaches = new Map<Market, ScheduleCache>();
 
+const MINUTE_MS = 60_000;
+const DAY_MS = 86_400_000;
+const WEEK_MS = 7 * DAY_MS;
+
+// A zone's UTC offset changes a few times a year at most, so each zone keeps, per UTC year, the
+// instants at which its offset changes (found once by probing a week apart and narrowing each change
+// down to the minute). A day's bounds are then plain arithmetic, with no time-zone conversion.
+interface OffsetChange {
+  /** Epoch milliseconds from which `offset` holds. */
+  readonly from: number;
+  /** Minutes east of UTC. */
+  readonly offset: number;
+}
+
+const MAX_CACHED_YEARS = 400;
+const offsetYears = new Map<string, Map<number, readonly OffsetChange[]>>();
+
+function offsetChangesOfYear(zone: IANAZone, year: number): readonly OffsetChange[] {
+  const start = Date.UTC(year, 0, 1);
+  const end = Date.UTC(year + 1, 0, 1);
+  const changes: OffsetChange[] = [{ from: start, offset: zone.offset(start) }];
+  let before = start;
+  let offset = changes[0]!.offset;
+  for (let probe = Math.min(start + WEEK_MS, end); ; probe = Math.min(probe + WEEK_MS, end)) {
+    const next = zone.offset(probe);
+    if (next !== offset) {
+      // The change lies in (before, probe]: narrow it down to the first minute of the new offset.
+      let low = before;
+      let high = probe;
+      while (high - low > MINUTE_MS) {
+        const mid = low + Math.floor((high - low) / 2 / MINUTE_MS) * MINUTE_MS;
+        if (zone.offset(mid) === offset) low = mid;
+        else high = mid;
+      }
+      changes.push({ from: high, offset: zone.offset(high) });
+      offset = next;
+    }
+    if (probe === end) break;
+    before = probe;
+  }
+  return changes;
+}
+
+function offsetChangesOfYearIn(zoneName: string, year: number): readonly OffsetChange[] {
+  let years = offsetYears.get(zoneName);
+  if (!years) {
+    years = new Map();
+    offsetYears.set(zoneName, years);
+  }
+  let changes = years.get(year);
+  if (!changes) {
+    if (years.size >= MAX_CACHED_YEARS) years.clear();
+    changes = offsetChangesOfYear(IANAZone.create(zoneName), year);
+    years.set(year, changes);
+  }
+  return changes;
+}
+
+function offsetAt(zoneName: string, ms: number): number {
+  const changes = offsetChangesOfYearIn(zoneName, new Date(ms).getUTCFullYear());
+  let offset = changes[0]!.offset;
+  for (const change of changes) if (change.from <= ms) offset = change.offset;
+  return offset;
+}
+
+/** The offset at `ms`, and whether it holds unchanged from a day before to two days after. */
+function steadyOffsetAt(zoneName: string, ms: number): { offset: number; steady: boolean } {
+  const offset = offsetAt(zoneName, ms);
+  const from = ms - DAY_MS;
+  const to = ms + 2 * DAY_MS;
+  let steady = offsetAt(zoneName, from) === offset;
+  for (let year = new Date(from).getUTCFullYear(); steady && year <= new Date(to).getUTCFullYear(); year++) {
+    steady = offsetChangesOfYearIn(zoneName, year).every((change) => change.from <= from || change.from > to || change.offset === offset);
+  }
+  return { offset, steady };
+}
+
 function buildSchedule({ record, hours }: MarketDefinition, local: DateTime): DaySchedule {
   const dayStart = local.startOf('day');
   const key = dateKey(local);
@@ -231,6 +308,31 @@ function buildSchedule({ record, hours }: MarketDefinition, local: DateTime): Da
   };
 }
 
+/** The same day's bounds when one offset holds all day: wall-clock times less that offset. */
+function buildSteadySchedule(
+  { record, hours }: MarketDefinition,
+  key: string,
+  wallMidnight: number,
+  offset: number,
+  weekday: number,
+): DaySchedule {
+  const start = wallMidnight - offset * MINUTE_MS;
+  const at: Partial<Record<TimeOfDayName, number>> = {};
+  for (const name of TIME_OF_DAY_NAMES) {
+    const hm = hours[name];
+    if (hm) at[name] = start + (hm[0] * 60 + hm[1]) * MINUTE_MS;
+  }
+  return {
+    start,
+    end: start + DAY_MS,
+    closedAllDay: weekday === 0 || weekday === 6 || record.fullHolidays.has(key),
+    half: record.halfHolidays.has(key),
+    at,
+  };
+}
+
+const pad2 = (n: number) => (n < 10 ? `0${n}` : `${n}`);
+
 function scheduleAt(definition: MarketDefinition, ms: number): DaySchedule {
   const code = definition.record.code;
   let cache = scheduleCaches.get(code);
@@ -240,12 +342,20 @@ function scheduleAt(definition: MarketDefinition, ms: number): DaySchedule {
   }
   const last = cache.last;
   if (last && ms >= last.start && ms < last.end) return last;
-  const local = DateTime.fromMillis(ms, { zone: definition.record.zone });
-  const key = dateKey(local);
+  if (!Number.isFinite(ms)) return buildSchedule(definition, DateTime.fromMillis(ms, { zone: definition.record.zone }));
+  const { offset, steady } = steadyOffsetAt(definition.record.zone, ms);
+  // The local wall clock as if it were UTC: its date fields are the local day's.
+  const wall = new Date(ms + offset * MINUTE_MS);
+  const key = `${wall.getUTCFullYear()}-${pad2(wall.getUTCMonth() + 1)}-${pad2(wall.getUTCDate())}`;
   let schedule = cache.byDay.get(key);
   if (!schedule) {
     if (cache.byDay.size >= MAX_CACHED_DAYS) cache.byDay.clear();
-    schedule = buildSchedule(definition, local);
+    const wallMidnight = Date.UTC(wall.getUTCFullYear(), wall.getUTCMonth(), wall.getUTCDate());
+    // A day with an offset change (or next to one) is left to luxon, whose rules for skipped and
+    // repeated wall-clock times then hold.
+    schedule = steady
+      ? buildSteadySchedule(definition, key, wallMidnight, offset, wall.getUTCDay())
+      : buildSchedule(definition, DateTime.fromMillis(ms, { zone: definition.record.zone }));
     cache.byDay.set(key, schedule);
   }
   cache.last = schedule;
