@@ -1,12 +1,25 @@
 // What every benchmark reports: a ratio against a baseline timed in the same rounds, as the median
 // of the per-round ratios, with the range of those ratios (the spread) beside it.
 
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+
+// A full collection before each timed side, so that one side's garbage is not collected on the
+// other's clock. (The flag exposes `gc` to contexts made after it is set.)
+setFlagsFromString('--expose-gc');
+const gc = runInNewContext('gc') as () => void;
+
+export function collectGarbage(): void {
+  gc();
+}
+
 /** Rounds per figure: BENCH_ROUNDS when set, else the bench's own default. */
 export function roundsFromEnv(fallback: number): number {
   return Math.max(3, Number(process.env.BENCH_ROUNDS) || fallback);
 }
 
 export function timeOnce(run: () => void): number {
+  gc();
   const start = performance.now();
   run();
   return performance.now() - start;
@@ -40,18 +53,19 @@ export type RatioFigure = {
 /**
  * Runs `round` once unmeasured (the JIT, caches of the runtime), then `rounds` times; each round
  * times the baseline and the measured side back to back, so a slow patch of the machine touches both.
+ * `round` gets the round's number, so that it can swap the order of the sides on every other round.
  */
 export function ratioFigure(
   rounds: number,
-  round: () => { baseline: number; measured: number },
+  round: (index: number) => { baseline: number; measured: number },
   labels: { measured: string; baseline: string } = { measured: 'measured', baseline: 'baseline' },
 ): RatioFigure {
-  round();
+  round(-1);
   const ratios: number[] = [];
   const baselines: number[] = [];
   const measured: number[] = [];
   for (let i = 0; i < rounds; i++) {
-    const r = round();
+    const r = round(i);
     baselines.push(r.baseline);
     measured.push(r.measured);
     ratios.push(r.measured / r.baseline);

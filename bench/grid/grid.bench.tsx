@@ -1,11 +1,13 @@
 // The grid view with 200 rows and 12 period columns, against a plain list of the same text cells
-// (same texts, same fixed cell sizes, plain views) mounted in the same run. Target: the grid takes
-// at most 1.5 times as long as the plain list.
+// (same texts, same fixed cell sizes, plain views) mounted in the same run, in interleaved rounds;
+// the figure is the median of the per-round ratios, printed with their spread. Target: the grid
+// takes at most 1.5 times as long as the plain list.
 import React from 'react';
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { StyleSheet, Text, View } from 'react-native';
 import { bench, describe } from 'vitest';
+import { collectGarbage, ratioFigure, roundsFromEnv } from '../figures';
 import GridView, { type GridColumn, type GridRow, type GridValue } from '../../src/ui/grid/GridView';
 import { COLUMN_HEAD_HEIGHT, HEAD_COLUMN_WIDTH, VALUE_COLUMN_WIDTH, gridRowHeight } from '../../src/ui/grid/gridLayout';
 import buildThemeStyles from '../../src/ui/theme/theme';
@@ -14,7 +16,7 @@ import { KivoThemeContextProvider, type KivoThemeContextValue } from '../../src/
 const ROWS = 200;
 const COLUMNS = 12;
 const TARGET = 1.5;
-const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS) || 7);
+const ROUNDS = roundsFromEnv(31);
 
 // React warns about updates outside act() unless it is told that this is a test environment.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -78,6 +80,7 @@ function mountTime(ui: React.ReactElement, check?: (host: HTMLElement) => void):
   const host = document.createElement('div');
   document.body.appendChild(host);
   const root = createRoot(host);
+  collectGarbage();
   const start = performance.now();
   act(() => root.render(ui));
   const elapsed = performance.now() - start;
@@ -100,24 +103,26 @@ describe('grid view, 200 rows by 12 columns', () => {
         mountTime(<Grid />);
         mountTime(<PlainList />);
       }
-      let gridMs = Infinity;
-      let plainMs = Infinity;
-      for (let round = 0; round < ROUNDS; round++) {
-        plainMs = Math.min(
-          plainMs,
-          mountTime(<PlainList />, (host) => (plainTexts = textsIn(host))),
-        );
-        gridMs = Math.min(
-          gridMs,
-          mountTime(<Grid />, (host) => (gridTexts = textsIn(host))),
-        );
-      }
-      const ratio = gridMs / plainMs;
+      const plain = () => mountTime(<PlainList />, (host) => (plainTexts = textsIn(host)));
+      const grid = () => mountTime(<Grid />, (host) => (gridTexts = textsIn(host)));
+      const figure = ratioFigure(
+        ROUNDS,
+        // Every other round the grid goes first, so that neither side always runs after the other.
+        (round) => {
+          if (round % 2 === 0) {
+            const baseline = plain();
+            return { baseline, measured: grid() };
+          }
+          const measured = grid();
+          return { baseline: plain(), measured };
+        },
+        { measured: 'grid', baseline: 'plain list' },
+      );
       console.log(
         [
-          `${ROWS} rows x ${COLUMNS} columns, fastest of ${ROUNDS} interleaved rounds`,
+          `${ROWS} rows x ${COLUMNS} columns, ${ROUNDS} interleaved rounds`,
           `texts drawn: grid ${gridTexts}, plain list ${plainTexts}`,
-          `grid ${gridMs.toFixed(1)} ms vs plain list ${plainMs.toFixed(1)} ms, ratio ${ratio.toFixed(2)} (target at most ${TARGET}: ${ratio <= TARGET ? 'met' : 'MISSED'})`,
+          `${figure.text} (target at most ${TARGET}: ${figure.ratio <= TARGET ? 'met' : 'MISSED'})`,
         ].join('\n'),
       );
     },

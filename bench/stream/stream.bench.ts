@@ -1,11 +1,14 @@
 // @vitest-environment jsdom
-// The trade-stream message handler against JSON.parse of the same frames alone, in one run:
-// 500 subscribed symbols, 2000 callbacks, 100 trades a batch. Target: the handler costs at most
-// 1.5 times the parse. Then the view renders that ten trades a second on one symbol cause over
-// ten seconds with the 2000 ms throttle (expected 6).
+// The trade-stream message handler against JSON.parse of the same frames alone, in interleaved
+// rounds of one run: 500 subscribed symbols, 2000 callbacks; frames of 100 trades, and frames of one
+// trade each, so that a cost per frame cannot hide behind batching. The figure is the median of the
+// per-round ratios, printed with their spread. Target: the handler costs at most 1.5 times the
+// parse. Then the view renders that ten trades a second on one symbol cause over ten seconds with
+// the 2000 ms throttle (expected 6).
 import { createElement } from 'react';
 import { act, render } from '@testing-library/react';
 import { bench, describe, vi } from 'vitest';
+import { ratioFigure, roundsFromEnv, timeOnce } from '../figures';
 import { handleStreamMessage, subscribe, type StreamedTrade } from '../../src/services/stream/pelderStream';
 import { useStreaming } from '../../src/services/stream/useStreaming';
 
@@ -13,7 +16,8 @@ const SYMBOLS = 500;
 const CALLBACKS_PER_SYMBOL = 4;
 const TRADES_PER_BATCH = 100;
 const BATCHES = 2000;
-const ROUNDS = 9;
+const ROUNDS = roundsFromEnv(15);
+const SINGLE_FRAMES = 50_000;
 const TARGET = 1.5;
 
 // A fixed generator, so every run feeds the same frames.
@@ -26,27 +30,29 @@ const random = () => {
 const symbols = Array.from({ length: SYMBOLS }, (_, i) => `S${String(i).padStart(3, '0')}${i % 7 === 0 ? ':CA' : ''}`);
 const prices = symbols.map(() => 10 + random() * 490);
 
-/** Batches as the stream sends them: Trades frames with every field of a streamed trade. */
-const frames: string[] = Array.from({ length: BATCHES }, () => {
-  const trades: StreamedTrade[] = [];
-  for (let t = 0; t < TRADES_PER_BATCH; t++) {
-    const i = Math.floor(random() * SYMBOLS);
-    const price = Number((prices[i]! * (1 + (random() - 0.5) * 0.002)).toFixed(2));
-    const change = Number((price - prices[i]! * 0.99).toFixed(2));
-    const extended = random() < 0.3;
-    trades.push({
-      symbol: symbols[i]!,
-      price,
-      change,
-      changePercent: Number((change / price).toFixed(5)),
-      extendedPrice: extended ? price : null,
-      extendedPriceTime: extended ? 1767225600000 + t : null,
-      extendedChange: extended ? 0.12 : null,
-      extendedChangePercent: extended ? 0.0004 : null,
-    });
-  }
-  return JSON.stringify({ messageType: 'Trades', trades });
-});
+function randomTrade(stamp: number): StreamedTrade {
+  const i = Math.floor(random() * SYMBOLS);
+  const price = Number((prices[i]! * (1 + (random() - 0.5) * 0.002)).toFixed(2));
+  const change = Number((price - prices[i]! * 0.99).toFixed(2));
+  const extended = random() < 0.3;
+  return {
+    symbol: symbols[i]!,
+    price,
+    change,
+    changePercent: Number((change / price).toFixed(5)),
+    extendedPrice: extended ? price : null,
+    extendedPriceTime: extended ? 1767225600000 + stamp : null,
+    extendedChange: extended ? 0.12 : null,
+    extendedChangePercent: extended ? 0.0004 : null,
+  };
+}
+
+/** Frames as the stream sends them: Trades frames with every field of a streamed trade. */
+const tradesFrame = (trades: StreamedTrade[]) => JSON.stringify({ messageType: 'Trades', trades });
+const batches: string[] = Array.from({ length: BATCHES }, () =>
+  tradesFrame(Array.from({ length: TRADES_PER_BATCH }, (_, t) => randomTrade(t))),
+);
+const singles: string[] = Array.from({ length: SINGLE_FRAMES }, (_, t) => tradesFrame([randomTrade(t)]));
 
 // What a live-price cell does with a trade: take it into its state.
 const cells = Array.from({ length: SYMBOLS * CALLBACKS_PER_SYMBOL }, () => ({ last: null as StreamedTrade | null, count: 0 }));
@@ -61,21 +67,20 @@ symbols.forEach((symbol, s) => {
 });
 
 let sink = 0;
-const parseOnly = () => {
+const parseOnly = (frames: readonly string[]) => () => {
   for (const frame of frames) sink += (JSON.parse(frame) as { trades: unknown[] }).trades.length;
 };
-const handle = () => {
+const handle = (frames: readonly string[]) => () => {
   for (const frame of frames) handleStreamMessage(frame);
 };
 
-function time(run: () => void): number {
-  const start = performance.now();
-  run();
-  return performance.now() - start;
-}
+const figureOf = (frames: readonly string[]) =>
+  ratioFigure(ROUNDS, () => ({ baseline: timeOnce(parseOnly(frames)), measured: timeOnce(handle(frames)) }), {
+    measured: 'handler',
+    baseline: 'JSON.parse alone',
+  });
 
-// The fastest round of each side: other load on the machine only ever adds time.
-const fastest = (values: number[]) => Math.min(...values);
+const perSecond = (trades: number, ms: number) => Math.round(trades / (ms / 1000)).toLocaleString('en-US');
 
 /** Ten trades a second on one symbol for ten seconds, against a view that counts its renders. */
 async function rendersForTenSeconds(): Promise<number> {
@@ -103,25 +108,16 @@ describe('trade stream', () => {
   bench(
     'message handler against JSON.parse of the same frames',
     async () => {
-      parseOnly();
-      handle();
-      const parse: number[] = [];
-      const handler: number[] = [];
-      for (let round = 0; round < ROUNDS; round++) {
-        parse.push(time(parseOnly));
-        handler.push(time(handle));
-      }
-      const parseMs = fastest(parse);
-      const handlerMs = fastest(handler);
-      const trades = BATCHES * TRADES_PER_BATCH;
-      const ratio = handlerMs / parseMs;
+      const batched = figureOf(batches);
+      const single = figureOf(singles);
+      const worst = Math.max(batched.ratio, single.ratio);
       const renders = await rendersForTenSeconds();
       console.log(
         [
-          `${BATCHES} batches of ${TRADES_PER_BATCH} trades, ${SYMBOLS} symbols, ${cells.length} callbacks, fastest of ${ROUNDS} interleaved rounds`,
-          `handler: ${handlerMs.toFixed(1)} ms, ${Math.round(trades / (handlerMs / 1000)).toLocaleString('en-US')} trades/s`,
-          `JSON.parse alone: ${parseMs.toFixed(1)} ms, ${Math.round(trades / (parseMs / 1000)).toLocaleString('en-US')} trades/s`,
-          `ratio ${ratio.toFixed(2)} (target at most ${TARGET}: ${ratio <= TARGET ? 'met' : 'MISSED'})`,
+          `${SYMBOLS} symbols, ${cells.length} callbacks, ${ROUNDS} interleaved rounds per figure`,
+          `${BATCHES} frames of ${TRADES_PER_BATCH} trades: ${batched.text}, ${perSecond(BATCHES * TRADES_PER_BATCH, batched.measuredMs)} trades/s`,
+          `${SINGLE_FRAMES} frames of one trade: ${single.text}, ${perSecond(SINGLE_FRAMES, single.measuredMs)} trades/s`,
+          `worst ratio ${worst.toFixed(2)} (target at most ${TARGET}: ${worst <= TARGET ? 'met' : 'MISSED'})`,
           `view renders for 10 trades/s over 10 s: ${renders} (expected 6)`,
         ].join('\n'),
       );
