@@ -3,6 +3,7 @@ import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { precompress } from './tools/precompress.js';
+import { preloadEntries } from './tools/preloadEntries.js';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -44,7 +45,7 @@ const jsxInJs: Plugin = {
 
 export default defineConfig(({ mode }) => ({
   root: process.env.VITEST ? here('.') : here('./host/web'),
-  plugins: [react(), jsxInJs, precompress()],
+  plugins: [react(), jsxInJs, preloadEntries([here('./src/index.ts')]), precompress()],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: rnShim }],
     extensions,
