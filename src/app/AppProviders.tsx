@@ -6,7 +6,7 @@ import { StatusBar } from 'react-native';
 import { ApolloProvider } from '@apollo/client/react';
 import { DarkTheme, DefaultTheme, NavigationContainer, type LinkingOptions, type Theme } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { OverlayHost } from '../ui/components';
+import { OverlayHost } from '../ui/components/OverlayHost';
 import buildThemeStyles, { darkTheme, type ThemeStyles } from '../ui/theme/theme';
 import { KivoThemeContextProvider, type KivoThemeContextValue } from '../ui/theme/themeContext';
 import { AbTestProvider } from '../services/abTest/abTest';

@@ -1,9 +1,8 @@
 import Decimal from 'decimal.js';
-import dayjs from 'dayjs';
 import { DateTime } from 'luxon';
 import numeral from 'numeral';
 import type { ClockTime } from './marketClock';
-import { formatWallClock } from './momentFormat';
+import { formatUtcMillis, formatWallClock } from './momentFormat';
 
 /** Moment-token date patterns. */
 export const MOMENT_DATE_FORMAT = {
@@ -104,7 +103,7 @@ export function AS_CURRENCY_MONEY(value: FormatterValue, currencySymbol: string,
 
 /** A time formatted by a moment-token pattern in UTC. */
 export function formatUTC(time: ClockTime, pattern: string): string {
-  return dayjs.utc(time.valueOf()).format(pattern);
+  return formatUtcMillis(time.valueOf(), pattern);
 }
 
 /** A time formatted by a moment-token pattern in New York. */

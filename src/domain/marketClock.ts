@@ -29,8 +29,8 @@ export const fullHolidays: readonly string[] = [
 /** New York early-close days (13:00), "yyyy-LL-dd". */
 export const earlyCloseDays: readonly string[] = ['2020-11-27', '2020-12-24', '2021-11-26', '2022-11-25', '2023-07-03', '2023-11-24'];
 
-const FULL_HOLIDAYS = new Set(fullHolidays);
-const EARLY_CLOSE_DAYS = new Set(earlyCloseDays);
+const FULL_HOLIDAYS = /*#__PURE__*/ new Set(fullHolidays);
+const EARLY_CLOSE_DAYS = /*#__PURE__*/ new Set(earlyCloseDays);
 
 function toLuxon(time: ClockTime): DateTime {
   if (DateTime.isDateTime(time)) return time;

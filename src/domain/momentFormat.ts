@@ -2,7 +2,18 @@ import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import type { DateTime } from 'luxon';
 
-dayjs.extend(utc);
+// The plugin is added on first use: a call at load would keep dayjs in every bundle that imports
+// this module, used or not.
+let withUtc = false;
+
+/** Formats epoch milliseconds in UTC with a moment-token pattern. */
+export function formatUtcMillis(ms: number, pattern: string): string {
+  if (!withUtc) {
+    dayjs.extend(utc);
+    withUtc = true;
+  }
+  return dayjs.utc(ms).format(pattern);
+}
 
 /**
  * Formats a luxon time's own wall clock with a moment-token pattern. luxon does the zone
@@ -11,5 +22,5 @@ dayjs.extend(utc);
  */
 export function formatWallClock(time: DateTime, pattern: string): string {
   const wallClock = Date.UTC(time.year, time.month - 1, time.day, time.hour, time.minute, time.second, time.millisecond);
-  return dayjs.utc(wallClock).format(pattern);
+  return formatUtcMillis(wallClock, pattern);
 }

@@ -9,12 +9,7 @@ export function displayAlert(message: string): void {
   else Alert.alert(message);
 }
 
-/** Completes after `ms` milliseconds, always on a later turn of the script thread. */
-export function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => {
-    setTimeout(resolve, ms);
-  });
-}
+export { sleep } from './sleep';
 
 /** The device's screen (not window) is 375 layout units wide or less. */
 export function isiPhoneSEOrSmaller(): boolean {

@@ -3,7 +3,7 @@
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useApolloClient } from '@apollo/client/react';
-import { sleep } from '../../domain/utils';
+import { sleep } from '../../domain/sleep';
 import { KivoButton } from '../../ui/components/buttons';
 import Spinner from '../../ui/components/Spinner';
 import ThemedModal from '../../ui/components/ThemedModal';

@@ -1,7 +1,7 @@
 // The queue of timed app-wide modals: which one may show next, and the records that keep a shown
 // modal away for its show-again period.
 import type React from 'react';
-import { sleep } from '../../domain/utils';
+import { sleep } from '../../domain/sleep';
 import type { FeatureFlags } from '../../services/contexts/AuthContext';
 import { read, STORAGE_KEYS, write } from '../../services/storage';
 

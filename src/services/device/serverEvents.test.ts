@@ -55,8 +55,23 @@ describe('serverEventTime', () => {
     [undefined, null],
     ['', null],
     ['soon', null],
+    [8.64e15 + 1, null],
   ])('%s gives %s', (timestamp, text) => {
     expect(serverEventTime(timestamp)).toBe(text);
+  });
+
+  it.each([
+    ['America/New_York', '2021-03-04T05:11:12.345-05:00'],
+    ['Asia/Kolkata', '2021-03-04T15:41:12.345+05:30'],
+    ['America/St_Johns', '2021-03-04T06:41:12.345-03:30'],
+  ])('reads the device clock and offset in %s', (zone, text) => {
+    const before = process.env.TZ;
+    process.env.TZ = zone;
+    try {
+      expect(serverEventTime(AT)).toBe(text);
+    } finally {
+      process.env.TZ = before;
+    }
   });
 });
 

@@ -2,7 +2,6 @@
 // replayed through the analytics facade as if the app had sent it, stamped with the server's time.
 import type { ApolloClient } from '@apollo/client';
 import { gql } from '@apollo/client';
-import { DateTime } from 'luxon';
 import kivolytics from '../analytics/kivolytics';
 import type { EventProperties } from '../analytics/eventTypes';
 import type { FetchAndDeleteUserTrackingQueueDocument } from './serverEvents.generated';
@@ -28,9 +27,16 @@ const RELAYED: Record<string, (properties: EventProperties) => unknown> = {
 export function serverEventTime(timestamp: unknown): string | null {
   const ms = typeof timestamp === 'number' ? Math.trunc(timestamp) : Number.parseInt(String(timestamp ?? ''), 10);
   if (!Number.isFinite(ms)) return null;
-  const time = DateTime.fromMillis(ms);
-  return time.isValid ? time.toFormat("yyyy-MM-dd'T'HH:mm:ss.SSSZZ") : null;
+  const time = new Date(ms);
+  if (Number.isNaN(time.getTime())) return null;
+  // The device's own clock and offset; plain Date arithmetic keeps a time-zone library out of start-up.
+  const offset = -time.getTimezoneOffset();
+  const zone = `${offset < 0 ? '-' : '+'}${pad(Math.trunc(Math.abs(offset) / 60))}:${pad(Math.abs(offset) % 60)}`;
+  const day = `${pad(time.getFullYear(), 4)}-${pad(time.getMonth() + 1)}-${pad(time.getDate())}`;
+  return `${day}T${pad(time.getHours())}:${pad(time.getMinutes())}:${pad(time.getSeconds())}.${pad(time.getMilliseconds(), 3)}${zone}`;
 }
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 function parse(text: string): QueuedPayload | null {
   try {

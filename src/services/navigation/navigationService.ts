@@ -7,7 +7,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { sleep } from '../../domain/utils';
+import { sleep } from '../../domain/sleep';
 import { isRouteName, ROUTE_TABLE, TAB_ROUTES, type RouteName, type RouteParams } from './routeTable';
 
 type AnyState = NavigationState | PartialState<NavigationState>;

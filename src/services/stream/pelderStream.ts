@@ -2,7 +2,7 @@
 // symbol; subscriptions are counted here, so the server sees one Sub per symbol however many views
 // show it. A watchdog pings every second and reconnects after a missed pong or a closed socket.
 import { PelderClientMessageType, PelderServerMessageType } from '../../domain/kivo-types';
-import { sleep } from '../../domain/utils';
+import { sleep } from '../../domain/sleep';
 import logger from '../logger';
 
 /** One trade as the server sends it; passed on unchanged. */

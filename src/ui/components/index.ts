@@ -15,6 +15,5 @@ export { default as ThemedModal } from './ThemedModal';
 export { default as InfoTooltip, KivoTooltipSubheader, KivoTooltipDescription, type InfoTooltipProps } from './InfoTooltip';
 export { ToolTipViewAndroid } from './ToolTipViewAndroid';
 export { ParagraphText, CancelButton } from './modalText';
-// The overlay root that toasts and floating views attach to; the app mounts one at its root.
-export { RootSiblingParent as OverlayHost } from 'react-native-root-siblings';
+export { OverlayHost } from './OverlayHost';
 export { namedPlaceholder } from './NamedPlaceholder';

@@ -2,7 +2,8 @@
 import React from 'react';
 import Svg, { Circle, ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
 import { LEFT_ARROW, RIGHT_ARROW } from './BackArrowIcon';
-import { arc, arcArrowHead, rect, roundedRect, roundedStar, thickLine, useSvgId } from './geometry';
+import { arc, arcArrowHead, roundedRect, roundedStar, thickLine, useSvgId } from './geometry';
+import { DOCUMENT_PAGE, DOCUMENT_PARTS } from './tabIcons';
 import type { ColorIconProps, RootIconProps } from './types';
 
 const EDITS_GREEN = '#52E3C2';
@@ -132,14 +133,7 @@ export function EditIcon({ width, height, color }: ColorIconProps) {
 }
 
 // A page with a picture box at the upper right and four text lines (also the Feed tab's icon).
-export const DOCUMENT_PAGE = `${roundedRect(3.5, 2, 17, 20, 2)} ${roundedRect(5.1, 3.6, 13.8, 16.8, 0.8)}`;
-export const DOCUMENT_PARTS = [
-  rect(12.6, 5.6, 4.6, 4.2),
-  rect(6.8, 5.8, 4.2, 1.3),
-  rect(6.8, 8.5, 4.2, 1.3),
-  rect(6.8, 12.2, 10.4, 1.3),
-  rect(6.8, 15.4, 10.4, 1.3),
-];
+export { DOCUMENT_PAGE, DOCUMENT_PARTS };
 
 export function DocumentIcon({ width, height, color }: ColorIconProps) {
   return (

@@ -8,6 +8,7 @@ const r2 = (n: number) => Math.round(n * 100) / 100;
 const pt = (x: number, y: number) => `${r2(x)} ${r2(y)}`;
 
 /** A disc as a polygon, wound like the segments of `thickLine`. */
+/*#__NO_SIDE_EFFECTS__*/
 function discPolygon(cx: number, cy: number, r: number, steps = 16): string {
   let d = '';
   for (let i = 0; i < steps; i++) {
@@ -21,6 +22,7 @@ function discPolygon(cx: number, cy: number, r: number, steps = 16): string {
  * A polyline drawn as a filled shape `width` wide: one quad per segment, plus discs at the joints
  * (and at both ends when `round`), so a filled icon can carry lines without a stroke.
  */
+/*#__NO_SIDE_EFFECTS__*/
 export function thickLine(points: readonly Point[], width: number, round = false): string {
   const h = width / 2;
   const parts: string[] = [];
@@ -42,18 +44,22 @@ export function thickLine(points: readonly Point[], width: number, round = false
 }
 
 /** A circle as a closed path (for compound shapes that cut holes with the even-odd rule). */
+/*#__NO_SIDE_EFFECTS__*/
 export function circle(cx: number, cy: number, r: number): string {
   return `M${pt(cx - r, cy)} A${r2(r)} ${r2(r)} 0 1 0 ${pt(cx + r, cy)} A${r2(r)} ${r2(r)} 0 1 0 ${pt(cx - r, cy)} Z`;
 }
 
+/*#__NO_SIDE_EFFECTS__*/
 export function ellipse(cx: number, cy: number, rx: number, ry: number): string {
   return `M${pt(cx - rx, cy)} A${r2(rx)} ${r2(ry)} 0 1 0 ${pt(cx + rx, cy)} A${r2(rx)} ${r2(ry)} 0 1 0 ${pt(cx - rx, cy)} Z`;
 }
 
+/*#__NO_SIDE_EFFECTS__*/
 export function rect(x: number, y: number, w: number, h: number): string {
   return `M${pt(x, y)} H${r2(x + w)} V${r2(y + h)} H${r2(x)} Z`;
 }
 
+/*#__NO_SIDE_EFFECTS__*/
 export function roundedRect(x: number, y: number, w: number, h: number, r: number): string {
   return (
     `M${pt(x + r, y)} H${r2(x + w - r)} Q${pt(x + w, y)} ${pt(x + w, y + r)} V${r2(y + h - r)} ` +
@@ -69,6 +75,7 @@ const polar = (cx: number, cy: number, r: number, deg: number): [number, number]
 ];
 
 /** An open arc from angle `a0` to `a1` (degrees, clockwise on screen, 0 pointing right). */
+/*#__NO_SIDE_EFFECTS__*/
 export function arc(cx: number, cy: number, r: number, a0: number, a1: number): string {
   const [x0, y0] = polar(cx, cy, r, a0);
   const [x1, y1] = polar(cx, cy, r, a1);
@@ -78,6 +85,7 @@ export function arc(cx: number, cy: number, r: number, a0: number, a1: number): 
 }
 
 /** A pie slice from the centre, between the angles `a0` and `a1` (a0 < a1). */
+/*#__NO_SIDE_EFFECTS__*/
 export function sector(cx: number, cy: number, r: number, a0: number, a1: number): string {
   const [x0, y0] = polar(cx, cy, r, a0);
   const [x1, y1] = polar(cx, cy, r, a1);
@@ -86,6 +94,7 @@ export function sector(cx: number, cy: number, r: number, a0: number, a1: number
 }
 
 /** A ring segment between two radii and two angles (a0 < a1). */
+/*#__NO_SIDE_EFFECTS__*/
 export function ringSector(cx: number, cy: number, rOuter: number, rInner: number, a0: number, a1: number): string {
   const [ox0, oy0] = polar(cx, cy, rOuter, a0);
   const [ox1, oy1] = polar(cx, cy, rOuter, a1);
@@ -99,6 +108,7 @@ export function ringSector(cx: number, cy: number, rOuter: number, rInner: numbe
 }
 
 /** A triangular arrow head at angle `a` of a circle of radius `r`, pointing clockwise. */
+/*#__NO_SIDE_EFFECTS__*/
 export function arcArrowHead(cx: number, cy: number, r: number, a: number, halfBase: number, length: number): string {
   const [px, py] = polar(cx, cy, r, a);
   const radial: Point = [Math.cos(rad(a)), Math.sin(rad(a))];
@@ -111,6 +121,7 @@ export function arcArrowHead(cx: number, cy: number, r: number, a: number, halfB
 }
 
 /** A star of `points` tips, its tips rounded by `round` (0 to 1 of the edge length). */
+/*#__NO_SIDE_EFFECTS__*/
 export function roundedStar(cx: number, cy: number, rOuter: number, rInner: number, points: number, round: number): string {
   const verts: [number, number, boolean][] = [];
   for (let i = 0; i < points * 2; i++) {

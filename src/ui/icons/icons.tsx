@@ -1,9 +1,11 @@
 // The icon index: the vector icons that screens import as components of their own.
 import React from 'react';
 import Svg, { Circle, Defs, Mask, Path, Rect } from 'react-native-svg';
-import { DOCUMENT_PAGE, DOCUMENT_PARTS } from './artwork';
-import { circle, ellipse, rect, ringSector, roundedRect, sector, thickLine, useSvgId } from './geometry';
+import { circle, ellipse, rect, roundedRect, sector, thickLine, useSvgId } from './geometry';
 import type { ColorIconProps, SizeIconProps } from './types';
+
+// The tab bar's icons live apart, so that start-up loads them without the rest of the index.
+export { HistogramIcon, HomeIcon, MarketsIcon, NewsIcon, StonkIcon, User } from './tabIcons';
 
 // ---- opinion icons ----
 
@@ -149,23 +151,6 @@ export function StockPlaceholder({ width, height }: SizeIconProps) {
   );
 }
 
-export function User({ width, height, color }: ColorIconProps) {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 28 28">
-      <Circle cx={14} cy={14} r={12.5} fill="none" stroke={color} strokeWidth={1.75} />
-      <Circle cx={14} cy={11} r={4.5} fill="none" stroke={color} strokeWidth={1.75} />
-      <Path
-        d="M6.6 22.6 C8 18.9 10.9 17.6 14 17.6 C17.1 17.6 20 18.9 21.4 22.6"
-        fill="none"
-        stroke={color}
-        strokeWidth={1.75}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
-
 export function Home({ width, height, color }: ColorIconProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 20 19">
@@ -254,43 +239,6 @@ export function PortfolioAlertOrange(props: ColorIconProps) {
   return <PortfolioAlert {...props} dot="#E1953C" />;
 }
 
-const HOUSE_OUTLINE = 'M12 2.5 L22 11 H19.5 V21.5 H4.5 V11 H2 Z M12 5.2 L17.7 10.1 V19.7 H14.2 V14 H9.8 V19.7 H6.3 V10.1 Z';
-
-export function HomeIcon({ width, height, color }: ColorIconProps) {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 24 24">
-      <Path d={HOUSE_OUTLINE} fill={color} fillRule="evenodd" />
-    </Svg>
-  );
-}
-
-const RING_SEGMENTS = [
-  ringSector(12.5, 12.5, 10.8, 5.6, -90 + 4, 30 - 4),
-  ringSector(12.5, 12.5, 10.8, 5.6, 30 + 4, 150 - 4),
-  ringSector(12.5, 12.5, 10.8, 5.6, 150 + 4, 270 - 4),
-];
-
-export function HistogramIcon({ width, height, color }: ColorIconProps) {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 25 25">
-      {RING_SEGMENTS.map((d) => (
-        <Path key={d} d={d} fill="none" stroke={color} strokeWidth={1.5} strokeLinejoin="round" />
-      ))}
-    </Svg>
-  );
-}
-
-export function NewsIcon({ width, height, color }: ColorIconProps) {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 24 24">
-      <Path d={DOCUMENT_PAGE} fill={color} fillRule="evenodd" />
-      {DOCUMENT_PARTS.map((d) => (
-        <Path key={d} d={d} fill={color} />
-      ))}
-    </Svg>
-  );
-}
-
 const BUBBLE =
   'M5 3 H19 Q22 3 22 6 V14 Q22 17 19 17 L20 21.5 L14.6 17 H5 Q2 17 2 14 V6 Q2 3 5 3 Z ' +
   'M5 4.8 H19 Q20.2 4.8 20.2 6 V14 Q20.2 15.2 19 15.2 H5 Q3.8 15.2 3.8 14 V6 Q3.8 4.8 5 4.8 Z';
@@ -301,33 +249,4 @@ export function MessageIcon({ width, height, color }: ColorIconProps) {
       <Path d={BUBBLE} fill={color} fillRule="evenodd" />
     </Svg>
   );
-}
-
-const FRAME = `${roundedRect(2, 2, 20, 20, 2.5)} ${roundedRect(3.8, 3.8, 16.4, 16.4, 1.2)}`;
-const RISING_LINE = thickLine(
-  [
-    [6.5, 16.3],
-    [10.2, 11.6],
-    [13.4, 14.1],
-    [17.6, 8],
-  ],
-  1.8,
-  true,
-);
-
-function FramedLine({ width, height, color }: ColorIconProps) {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 24 24">
-      <Path d={FRAME} fill={color} fillRule="evenodd" />
-      <Path d={RISING_LINE} fill={color} />
-    </Svg>
-  );
-}
-
-export function StonkIcon(props: ColorIconProps) {
-  return <FramedLine {...props} />;
-}
-
-export function MarketsIcon(props: ColorIconProps) {
-  return <FramedLine {...props} />;
 }
