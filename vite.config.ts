@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { precompress } from './tools/precompress.js';
 import { preloadEntries } from './tools/preloadEntries.js';
+import { startChunk } from './tools/startChunk.js';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -43,9 +44,16 @@ const jsxInJs: Plugin = {
   },
 };
 
+// The script layer's entry, imported by the web host once its stand-ins are in place, and the two
+// screens one of which is the first a user sees (the sign-in flow, the Home tab): the page names
+// their chunks for the browser to fetch with the entry.
+const appEntry = here('./src/app/index.ts');
+const firstScreens = [here('./src/account/screens/OnboardingStack.tsx'), here('./src/app/navigation/placeholders/discovery.tsx')];
+const appStart = startChunk(appEntry);
+
 export default defineConfig(({ mode }) => ({
   root: process.env.VITEST ? here('.') : here('./host/web'),
-  plugins: [react(), jsxInJs, preloadEntries([here('./src/index.ts')]), precompress()],
+  plugins: [react(), jsxInJs, appStart.plugin, preloadEntries([appEntry, ...firstScreens]), precompress()],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: rnShim }],
     extensions,
@@ -58,7 +66,12 @@ export default defineConfig(({ mode }) => ({
     global: 'globalThis',
   },
   optimizeDeps: { rolldownOptions: { resolve: { extensions } }, entries: ['index.html'], exclude: ['react-native-root-toast'] },
-  build: { outDir: here('./dist'), emptyOutDir: true, chunkSizeWarningLimit: 4096 },
+  build: {
+    outDir: here('./dist'),
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 4096,
+    rolldownOptions: { output: { codeSplitting: { groups: [appStart.group] } } },
+  },
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },
   test: {
     projects: [

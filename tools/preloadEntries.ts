@@ -13,7 +13,7 @@ export function staticClosure(bundle: Rolldown.OutputBundle, file: string, seen 
   return seen;
 }
 
-/** `modules`: absolute paths of dynamically imported modules that always load at start. */
+/** `modules`: absolute paths of dynamically imported modules that load at start (or may: a first screen). */
 export function preloadEntries(modules: readonly string[]): Plugin {
   let base = '/';
   return {
@@ -34,6 +34,10 @@ export function preloadEntries(modules: readonly string[]): Plugin {
             staticClosure(bundle, chunk.fileName, files);
           }
         }
+        const found = new Set([...files].map((file) => (bundle[file] as Rolldown.OutputChunk).facadeModuleId));
+        const missing = modules.filter((m) => !found.has(m));
+        // A module that moved would silently bring the second wave back.
+        if (missing.length > 0) throw new Error(`preloadEntries: no dynamic entry chunk for ${missing.join(', ')}`);
         return [...files]
           .filter((file) => !html.includes(`${base}${file}`))
           .map((file) => ({

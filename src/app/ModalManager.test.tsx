@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { vi } from 'vitest';
 import type { AppStateStatus } from 'react-native';
 import { describeOnBothPlatforms } from '../test/platforms';
@@ -8,6 +8,7 @@ import { callsTo } from '../test/hostCalls';
 import type { AppContextData } from '../services/contexts/AppContext';
 import type { AuthContextData } from '../services/contexts/AuthContext';
 import { ModalManager } from './ModalManager';
+import * as lazyModals from './modals/lazyModals';
 import {
   answeringClient,
   completedUser,
@@ -26,6 +27,11 @@ const installRecordingServices = () =>
 
 const T0 = Date.UTC(2026, 2, 2, 15, 0, 0);
 const SEEN_ANSWER = { data: { seenModal: { __typename: 'MutationOutcome', succeeded: true, message: null } } };
+
+// The modals load on first use; taken in here, they draw at once, as the timers of these tests expect.
+beforeAll(async () => {
+  await Promise.all(Object.values(lazyModals).map((modal) => (modal as { preload?: () => Promise<unknown> }).preload?.()));
+});
 
 beforeEach(() => {
   vi.useFakeTimers({ now: T0 });

@@ -79,7 +79,7 @@ describe('RootGate order of precedence', () => {
   ] as const)('%s', async (_label, auth, blockApp, shown) => {
     const { recorder } = renderGate(auth, { blockApp });
     await sunsetAnswered(recorder);
-    expect(screen.getByTestId(shown)).toBeTruthy();
+    await screen.findByTestId(shown);
     for (const other of [
       'network-error-screen',
       'gate-splash',
@@ -100,13 +100,13 @@ describe('RootGate order of precedence', () => {
   ])('a signed-in user at stage %i resumes onboarding at %s', async (stage, route) => {
     const { recorder } = renderGate(signedIn(stage));
     await sunsetAnswered(recorder);
-    expect(screen.getByTestId(`screen-${route}`)).toBeTruthy();
+    await screen.findByTestId(`screen-${route}`);
   });
 
   it('a signed-out user starts at the welcome screen', async () => {
     const { recorder } = renderGate({});
     await sunsetAnswered(recorder);
-    expect(screen.getByTestId('screen-Welcome')).toBeTruthy();
+    await screen.findByTestId('screen-Welcome');
   });
 
   it.each([
@@ -115,7 +115,7 @@ describe('RootGate order of precedence', () => {
   ] as const)('the sign-in side is dark under a light theme (%s)', async (_label, auth, testID) => {
     const { recorder } = renderGate(auth, { theme: 'light' });
     await sunsetAnswered(recorder);
-    expect(getComputedStyle(screen.getByTestId(testID)).backgroundColor).toBe(rgb(darkTheme.kivoBrand2));
+    expect(getComputedStyle(await screen.findByTestId(testID)).backgroundColor).toBe(rgb(darkTheme.kivoBrand2));
   });
 
   it('the tabs take the current theme', async () => {

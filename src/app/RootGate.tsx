@@ -5,25 +5,36 @@ import type { NavigationState } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { useQuery } from '@apollo/client/react';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { OnboardingStack } from '../account/screens/OnboardingStack';
 import type { OnboardingRouteName } from '../services/navigation/routeTable';
 import { _1min_MS } from '../domain/kivo-types';
 import SplashScreen from '../ui/components/SplashScreen';
+import { ScreenFallback } from '../ui/components/ScreenFallback';
+import { lazyComponent } from '../ui/lazy';
 import { darkTheme, type ThemeStyles } from '../ui/theme/theme';
 import { KivoThemeContextProvider, useTheme, type KivoThemeContextValue } from '../ui/theme/themeContext';
 import { SUNSET } from '../services/api/appMeta';
 import { AuthContext, getNotCompleteOnBoardingRoute as routeForStage, type CurrentUser } from '../services/contexts/AuthContext';
 import { getRootState, restoreRootStateIfItFits } from '../services/navigation/navigationService';
 import { isOnboardingComplete } from '../services/session/sessionBootstrap';
-import { NetworkErrorScreen } from './gate/NetworkErrorScreen';
-import { SunsetNotice } from './gate/SunsetNotice';
-import AppUpdateModal from './modals/AppUpdateModal';
+import { AppUpdateModal } from './modals/lazyModals';
 import { MainTabs } from './navigation/MainTabs';
+import { preloadScreen } from './navigation/screens';
 
 /** The route at which an unfinished onboarding resumes; the user record does not change it. */
 export function getNotCompleteOnBoardingRoute(stage: number, _user?: CurrentUser | null): OnboardingRouteName {
   return routeForStage(stage);
 }
+
+// The sign-in and onboarding flow is a chunk of its own: a signed-in start never fetches it. The
+// gate's own pages for a lost connection and for the sunset load when they are first shown.
+const OnboardingStack = lazyComponent(() => import('../account/screens/OnboardingStack'), <ScreenFallback />);
+const NetworkErrorScreen = lazyComponent(() => import('./gate/NetworkErrorScreen'), <ScreenFallback />);
+const SunsetNotice = lazyComponent(() => import('./gate/SunsetNotice'), <ScreenFallback />);
+
+// One of these two is the first screen; the page has fetched both chunks with the entry, and taking
+// them in now lets the gate draw either without waiting.
+void OnboardingStack.preload().catch(() => {});
+preloadScreen('Home');
 
 const DARK_THEME_CONTEXT: KivoThemeContextValue = { theme: 'dark', themeStyles: darkTheme, setTheme: () => {} };
 

@@ -12,15 +12,8 @@ import type { ThemeStyles } from '../../ui/theme/theme';
 import { useTheme } from '../../ui/theme/themeContext';
 import kivolytics from '../../services/analytics/kivolytics';
 import { APP_VERSION } from '../../services/manifest';
-import { read, STORAGE_KEYS } from '../../services/storage';
 
-export type AppVersionStatus = { updateAvailable?: boolean; isDeprecated?: boolean; version?: string };
-
-/** Whether the soft form should be offered: a newer version exists and this one is not retired. */
-export async function customShowUpdateModalLogic(): Promise<boolean> {
-  const stored = await read<AppVersionStatus>(STORAGE_KEYS.APP_VERSION_STATUS);
-  return !!stored && stored.updateAvailable === true && stored.isDeprecated !== true;
-}
+export { customShowUpdateModalLogic, type AppVersionStatus } from './updateLogic';
 
 /** The app's page on this platform's store. */
 export function storeLink(): string {

@@ -79,12 +79,15 @@ afterEach(() => {
 });
 
 describe('MainTabs', () => {
-  it('mounts the four stacks at start, Home focused, one button per tab in order', () => {
+  it('mounts the four stacks at start, Home focused, one button per tab in order; only the focused screen loads', async () => {
     renderWithApp(<MainTabs user={null} />);
     const buttons = screen.getAllByRole('button');
     expect(buttons.map((b) => b.getAttribute('aria-label'))).toEqual(['Home', 'Markets', 'Feed', 'Portfolio']);
     expect(buttons.map((b) => b.getAttribute('aria-selected'))).toEqual(['true', null, null, null]);
-    for (const name of ['Home', 'Markets', 'Feed', 'Portfolio']) expect(screen.getByTestId(`screen-${name}`)).toBeTruthy();
+    await screen.findByTestId('screen-Home');
+    // The other tabs' first screens stay fallbacks until their tab is opened.
+    for (const name of ['Markets', 'Feed', 'Portfolio']) expect(screen.queryByTestId(`screen-${name}`)).toBeNull();
+    expect(screen.getAllByTestId('screen-loading')).toHaveLength(3);
     expect(focusedTab()).toBe('Home');
     const root = getRootState()!;
     expect(root.routes.map((r) => [r.name, r.state?.routes[0]?.name])).toEqual([

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { hostModule } from '../../platform/hostModules';
 import { isIOS } from '../../platform/os';
-import { HistogramIcon, HomeIcon, MarketsIcon, NewsIcon, User } from '../../ui/icons/icons';
+import { HistogramIcon, HomeIcon, MarketsIcon, NewsIcon, User } from '../../ui/icons/tabIcons';
 import type { ColorIconProps } from '../../ui/icons/types';
 import { useTheme } from '../../ui/theme/themeContext';
 import type { ThemeStyles } from '../../ui/theme/theme';

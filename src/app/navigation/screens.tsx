@@ -1,23 +1,84 @@
-// The component the shell shows for each route of the table. Routes whose feature screens are not
-// built yet show the placeholder; a feature's screen is registered here when it lands.
-import type React from 'react';
-import SecurityScreen from '../../security/screens/SecurityScreen';
-import type { RootParamList, RouteName } from '../../services/navigation/routeTable';
-import AccountScreen from '../../account/screens/AccountScreen';
-import ManageAccountStack from '../../account/screens/ManageAccountStack';
-import { PlaceholderScreen } from './PlaceholderScreen';
+// The screen the shell shows for each route of the tab stacks, as a loader: every screen is a chunk
+// of its own feature, fetched when the route is first shown, so a route added to the table is lazy
+// unless someone decides otherwise (the table's type asks for a loader per route). Routes whose
+// feature screens are not built yet load their feature's placeholder.
+import React, { type ComponentType } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { ScreenFallback } from '../../ui/components/ScreenFallback';
+import { lazyComponent, type ComponentLoader } from '../../ui/lazy';
+import type { StackRouteName, TabRouteName } from '../../services/navigation/routeTable';
+import type { PlaceholderRoute } from './PlaceholderScreen';
 
-/** A screen of one route: it receives that route's params. */
-type ScreenOf<Name extends RouteName> = (props: { route: { key?: string; name: string; params?: RootParamList[Name] } }) => React.ReactNode;
-type ScreenComponent = (props: { route: { name: string; params?: object | undefined } }) => React.ReactNode;
+type ScreenProps = { route: PlaceholderRoute };
+type TabStackRoute = StackRouteName<TabRouteName>;
 
-const SCREENS: { readonly [Name in RouteName]?: ScreenOf<Name> } = {
-  Company: SecurityScreen,
-  Account: AccountScreen,
-  AccountManagement: ManageAccountStack,
+const discovery: ComponentLoader<ScreenProps> = () => import('./placeholders/discovery');
+const research: ComponentLoader<ScreenProps> = () => import('./placeholders/research');
+const security: ComponentLoader<ScreenProps> = () => import('./placeholders/security');
+const comps: ComponentLoader<ScreenProps> = () => import('./placeholders/comps');
+const portfolio: ComponentLoader<ScreenProps> = () => import('./placeholders/portfolio');
+
+/** A built feature screen's chunk; the navigator hands each screen the params of its own route. */
+const screen = (load: () => Promise<{ default: ComponentType<never> }>) => load as unknown as ComponentLoader<ScreenProps>;
+
+export const SCREEN_LOADERS: { readonly [Name in TabStackRoute]: ComponentLoader<ScreenProps> } = {
+  Home: discovery,
+  Markets: discovery,
+  Search: discovery,
+  Feed: research,
+  Hub: research,
+  Sector: research,
+  Investor: research,
+  Company: screen(() => import('../../security/screens/SecurityScreen')),
+  MutualFund: security,
+  Compare: comps,
+  CreateHub: comps,
+  ScreenForTickers: comps,
+  SearchForTickers: comps,
+  Portfolio: portfolio,
+  Account: screen(() => import('../../account/screens/AccountScreen')),
+  AccountManagement: screen(() => import('../../account/screens/ManageAccountStack')),
 };
 
-export function screenFor(name: RouteName): ScreenComponent {
-  // The navigator hands each screen the params of its own route.
-  return (SCREENS[name] as ScreenComponent | undefined) ?? PlaceholderScreen;
+type ScreenComponent = (props: ScreenProps) => React.ReactNode;
+type LoadedScreen = ReturnType<typeof lazyComponent<ScreenProps>>;
+
+const loaded = new Map<TabStackRoute, LoadedScreen>();
+const screens = new Map<TabStackRoute, ScreenComponent>();
+
+function loadedScreen(name: TabStackRoute): LoadedScreen {
+  let screen = loaded.get(name);
+  if (!screen) {
+    screen = lazyComponent(SCREEN_LOADERS[name], <ScreenFallback />);
+    loaded.set(name, screen);
+  }
+  return screen;
+}
+
+/**
+ * The route's screen. The tab stacks are all mounted at start, but a screen's code is fetched only
+ * once its route is focused: the first screen of a tab not opened yet stays a fallback.
+ */
+export function screenFor(name: TabStackRoute): ScreenComponent {
+  let screen = screens.get(name);
+  if (!screen) {
+    const Loaded = loadedScreen(name);
+    screen = function RouteScreen(props: ScreenProps) {
+      const focused = useIsFocused();
+      const [seen, setSeen] = React.useState(focused);
+      if (focused && !seen) setSeen(true);
+      return seen || focused ? <Loaded {...props} /> : <ScreenFallback />;
+    };
+    screens.set(name, screen);
+  }
+  return screen;
+}
+
+/** Starts loading a route's screen before it is shown (the first screen, once it is known). */
+export function preloadScreen(name: TabStackRoute): void {
+  loadedScreen(name)
+    .preload()
+    .catch(() => {
+      // the screen's own draw reports a failed load
+    });
 }
