@@ -172,10 +172,14 @@ export async function authenticate(host: SessionHost): Promise<void> {
     await updateAuthContext(host, { ...result, userFromLocalStorage: false });
     return;
   }
+  // The user is asked for beside the status rather than after it: a signed-in start then waits for
+  // one round trip, not two. Without a session the answer is unused.
+  const userAnswer = fetchCurrentUser(client);
+  userAnswer.catch(() => {});
   try {
     const answer = await fetchStatus(client);
     if (answer.signedIn === true) {
-      const data = await fetchCurrentUser(client);
+      const data = await userAnswer;
       const user = buildUser(data.me);
       await write(STORAGE_KEYS.LOGIN_STATUS, { signedIn: answer.signedIn, onboardingStage: answer.onboardingStage, user });
       result = {
