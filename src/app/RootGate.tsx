@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { useQuery } from '@apollo/client/react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { OnboardingRouteName } from '../services/navigation/routeTable';
-import { _1min_MS } from '../domain/kivo-types';
+import { _1min_MS } from '../domain/kivo-types/timeConstants';
 import SplashScreen from '../ui/components/SplashScreen';
 import { ScreenFallback } from '../ui/components/ScreenFallback';
 import { lazyComponent } from '../ui/lazy';

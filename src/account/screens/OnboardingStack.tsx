@@ -4,14 +4,24 @@ import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { darkTheme } from '../../ui/theme/theme';
 import { OnboardingPlaceholderScreen } from './OnboardingPlaceholderScreen';
-import ForgotPasswordScreen from './ForgotPasswordScreen';
-import LoginScreen from './LoginScreen';
+import { ScreenFallback } from '../../ui/components/ScreenFallback';
+import { lazyComponent } from '../../ui/lazy';
 import WelcomeScreen from './WelcomeScreen';
 import { ONBOARDING_ROUTES, type OnboardingRouteName, type StackParamList } from '../../services/navigation/routeTable';
 
 export type OnboardingStackParamList = StackParamList<'Onboarding'>;
 
 const Stack = createNativeStackNavigator<OnboardingStackParamList>();
+
+// Welcome is the first screen of a signed-out start and comes with the stack; the others are
+// chunks of their own, fetched when they are first opened.
+const LoginScreen = lazyComponent(() => import('./LoginScreen'), <ScreenFallback />);
+const ForgotPasswordScreen = lazyComponent(() => import('./ForgotPasswordScreen'), <ScreenFallback />);
+
+/** Takes the flow's later screens in ahead of their first use (they then open without a fallback). */
+export function preloadOnboardingScreens(): Promise<unknown> {
+  return Promise.all([LoginScreen.preload(), ForgotPasswordScreen.preload()]);
+}
 
 // The routes whose screens are built; the others show their name until their steps exist.
 function screenOf(name: OnboardingRouteName) {

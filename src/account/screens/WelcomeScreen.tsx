@@ -9,7 +9,7 @@ import WelcomeHero from '../../assets/images/welcomeHero';
 import { AbTestContext, AbTestId, buildAbTestEvent } from '../../services/abTest/abTest';
 import kivolytics from '../../services/analytics/kivolytics';
 import { SUNSET } from '../../services/api/appMeta';
-import { _1min_MS } from '../../domain/kivo-types';
+import { _1min_MS } from '../../domain/kivo-types/timeConstants';
 import { isAndroid } from '../../platform/os';
 import { service } from '../../platform/sdk';
 import { KivoButton } from '../../ui/components/buttons';

@@ -3,7 +3,8 @@
 import type { PushNotification, PushOpenedEvent, PushWillShowEvent } from '../../platform/sdk';
 import kivolytics from '../../services/analytics/kivolytics';
 import type { NotificationRecord } from '../../services/analytics/eventTypes';
-import { handleDeepLink, type RefreshUser, type UpdateAppContext } from './handleDeepLink';
+import type { RefreshUser, UpdateAppContext } from './handleDeepLink';
+import { handleDeepLink } from './openLink';
 import { parsePriceAlertText } from './priceAlertText';
 
 export { parsePriceAlertText } from './priceAlertText';

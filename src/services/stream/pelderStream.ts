@@ -1,7 +1,7 @@
 // One WebSocket to the realtime trade stream for the whole process. Views register callbacks per
 // symbol; subscriptions are counted here, so the server sees one Sub per symbol however many views
 // show it. A watchdog pings every second and reconnects after a missed pong or a closed socket.
-import { PelderClientMessageType, PelderServerMessageType } from '../../domain/kivo-types';
+import { PelderClientMessageType, PelderServerMessageType } from '../../domain/kivo-types/streaming';
 import { sleep } from '../../domain/sleep';
 import logger from '../logger';
 

@@ -5,7 +5,7 @@ import { render } from '@testing-library/react';
 import { ApolloProvider } from '@apollo/client/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { vi } from 'vitest';
+import { beforeAll, vi } from 'vitest';
 import { buildServices } from '../../../../host/web/services';
 import { setBaseURL } from '../../../services/api/baseUrl';
 import { createApolloClient } from '../../../services/api/client';
@@ -15,11 +15,14 @@ import { installServices } from '../../../platform/sdk';
 import { installFakeBackend, type FakeBackend } from '../../../test/fakeBackend';
 import { darkTheme } from '../../../ui/theme/theme';
 import { KivoThemeContextProvider } from '../../../ui/theme/themeContext';
-import { OnboardingStack } from '../OnboardingStack';
+import { OnboardingStack, preloadOnboardingScreens } from '../OnboardingStack';
 import type { OnboardingRouteName } from '../../../services/navigation/routeTable';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const DARK = { theme: 'dark' as const, themeStyles: darkTheme, setTheme: () => {} };
+
+// The flow's later screens load on first use; taken in first, they open at once, as these tests expect.
+beforeAll(() => preloadOnboardingScreens());
 
 export const SUNSET_OPEN = { data: { sunset: { __typename: 'Sunset', blockSignUps: false, blockApp: false, phase2DateText: null } } };
 
