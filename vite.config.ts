@@ -70,6 +70,9 @@ export default defineConfig(({ mode }) => ({
     outDir: here('./dist'),
     emptyOutDir: true,
     chunkSizeWarningLimit: 4096,
+    // The page names what start-up needs (see preloadEntries); a lazy screen's few chunks come with
+    // its import, so the runtime preload helper and its polyfill stay out of the start-up code.
+    modulePreload: false,
     rolldownOptions: { output: { codeSplitting: { groups: [appStart.group] } } },
   },
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },

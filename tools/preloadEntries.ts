@@ -29,6 +29,10 @@ export function preloadEntries(modules: readonly string[]): Plugin {
         if (!bundle) return html;
         const wanted = new Set(modules);
         const files = new Set<string>();
+        // The host entry's own imports first (the page loads the entry itself).
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.isEntry) for (const imported of chunk.imports) staticClosure(bundle, imported, files);
+        }
         for (const chunk of Object.values(bundle)) {
           if (chunk.type === 'chunk' && chunk.isDynamicEntry && chunk.facadeModuleId && wanted.has(chunk.facadeModuleId)) {
             staticClosure(bundle, chunk.fileName, files);

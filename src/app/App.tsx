@@ -29,7 +29,7 @@ import {
 } from '../services/session/sessionBootstrap';
 import { defaultAppContext, defaultAppContextData, type AppContextData, type AppContextValue } from '../services/contexts/AppContext';
 import { defaultAuthContextData, type AuthContextData, type AuthContextValue, type CurrentUser } from '../services/contexts/AuthContext';
-import { handleDeepLink } from './deepLinks/openLink';
+import { handleDeepLink } from './deepLinks/handleDeepLink';
 import { containerLinking } from './deepLinks/containerLinking';
 import { handleNotificationOpened, handleNotificationReceived } from './deepLinks/push';
 import type { StartupProps } from '../services/manifest';

@@ -3,8 +3,7 @@
 import type { PushNotification, PushOpenedEvent, PushWillShowEvent } from '../../platform/sdk';
 import kivolytics from '../../services/analytics/kivolytics';
 import type { NotificationRecord } from '../../services/analytics/eventTypes';
-import type { RefreshUser, UpdateAppContext } from './handleDeepLink';
-import { handleDeepLink } from './openLink';
+import { handleDeepLink, type RefreshUser, type UpdateAppContext } from './handleDeepLink';
 import { parsePriceAlertText } from './priceAlertText';
 
 export { parsePriceAlertText } from './priceAlertText';
