@@ -9,10 +9,6 @@ import { runInNewContext } from 'node:vm';
 setFlagsFromString('--expose-gc');
 const gc = runInNewContext('gc') as () => void;
 
-export function collectGarbage(): void {
-  gc();
-}
-
 /** Rounds per figure: BENCH_ROUNDS when set, else the bench's own default. */
 export function roundsFromEnv(fallback: number): number {
   return Math.max(3, Number(process.env.BENCH_ROUNDS) || fallback);
@@ -50,34 +46,18 @@ export type RatioFigure = {
   text: string;
 };
 
-/**
- * Runs `round` once unmeasured (the JIT, caches of the runtime), then `rounds` times; each round
- * times the baseline and the measured side back to back, so a slow patch of the machine touches both.
- * `round` gets the round's number, so that it can swap the order of the sides on every other round.
- */
-export function ratioFigure(
-  rounds: number,
-  round: (index: number) => { baseline: number; measured: number },
-  labels: { measured: string; baseline: string } = { measured: 'measured', baseline: 'baseline' },
-): RatioFigure {
-  round(-1);
-  const ratios: number[] = [];
-  const baselines: number[] = [];
-  const measured: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const r = round(i);
-    baselines.push(r.baseline);
-    measured.push(r.measured);
-    ratios.push(r.measured / r.baseline);
-  }
+type Round = { baseline: number; measured: number };
+
+function figureOf(rounds: Round[], labels: { measured: string; baseline: string }): RatioFigure {
+  const ratios = rounds.map((r) => r.measured / r.baseline);
   const ratio = median(ratios);
   const q1 = quantile(ratios, 0.25);
   const q3 = quantile(ratios, 0.75);
   const spread = (q3 - q1) / ratio;
   const low = Math.min(...ratios);
   const high = Math.max(...ratios);
-  const baselineMs = median(baselines);
-  const measuredMs = median(measured);
+  const baselineMs = median(rounds.map((r) => r.baseline));
+  const measuredMs = median(rounds.map((r) => r.measured));
   return {
     ratio,
     spread,
@@ -88,4 +68,40 @@ export function ratioFigure(
       `ratio ${ratio.toFixed(2)} (spread ±${((spread / 2) * 100).toFixed(1)}%: quartiles ${q1.toFixed(2)}-${q3.toFixed(2)}, rounds ${low.toFixed(2)}-${high.toFixed(2)})` +
       `, ${labels.measured} ${measuredMs.toFixed(1)} ms vs ${labels.baseline} ${baselineMs.toFixed(1)} ms`,
   };
+}
+
+const DEFAULT_LABELS = { measured: 'measured', baseline: 'baseline' };
+
+/**
+ * Runs `round` once unmeasured (the JIT, caches of the runtime), then `rounds` times; each round
+ * times the baseline and the measured side back to back, so a slow patch of the machine touches both.
+ * `round` gets the round's number, so that it can swap the order of the sides on every other round.
+ */
+export function ratioFigure(rounds: number, round: (index: number) => Round, labels = DEFAULT_LABELS): RatioFigure {
+  round(-1);
+  return figureOf(
+    Array.from({ length: rounds }, (_, i) => round(i)),
+    labels,
+  );
+}
+
+/** The same for rounds that wait between their timed parts (see `settle`). */
+export async function ratioFigureAsync(
+  rounds: number,
+  round: (index: number) => Promise<Round>,
+  labels = DEFAULT_LABELS,
+): Promise<RatioFigure> {
+  await round(-1);
+  const results: Round[] = [];
+  for (let i = 0; i < rounds; i++) results.push(await round(i));
+  return figureOf(results, labels);
+}
+
+/**
+ * A full collection, then a pause for the collector's background threads to finish sweeping, so
+ * that the next timed part neither pays for the last one's garbage nor shares the machine with it.
+ */
+export async function settle(ms = 25): Promise<void> {
+  gc();
+  await new Promise((resolve) => setTimeout(resolve, ms));
 }

@@ -7,7 +7,7 @@ import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { StyleSheet, Text, View } from 'react-native';
 import { bench, describe } from 'vitest';
-import { collectGarbage, ratioFigure, roundsFromEnv } from '../figures';
+import { ratioFigureAsync, roundsFromEnv, settle } from '../figures';
 import GridView, { type GridColumn, type GridRow, type GridValue } from '../../src/ui/grid/GridView';
 import { COLUMN_HEAD_HEIGHT, HEAD_COLUMN_WIDTH, VALUE_COLUMN_WIDTH, gridRowHeight } from '../../src/ui/grid/gridLayout';
 import buildThemeStyles from '../../src/ui/theme/theme';
@@ -76,11 +76,11 @@ function PlainList() {
 }
 
 /** Mounts a view into a fresh root, returns the time to its first full commit, then unmounts it. */
-function mountTime(ui: React.ReactElement, check?: (host: HTMLElement) => void): number {
+async function mountTime(ui: React.ReactElement, check?: (host: HTMLElement) => void): Promise<number> {
   const host = document.createElement('div');
   document.body.appendChild(host);
   const root = createRoot(host);
-  collectGarbage();
+  await settle();
   const start = performance.now();
   act(() => root.render(ui));
   const elapsed = performance.now() - start;
@@ -100,21 +100,21 @@ describe('grid view, 200 rows by 12 columns', () => {
       let plainTexts = 0;
       // Warm both paths first: module set-up, style sheets and the JIT stay out of the timing.
       for (let i = 0; i < 2; i++) {
-        mountTime(<Grid />);
-        mountTime(<PlainList />);
+        await mountTime(<Grid />);
+        await mountTime(<PlainList />);
       }
       const plain = () => mountTime(<PlainList />, (host) => (plainTexts = textsIn(host)));
       const grid = () => mountTime(<Grid />, (host) => (gridTexts = textsIn(host)));
-      const figure = ratioFigure(
+      const figure = await ratioFigureAsync(
         ROUNDS,
         // Every other round the grid goes first, so that neither side always runs after the other.
-        (round) => {
+        async (round) => {
           if (round % 2 === 0) {
-            const baseline = plain();
-            return { baseline, measured: grid() };
+            const baseline = await plain();
+            return { baseline, measured: await grid() };
           }
-          const measured = grid();
-          return { baseline: plain(), measured };
+          const measured = await grid();
+          return { baseline: await plain(), measured };
         },
         { measured: 'grid', baseline: 'plain list' },
       );
