@@ -34,7 +34,8 @@ describe('sign-in throttling', () => {
     for (let i = 0; i < SETTINGS.perAccount; i += 1) await signin('demo', 'wrong-guess');
     const again = await signin('demo', 'wrong-guess');
     expect(again).toMatchObject({ status: 429, retryAfter: String(2 * SETTINGS.windowSeconds) });
-  });
+    // It waits out a block: longer than the default limit, whatever the machine's load.
+  }, 30_000);
 
   it('the account is counted however it is named, by username or e-mail', async () => {
     for (let i = 0; i < SETTINGS.perAccount; i += 1) await signin(i % 2 ? 'admin' : 'ADMIN@kivo.test', 'wrong-guess');

@@ -3,13 +3,13 @@
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { _1Week_MS } from '../domain/kivo-types/timeConstants';
 import { callsTo } from '../test/hostCalls';
 import { describeOnBothPlatforms } from '../test/platforms';
 import { ModalManager } from './ModalManager';
 import type { QueueEntry } from './modals/modalQueue';
-import { answeringClient, ContextHarness, newContextHandle, Providers } from './modals/testing/modalHarness';
+import { answeringClient, ContextHarness, newContextHandle, preloadModals, Providers } from './modals/testing/modalHarness';
 import { STORAGE_KEYS } from '../services/storage';
 import { buildServices } from '../../host/web/services';
 import { installServices } from '../platform/sdk';
@@ -31,6 +31,8 @@ vi.mock('./modals/modalQueue', async (importOriginal) => {
     },
   };
 });
+
+beforeAll(preloadModals);
 
 beforeEach(() => {
   picked.times = 0;

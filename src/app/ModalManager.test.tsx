@@ -8,12 +8,12 @@ import { callsTo } from '../test/hostCalls';
 import type { AppContextData } from '../services/contexts/AppContext';
 import type { AuthContextData } from '../services/contexts/AuthContext';
 import { ModalManager } from './ModalManager';
-import * as lazyModals from './modals/lazyModals';
 import {
   answeringClient,
   completedUser,
   ContextHarness,
   newContextHandle,
+  preloadModals,
   Providers,
   type ContextHandle,
 } from './modals/testing/modalHarness';
@@ -28,10 +28,7 @@ const installRecordingServices = () =>
 const T0 = Date.UTC(2026, 2, 2, 15, 0, 0);
 const SEEN_ANSWER = { data: { seenModal: { __typename: 'MutationOutcome', succeeded: true, message: null } } };
 
-// The modals load on first use; taken in here, they draw at once, as the timers of these tests expect.
-beforeAll(async () => {
-  await Promise.all(Object.values(lazyModals).map((modal) => (modal as { preload?: () => Promise<unknown> }).preload?.()));
-});
+beforeAll(preloadModals);
 
 beforeEach(() => {
   vi.useFakeTimers({ now: T0 });

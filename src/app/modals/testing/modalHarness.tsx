@@ -104,3 +104,9 @@ export function ContextHarness({ handle, children }: { handle: ContextHandle; ch
     </AuthContextProvider>
   );
 }
+
+/** The modals load on first use; taken in beforehand, they draw at once, as fake-timer tests expect. */
+export async function preloadModals(): Promise<void> {
+  const lazyModals = await import('../lazyModals');
+  await Promise.all(Object.values(lazyModals).map((modal) => (modal as { preload?: () => Promise<unknown> }).preload?.()));
+}
