@@ -2,6 +2,7 @@ import { AppRegistry } from 'react-native-web';
 import { installHost } from './host';
 import { record } from './hostLog';
 import { loadFirstScreenFaces } from './gallery/fonts';
+import { subscribeToasts } from '../../src/ui/toast/toastLog';
 
 // The host must be in place before the script layer loads: modules look up native services at load.
 const host = installHost();
@@ -15,7 +16,6 @@ if (new URLSearchParams(window.location.search).get('gallery') === '1') {
 } else {
   await import('../../src/app/index');
   // Toasts are drawn by the app; the log keeps them for browser tests.
-  const { subscribeToasts } = await import('../../src/ui/toast');
   subscribeToasts((toast) => record('toast', 'show', [toast]));
   record('host', 'runApplication', ['kivo', host.startupProps]);
   AppRegistry.runApplication('kivo', { rootTag: rootTag(), initialProps: host.startupProps });

@@ -3,33 +3,12 @@
 import { Appearance } from 'react-native';
 import Toast from 'react-native-root-toast';
 import buildThemeStyles from '../theme/theme';
+import { reportToast, type ShownToast, type ToastHandle, type ToastOptions } from './toastLog';
 
 /** The two lengths the app uses, in milliseconds. */
 export const ToastDurations = { SHORT: 3000, LONG: 5000 } as const;
 
-export type ToastOptions = {
-  /** Milliseconds on screen; SHORT by default. */
-  duration?: number;
-  backgroundColor?: string;
-  textColor?: string;
-  /** Pressing the toast takes it away at once. */
-  hideOnPress?: boolean;
-};
-
-export type ShownToast = Required<ToastOptions> & { message: string };
-
-export type ToastHandle = { hide(): void };
-
-type Listener = (toast: ShownToast) => void;
-const listeners = new Set<Listener>();
-
-/** Calls `listener` with every toast shown from now on; returns the way to stop. */
-export function subscribeToasts(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+export { subscribeToasts, type ShownToast, type ToastHandle, type ToastOptions } from './toastLog';
 
 export function showToast(message: string, options: ToastOptions = {}): ToastHandle {
   // Colours default to the device's scheme: a toast may come from outside any themed screen.
@@ -51,6 +30,6 @@ export function showToast(message: string, options: ToastOptions = {}): ToastHan
     shadow: false,
     animation: true,
   });
-  for (const listener of [...listeners]) listener(shown);
+  reportToast(shown);
   return { hide: () => Toast.hide(toast) };
 }
