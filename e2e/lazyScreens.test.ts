@@ -34,12 +34,12 @@ describe('lazy screens', () => {
       // A security page (another feature than the Home tab's) opened by the host.
       const company = await navigateUntil(
         page,
-        () => page.evaluate(() => window.kivoHost?.fireNativeEvent('navigationEvent', { event: { name: 'Company', symbol: 'EXM' } })),
+        () => page.evaluate(() => window.kivoHost?.fireNativeEvent('navigationEvent', { event: { name: 'Company', symbol: 'AAPL' } })),
         'Company',
         'Home',
       );
-      expect(company.params).toMatchObject({ symbol: 'EXM' });
-      await page.getByTestId('screen-Company').waitFor();
+      expect(company.params).toMatchObject({ symbol: 'AAPL' });
+      await page.getByTestId('security-header-logo').last().waitFor();
       const opened = scripts.filter((path) => !atStart.has(path));
       expect(opened.length).toBeGreaterThan(0);
 
