@@ -6,12 +6,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { OverlayHost } from '../../../src/ui/components';
 import Gallery from './Gallery';
 import GalleryCharts from './GalleryCharts';
+import GalleryComps from './GalleryComps';
 import GalleryInputsAndCards from './GalleryInputsAndCards';
 
 const PAGES = [
   { key: 'basics', title: 'Basics', Page: Gallery },
   { key: 'inputs', title: 'Inputs and cards', Page: GalleryInputsAndCards },
   { key: 'charts', title: 'Charts', Page: GalleryCharts },
+  { key: 'comps', title: 'Comparison tables', Page: GalleryComps },
 ] as const;
 
 function initialPage(): number {

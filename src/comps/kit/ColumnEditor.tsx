@@ -197,7 +197,7 @@ export default function ColumnEditor({ columnOptions, customTitle, setColumns, c
         </View>
       ) : null}
       <ScrollView scrollEnabled={!searching} keyboardShouldPersistTaps="handled">
-        <View style={styles.box}>
+        <View style={styles.box} testID={loaded ? 'column-chips' : 'column-chips-pending'}>
           {chosen.map((c) => (
             <Pressable
               key={c.value}
@@ -231,6 +231,7 @@ export default function ColumnEditor({ columnOptions, customTitle, setColumns, c
               renderItem={({ item }) => (
                 <Pressable
                   accessibilityRole="button"
+                  testID={`column-entry-${item.value}`}
                   style={styles.entry}
                   onPress={() => {
                     setChosen((list) => [...list, item]);

@@ -1,6 +1,6 @@
 // A titled card around one server table, whose edit icon opens the column editor.
 import React, { useCallback, useState } from 'react';
-import { View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import ThemedText from '../../ui/components/ThemedText';
 import NamedIcon from '../../ui/icons/NamedIcon';
 import { useTheme } from '../../ui/theme/themeContext';
@@ -44,7 +44,11 @@ export default function CompsTableCard({
     <View style={styles.card} testID={`comps-card-${title}`}>
       <View style={styles.heading}>
         <ThemedText style={styles.title}>{title}</ThemedText>
-        {columnOptions.length > 1 ? <NamedIcon icon="editCols" onPress={() => setOpen(true)} /> : null}
+        {columnOptions.length > 1 ? (
+          <Pressable accessibilityRole="button" accessibilityLabel="Edit columns" testID="comps-edit-columns" onPress={() => setOpen(true)}>
+            <NamedIcon icon="editCols" />
+          </Pressable>
+        ) : null}
       </View>
       <CompsTable
         tableType={tableType}

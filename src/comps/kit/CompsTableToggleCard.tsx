@@ -53,7 +53,11 @@ export default function CompsTableToggleCard({
     <View style={styles.card} testID={`comps-toggle-card-${title}`}>
       <View style={styles.heading}>
         <ThemedText style={styles.title}>{title}</ThemedText>
-        {toggleOptions[0].columnOptions.length > 1 ? <NamedIcon icon="editCols" onPress={() => setOpen(true)} /> : null}
+        {toggleOptions[0].columnOptions.length > 1 ? (
+          <Pressable accessibilityRole="button" accessibilityLabel="Edit columns" testID="comps-edit-columns" onPress={() => setOpen(true)}>
+            <NamedIcon icon="editCols" />
+          </Pressable>
+        ) : null}
       </View>
       <View style={styles.pills}>
         {toggleOptions.map((option) => {
