@@ -51,7 +51,7 @@ export default function GalleryPage() {
 
 // The gallery's own frame, outside the app: fixed colours are fine here.
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', backgroundColor: '#1e1e26', paddingHorizontal: 8 },
+  bar: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: '#1e1e26', paddingHorizontal: 8 },
   tab: { paddingVertical: 10, paddingHorizontal: 12 },
   tabText: { color: '#99999f', fontFamily: 'Barlow', fontSize: 14 },
   current: { color: '#52e3c2' },
