@@ -20,7 +20,7 @@ const config: CodegenConfig = {
   schema: ['server/schema/*.graphql', 'src/**/*.client.graphql'],
   ignoreNoDocuments: true,
   config: {
-    scalars: { JSON: 'unknown' },
+    scalars: { JSON: 'unknown', DateTime: 'string' },
     enumsAsTypes: true,
     avoidOptionals: false,
     skipTypename: false,

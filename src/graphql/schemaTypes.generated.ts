@@ -7,6 +7,7 @@ export type Scalars = {
   Boolean: { input: boolean; output: boolean; }
   Int: { input: number; output: number; }
   Float: { input: number; output: number; }
+  DateTime: { input: string; output: string; }
   JSON: { input: unknown; output: unknown; }
 };
 
@@ -14,6 +15,43 @@ export type AbandonmentType =
   | 'payment'
   | 'portfolio'
   | 'signup';
+
+export type CustomCashTransaction = {
+  amount: Scalars['Float']['input'];
+  date: Scalars['DateTime']['input'];
+  id?: InputMaybe<Scalars['String']['input']>;
+  type: Scalars['String']['input'];
+};
+
+export type CustomHolding = {
+  holdingType: Scalars['String']['input'];
+  name?: InputMaybe<Scalars['String']['input']>;
+  symbol: Scalars['String']['input'];
+  trades?: InputMaybe<Array<CustomHoldingTrade>>;
+};
+
+export type CustomHoldingTrade = {
+  avgSharePrice: Scalars['Float']['input'];
+  direction: Scalars['String']['input'];
+  numShares: Scalars['Float']['input'];
+  tradeDate: Scalars['DateTime']['input'];
+};
+
+export type CustomTrade = {
+  avgSharePrice: Scalars['Float']['input'];
+  direction: Scalars['String']['input'];
+  holdingType: Scalars['String']['input'];
+  id?: InputMaybe<Scalars['String']['input']>;
+  name?: InputMaybe<Scalars['String']['input']>;
+  numShares: Scalars['Float']['input'];
+  symbol: Scalars['String']['input'];
+  tradeDate: Scalars['DateTime']['input'];
+};
+
+export type LinkedHolding = {
+  avgSharePrice: Scalars['Float']['input'];
+  id: Scalars['String']['input'];
+};
 
 /** One screener criterion, all text: a metric key, a comparison and a threshold. */
 export type MetricInput = {
