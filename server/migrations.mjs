@@ -1,6 +1,7 @@
 import { seedSecurities } from './seedSecurities.mjs';
 import { seedComps } from './seedComps.mjs';
 import { seedEmailSettings } from './seedAccount.mjs';
+import { seedPortfolio } from './seedPortfolio.mjs';
 
 // Schema of the stand-in backend's store, applied in order; each step runs once per database.
 // Later steps are appended, never edited, so existing data folders keep working.
@@ -540,6 +541,59 @@ export const migrations = [
         product_education INTEGER NOT NULL DEFAULT 0,
         surveys INTEGER NOT NULL DEFAULT 0,
         updated_at INTEGER NOT NULL
+      );
+    `,
+  },
+  {
+    // Portfolio records: what kind each account is, and its holdings, trades and cash.
+    id: '007-portfolio-records',
+    backfill: seedPortfolio,
+    sql: `
+      -- kind 'linked' (through the brokerage link) or 'manual'; a mock account is a manual one left
+      -- out of the all-accounts figures. item_id names the link's connection to the institution.
+      ALTER TABLE accounts ADD COLUMN kind TEXT NOT NULL DEFAULT 'linked';
+      ALTER TABLE accounts ADD COLUMN account_type TEXT;
+      ALTER TABLE accounts ADD COLUMN mock INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE accounts ADD COLUMN institution_id TEXT;
+      ALTER TABLE accounts ADD COLUMN start_date INTEGER;
+      ALTER TABLE accounts ADD COLUMN item_id TEXT;
+      ALTER TABLE accounts ADD COLUMN needs_reconnect INTEGER NOT NULL DEFAULT 0;
+      -- One position per security and account; a manual position's quantity is the sum of its trades.
+      CREATE TABLE portfolio_holdings (
+        id TEXT PRIMARY KEY,
+        account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+        ticker TEXT NOT NULL,
+        name TEXT,
+        holding_type TEXT NOT NULL,
+        quantity REAL NOT NULL,
+        avg_price REAL,
+        UNIQUE (account_id, ticker, holding_type)
+      );
+      -- Signed quantities: negative for a sale. The initial position is the one the account began with.
+      CREATE TABLE portfolio_trades (
+        id TEXT PRIMARY KEY,
+        holding_id TEXT NOT NULL REFERENCES portfolio_holdings(id) ON DELETE CASCADE,
+        date INTEGER NOT NULL,
+        quantity REAL NOT NULL,
+        price REAL NOT NULL,
+        initial_position INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX portfolio_trades_holding ON portfolio_trades(holding_id, date);
+      -- Signed amounts: negative for a withdrawal.
+      CREATE TABLE portfolio_cash_transactions (
+        id TEXT PRIMARY KEY,
+        account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+        date INTEGER NOT NULL,
+        amount REAL NOT NULL
+      );
+      CREATE INDEX portfolio_cash_transactions_account ON portfolio_cash_transactions(account_id, date);
+      CREATE TABLE portfolio_cash_balances (
+        id TEXT PRIMARY KEY,
+        account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+        symbol TEXT NOT NULL,
+        name TEXT,
+        value REAL NOT NULL,
+        currency TEXT NOT NULL
       );
     `,
   },

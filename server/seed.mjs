@@ -5,6 +5,7 @@ import { seedEmailSettings } from './seedAccount.mjs';
 import { seedAppData } from './seedAppData.mjs';
 import { seedSecurities } from './seedSecurities.mjs';
 import { seedComps } from './seedComps.mjs';
+import { seedPortfolio } from './seedPortfolio.mjs';
 
 export const DEMO_USERS = [
   {
@@ -83,4 +84,5 @@ export function writeSeed(db, rows) {
   seedSecurities(db);
   seedComps(db);
   seedEmailSettings(db);
+  seedPortfolio(db);
 }

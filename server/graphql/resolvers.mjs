@@ -3,6 +3,7 @@ import { accountArea } from './areas/account.mjs';
 import { appMetaArea } from './areas/appMeta.mjs';
 import { compsArea } from './areas/comps.mjs';
 import { listsArea } from './areas/lists.mjs';
+import { portfolioArea } from './areas/portfolio.mjs';
 import { portfolioSettingsArea } from './areas/portfolioSettings.mjs';
 import { securityArea } from './areas/security.mjs';
 import { signupArea } from './areas/signup.mjs';
@@ -21,6 +22,7 @@ const areas = [
   appMetaArea,
   listsArea,
   portfolioSettingsArea,
+  portfolioArea,
   signupArea,
   snapshotsArea,
   securityArea,

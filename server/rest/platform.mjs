@@ -4,7 +4,7 @@
 // security, shaped as the research and portfolio views read them.
 import { HttpError, readJson, sendJson } from '../http.mjs';
 import { apiTokenUser } from '../graphql/areas/appMeta.mjs';
-import { ownsAccount } from '../graphql/areas/portfolioSettings.mjs';
+import { ALL_ACCOUNTS, ownsAccount } from '../graphql/areas/portfolioSettings.mjs';
 import { LIMITS, textProblem } from '../input.mjs';
 
 export const PLATFORM_PREFIX = '/api/';
@@ -167,7 +167,8 @@ function portfolioInsights({ db, user }, body) {
     throw new HttpError(400, 'portfolio must name userId');
   }
   if (portfolio.userId !== user.id) throw new HttpError(403, 'Not allowed');
-  const accountId = portfolio.accountId ?? null;
+  // "allAccId" is every account of the caller's, as in the GraphQL API.
+  const accountId = portfolio.accountId === ALL_ACCOUNTS ? null : (portfolio.accountId ?? null);
   if (accountId !== null) {
     if (typeof accountId !== 'string' || accountId === '' || textProblem(accountId, LIMITS.id)) {
       throw new HttpError(400, 'accountId must be an id');
