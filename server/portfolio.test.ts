@@ -16,7 +16,7 @@ const run = (doc: DocumentNode, variables: Record<string, unknown> = {}) => demo
 const data = async (doc: DocumentNode, variables: Record<string, unknown> = {}) => {
   const answer = await run(doc, variables);
   expect(answer.errors).toBeUndefined();
-  return answer.data as Record<string, never>;
+  return answer.data as Record<string, unknown>;
 };
 
 describe('the demo user portfolio', () => {

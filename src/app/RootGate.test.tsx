@@ -204,8 +204,11 @@ describe('the sunset poll', () => {
   it('keeps polling after a failed answer, and a later block takes effect', async () => {
     vi.useFakeTimers();
     const answers: Array<Error | boolean> = [false, new Error('offline'), true];
-    const recorder = recordingClient((_op, index) => {
-      const answer = answers[index] ?? true;
+    // The main tabs send queries of their own (the portfolio status): count the sunset polls only.
+    let polls = 0;
+    const recorder = recordingClient((op) => {
+      if (op.operationName !== 'sunset') return { data: { portfolioStatusV2: null } };
+      const answer = answers[polls++] ?? true;
       if (answer instanceof Error) return answer;
       return { data: { sunset: { __typename: 'Sunset', blockSignUps: false, blockApp: answer, phase2DateText: null } } };
     });

@@ -14,7 +14,13 @@ export type ContentModalConf = {
 };
 
 export type AppContextValue = {
-  portfolioStatus: { active: boolean; needsReconnect: number | boolean };
+  portfolioStatus: {
+    active: boolean;
+    needsReconnect: number | boolean;
+    linkedAccounts?: number;
+    realManualAccounts?: number;
+    mockManualAccounts?: number;
+  };
   contentModalConf: ContentModalConf;
   nativeAndroidHomeConf: { visible: boolean };
   customPortModalConf: { visible: boolean; [key: string]: unknown };
