@@ -7,11 +7,14 @@ afterEach(() => {
   Settings.defaultZone = zoneBefore;
 });
 
+/** A valid date-time of a literal ISO text. */
+const at = (iso: string, zone: string) => DateTime.fromISO(iso, { zone }) as DateTime<true>;
+
 const ZONES = ['America/Los_Angeles', 'Pacific/Kiritimati'] as const;
 const all = { disableWeekends: true, disableHolidays: true };
 
 describe.each(ZONES)('day rules with the device in %s', (zone) => {
-  const inZone = (iso: string) => DateTime.fromISO(iso, { zone });
+  const inZone = (iso: string) => at(iso, zone);
 
   it.each([
     ['a Saturday', '2024-12-21', true],
@@ -39,13 +42,13 @@ describe.each(ZONES)('day rules with the device in %s', (zone) => {
 
   it('disables today between midnight and 01:00 New York time, and five years back only from 01:00', () => {
     Settings.defaultZone = zone;
-    const at = (iso: string) => defaultPickerLimits(DateTime.fromISO(iso, { zone: 'America/New_York' }));
+    const limits = (iso: string) => defaultPickerLimits(at(iso, 'America/New_York'));
     const today = pickerDay(2025, 3, 12);
-    expect(isDisabledPickerDay(today, at('2025-03-12T00:30'))).toBe(true);
-    expect(isDisabledPickerDay(today, at('2025-03-12T01:00'))).toBe(false);
+    expect(isDisabledPickerDay(today, limits('2025-03-12T00:30'))).toBe(true);
+    expect(isDisabledPickerDay(today, limits('2025-03-12T01:00'))).toBe(false);
     const fiveYearsBack = pickerDay(2020, 3, 12);
-    expect(isDisabledPickerDay(fiveYearsBack, at('2025-03-12T00:30'))).toBe(false);
-    expect(isDisabledPickerDay(fiveYearsBack, at('2025-03-12T01:30'))).toBe(true);
+    expect(isDisabledPickerDay(fiveYearsBack, limits('2025-03-12T00:30'))).toBe(false);
+    expect(isDisabledPickerDay(fiveYearsBack, limits('2025-03-12T01:30'))).toBe(true);
   });
 });
 
@@ -64,7 +67,7 @@ describe('months and years', () => {
   });
 
   it('offers the current year and the four before it with the default limits', () => {
-    const { futureLimit, pastLimit } = defaultPickerLimits(DateTime.fromISO('2025-03-12T10:00', { zone: 'America/New_York' }));
+    const { futureLimit, pastLimit } = defaultPickerLimits(at('2025-03-12T10:00', 'America/New_York'));
     expect(pickerYearOptions(futureLimit, pastLimit).map((o) => o.value)).toEqual(['2025', '2024', '2023', '2022', '2021']);
   });
 });
