@@ -1,5 +1,5 @@
 // The gallery page of the web host: the UI kit's pieces in both themes, inside the overlay root
-// that toasts and floating views attach to. Three pages, chosen at the top (or by `&page=`).
+// that toasts and floating views attach to. Pages chosen at the top (or by `&page=`).
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,12 +8,14 @@ import Gallery from './Gallery';
 import GalleryCharts from './GalleryCharts';
 import GalleryComps from './GalleryComps';
 import GalleryInputsAndCards from './GalleryInputsAndCards';
+import GalleryPortfolioKit from './GalleryPortfolioKit';
 
 const PAGES = [
   { key: 'basics', title: 'Basics', Page: Gallery },
   { key: 'inputs', title: 'Inputs and cards', Page: GalleryInputsAndCards },
   { key: 'charts', title: 'Charts', Page: GalleryCharts },
   { key: 'comps', title: 'Comparison tables', Page: GalleryComps },
+  { key: 'portfolio', title: 'Portfolio form kit', Page: GalleryPortfolioKit },
 ] as const;
 
 function initialPage(): number {
