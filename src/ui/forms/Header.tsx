@@ -1,9 +1,10 @@
-// The title block of the portfolio forms: a large title, a line below it and, when the form can be
-// left, an icon at the top left.
+// The title block of the portfolio forms: a top row of the form's controls (back or close icon,
+// an extra element, an add icon, a text button), then the title and a line below it.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import NamedIcon from '../icons/NamedIcon';
-import { fontFamily } from '../components/fonts';
+import ThemedText from '../components/ThemedText';
+import type { KivoFontSize } from '../components/fontSizes';
 import type { ThemeStyles } from '../theme/theme';
 import { useTheme } from '../theme/themeContext';
 
@@ -14,18 +15,39 @@ const OTHER_ICON_SIZE = 18;
 export type FormHeaderProps = {
   title?: string;
   subTitle?: string;
+  /** Label of the text button of `deleteBtnHandler`; "Options" when absent. */
+  buttonTitle?: string;
   backHandler?: () => void;
+  addHandler?: () => void;
+  deleteBtnHandler?: () => void;
   /** Icon name of the top-left icon: "back" (default), "close" or any other registry name. */
   backBtnType?: string;
+  /** An extra element in the top row, after the back icon. */
+  BackButton?: React.ReactNode;
+  topRowStyle?: StyleProp<ViewStyle>;
+  titleRowStyles?: StyleProp<TextStyle>;
+  titleFontsize?: KivoFontSize;
 };
 
-export function Header({ title, subTitle, backHandler, backBtnType = 'back' }: FormHeaderProps) {
+export function Header({
+  title,
+  subTitle,
+  buttonTitle,
+  backHandler,
+  addHandler,
+  deleteBtnHandler,
+  backBtnType = 'back',
+  BackButton,
+  topRowStyle,
+  titleRowStyles,
+  titleFontsize = 'XXL',
+}: FormHeaderProps) {
   const { styles, themeStyles } = useTheme(makeStyles);
   const size = backBtnType === 'back' ? BACK_ICON_SIZE : OTHER_ICON_SIZE;
   return (
     <View style={styles.container} testID="form-header">
-      {backHandler ? (
-        <View style={styles.iconRow}>
+      <View style={[styles.topRow, topRowStyle]}>
+        {backHandler ? (
           <NamedIcon
             icon={backBtnType}
             width={size}
@@ -34,29 +56,37 @@ export function Header({ title, subTitle, backHandler, backBtnType = 'back' }: F
             onPress={() => backHandler()}
             style={styles.icon}
           />
-        </View>
-      ) : null}
+        ) : null}
+        {BackButton ?? null}
+        {addHandler ? <NamedIcon icon="add" color={themeStyles.kivoGreen} onPress={() => addHandler()} style={styles.icon} /> : null}
+        {deleteBtnHandler ? (
+          <Pressable accessibilityRole="button" onPress={() => deleteBtnHandler()} testID="form-header-button">
+            <ThemedText color={themeStyles.kivoGreen} fontWeight="700">
+              {buttonTitle ?? 'Options'}
+            </ThemedText>
+          </Pressable>
+        ) : null}
+      </View>
       {title ? (
-        <Text allowFontScaling={false} style={styles.title}>
+        <ThemedText size={titleFontsize} fontWeight="600" style={titleRowStyles}>
           {title}
-        </Text>
+        </ThemedText>
       ) : null}
       {subTitle ? (
-        <Text allowFontScaling={false} style={styles.subTitle}>
+        <ThemedText color={themeStyles.kivoBrand7} style={styles.subTitle}>
           {subTitle}
-        </Text>
+        </ThemedText>
       ) : null}
     </View>
   );
 }
 
-const makeStyles = (t: ThemeStyles) =>
+const makeStyles = (_t: ThemeStyles) =>
   StyleSheet.create({
-    container: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 10 },
-    iconRow: { flexDirection: 'row', marginBottom: 20 },
+    container: { paddingHorizontal: 20, paddingBottom: 10 },
+    topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: 64 },
     icon: { padding: 4, marginLeft: -4 },
-    title: { fontSize: t.kivoFontXXXL, ...fontFamily(t.fontFamily, 600), color: t.kivoContrast },
-    subTitle: { fontSize: t.kivoFontMedium, ...fontFamily(t.fontFamily, 400), color: t.kivoBrand7, marginTop: 8 },
+    subTitle: { marginTop: 8 },
   });
 
 export default Header;
