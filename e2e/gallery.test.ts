@@ -69,6 +69,14 @@ describe.each(['ios', 'android'] as const)('the component gallery on a 320-wide 
       expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
       expect(await outside()).toEqual([]);
 
+      await page.getByTestId('gallery-page-portfolio').click();
+      await page.getByTestId('gallery-portfolio-dark').waitFor();
+      await page.evaluate(() => document.fonts.ready);
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
+      expect(await outside()).toEqual([]);
+      await page.getByTestId('gallery-page-inputs').click();
+      await section.waitFor();
+
       const boxes = await page.evaluate(() => {
         const field = (placeholder: string) => {
           const input = document.querySelector(`[data-testid="gallery-inputs-dark"] input[placeholder="${placeholder}"]`)!;
