@@ -6,7 +6,9 @@ import { subscribeToasts } from '../../src/ui/toast/toastLog';
 
 // The host must be in place before the script layer loads: modules look up native services at load.
 const host = installHost();
-await loadFirstScreenFaces();
+// The first screens' faces load at start, beside the script layer rather than before it: until they
+// are in, text draws in the system sans-serif the font stack falls back to.
+void loadFirstScreenFaces();
 
 if (new URLSearchParams(window.location.search).get('gallery') === '1') {
   // The UI kit's gallery: a page of the web host only, not part of the app's navigation.
