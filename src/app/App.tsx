@@ -14,6 +14,8 @@ import buildThemeStyles, { darkTheme } from '../ui/theme/theme';
 import type { KivoThemeContextValue } from '../ui/theme/themeContext';
 import { identifyUser, setupAnalytics } from '../services/analytics/analyticsIdentity';
 import kivolytics, { initAppsflyer, setTrackingModal, type KivolyticsContextValue } from '../services/analytics/kivolytics';
+import { TRACKING_MODAL_KEY } from '../services/analytics/KivolyticsContext';
+import { DEVICE_THEME, readPreferredTheme } from '../services/device/themePreference';
 import { setBaseURL } from '../services/api/baseUrl';
 import { createApolloClient, handleClientError, type ClientErrorReport, type KivoClient } from '../services/api/client';
 import {
@@ -53,8 +55,6 @@ import { initializePelder } from '../services/stream/pelderStream';
 /** Push-service application id used on Android when the build names none. */
 export const DEFAULT_ANDROID_PUSH_APP_ID = '9c3f2a71-5d4e-4b8a-a6f0-2e1d7c9b8a43';
 
-export const TRACKING_MODAL_KEY = '@kivolytics_tracking_modal';
-export const PREFERRED_THEME_KEY = 'preferredTheme';
 const COLOR_SCHEME_SETTLE_MS = 100;
 
 const EXEMPT_ROUTES = new Set<string>(['Login', 'SignUp', 'ForgotPassword', ...ONBOARDING_ROUTES]);
@@ -249,12 +249,8 @@ export class App extends React.PureComponent<StartupProps, State> {
 
   /** Reads the display-theme preference and applies it; resolves with the preference. */
   private resolveTheme = async (): Promise<string> => {
-    const preferences = service('preferences');
-    const stored = isIOS()
-      ? preferences.getSync(PREFERRED_THEME_KEY)
-      : await new Promise<string | null>((resolve) => preferences.get(PREFERRED_THEME_KEY, resolve));
-    const preference = stored || 'device';
-    const theme = preference === 'device' ? (Appearance.getColorScheme() ?? null) : preference;
+    const preference = await readPreferredTheme();
+    const theme = preference === DEVICE_THEME ? (Appearance.getColorScheme() ?? null) : preference;
     this.updateThemeContext({ theme, themeStyles: buildThemeStyles(theme) });
     return preference;
   };

@@ -1,5 +1,8 @@
 import { createContext } from 'react';
 
+/** Where the tracking-modal switch is kept on the device ('t' or 'f'); read at start. */
+export const TRACKING_MODAL_KEY = '@kivolytics_tracking_modal';
+
 export type KivolyticsContextValue = {
   /** State of the admin tracking-modal switch. */
   modalEnabled: boolean;

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { APP_VERSION } from '../../../services/manifest';
 import { ADMIN_USER, renderAccount } from '../testing/renderAccount';
-import { TRACKING_MODAL_KEY } from './AdminSettings';
+import { TRACKING_MODAL_KEY } from '../../../services/analytics/KivolyticsContext';
 
 async function openAdmin(user = ADMIN_USER) {
   const view = renderAccount({ user });

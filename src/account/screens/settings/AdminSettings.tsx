@@ -2,7 +2,7 @@
 // user's feature flags.
 import React, { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { KivolyticsContext } from '../../../services/analytics/KivolyticsContext';
+import { KivolyticsContext, TRACKING_MODAL_KEY } from '../../../services/analytics/KivolyticsContext';
 import { AppContext } from '../../../services/contexts/AppContext';
 import type { CurrentUser } from '../../../services/contexts/AuthContext';
 import { writeRaw } from '../../../services/device/rawStore';
@@ -10,9 +10,6 @@ import { APP_VERSION } from '../../../services/manifest';
 import type { ThemeStyles } from '../../../ui/theme/theme';
 import { useTheme } from '../../../ui/theme/themeContext';
 import { SwitchRow } from './SettingRow';
-
-/** Where the tracking-modal switch is kept; the root component reads it at start. */
-export const TRACKING_MODAL_KEY = '@kivolytics_tracking_modal';
 
 export default function AdminSettings({ user }: { user: CurrentUser }) {
   const { styles } = useTheme(makeStyles);
