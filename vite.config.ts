@@ -2,6 +2,7 @@
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { plainDynamicImports } from './tools/plainDynamicImports.js';
 import { precompress } from './tools/precompress.js';
 import { preloadEntries } from './tools/preloadEntries.js';
 import { startChunk } from './tools/startChunk.js';
@@ -53,7 +54,7 @@ const appStart = startChunk(appEntry);
 
 export default defineConfig(({ mode }) => ({
   root: process.env.VITEST ? here('.') : here('./host/web'),
-  plugins: [react(), jsxInJs, appStart.plugin, preloadEntries([appEntry, ...firstScreens]), precompress()],
+  plugins: [react(), jsxInJs, plainDynamicImports(), appStart.plugin, preloadEntries([appEntry, ...firstScreens]), precompress()],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: rnShim }],
     extensions,
@@ -73,7 +74,13 @@ export default defineConfig(({ mode }) => ({
     // The page names what start-up needs (see preloadEntries); a lazy screen's few chunks come with
     // its import, so the runtime preload helper and its polyfill stay out of the start-up code.
     modulePreload: false,
-    rolldownOptions: { output: { codeSplitting: { groups: [appStart.group] } } },
+    rolldownOptions: {
+      output: { codeSplitting: { groups: [appStart.group] } },
+      // react-native-svg declares no side-effect-free modules, so its native-only parts (the
+      // transform-string parsers among them) would stay in start-up though the web drawing never
+      // calls them; none of its modules does anything on load that another relies on.
+      treeshake: { moduleSideEffects: [{ test: /node_modules\/react-native-svg\/lib\/module\//, sideEffects: false }] },
+    },
   },
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },
   test: {

@@ -60,7 +60,7 @@ describe('the stand-in backend', () => {
 });
 
 describe.each(['ios', 'android'] as const)('the app font as %s', (os) => {
-  it('the first screen weights are loaded at start, and its text falls back to a sans-serif face', async () => {
+  it('the first screen weights load once it shows, and its text falls back to a sans-serif face', async () => {
     const app = await openApp(suite.browser, suite.backend, { os });
     try {
       await app.page.getByTestId('gate-signed-out').waitFor();

@@ -31,10 +31,10 @@ import {
 } from '../services/session/sessionBootstrap';
 import { defaultAppContext, defaultAppContextData, type AppContextData, type AppContextValue } from '../services/contexts/AppContext';
 import { defaultAuthContextData, type AuthContextData, type AuthContextValue, type CurrentUser } from '../services/contexts/AuthContext';
-import { handleDeepLink } from './deepLinks/handleDeepLink';
 import { containerLinking } from './deepLinks/containerLinking';
-import { handleNotificationOpened, handleNotificationReceived } from './deepLinks/push';
+import { handleDeepLink, handleNotificationOpened, handleNotificationReceived } from './deepLinks/lazyLinks';
 import type { StartupProps } from '../services/manifest';
+import { initializePelder } from '../services/stream/pelderStream';
 import { nativeEvents, type NativeEventSubscription } from '../services/nativeEvents/nativeEvents';
 import { rootNativeEventHandlers } from './nativeEvents/rootHandlers';
 import navigationService, {
@@ -50,7 +50,6 @@ import { RootGate } from './RootGate';
 import { ModalManager } from './ModalManager';
 import { clearItem, read, STORAGE_KEYS, TWO_HOURS, write } from '../services/storage';
 import { readRaw } from '../services/device/rawStore';
-import { initializePelder } from '../services/stream/pelderStream';
 
 /** Push-service application id used on Android when the build names none. */
 export const DEFAULT_ANDROID_PUSH_APP_ID = '9c3f2a71-5d4e-4b8a-a6f0-2e1d7c9b8a43';

@@ -6,10 +6,9 @@ import type { AppStateStatus } from 'react-native';
 import { _10s_MS, _1Week_MS } from '../domain/kivo-types/timeConstants';
 import { hostModule } from '../platform/hostModules';
 import { isIOS } from '../platform/os';
-import { ContentModal } from '../research/kit/ContentModal';
 import { AppContext } from '../services/contexts/AppContext';
 import { AuthContext } from '../services/contexts/AuthContext';
-import { AppReviewModal, AppUpdateModal, FeedbackModal, ManualAccountsAnnouncement } from './modals/lazyModals';
+import { AppReviewModal, AppUpdateModal, ContentModal, FeedbackModal, ManualAccountsAnnouncement } from './modals/lazyModals';
 import { customShowUpdateModalLogic } from './modals/updateLogic';
 import { chooseQueuedModal, markShown, type QueueEntry } from './modals/modalQueue';
 import ReviewHelper from './modals/ReviewHelper';
@@ -131,7 +130,7 @@ export function ModalManager({ appState }: ModalManagerProps) {
     <>
       {customPortModalConf.visible ? <ManualAccountsAnnouncement handleDismiss={dismissAnnouncement} /> : null}
       {Queued && current ? <Queued {...current.props} handleDismiss={dismissQueued} /> : null}
-      <ContentModal conf={contentModalConf} close={closeContent} />
+      {contentModalConf.visible ? <ContentModal conf={contentModalConf} close={closeContent} /> : null}
       {feedbackOpen ? <FeedbackModal close={closeFeedback} /> : null}
     </>
   );

@@ -1,6 +1,6 @@
 // Entry script: runs once when the host loads the script layer.
 // 1. The gesture service must load before any view.
-import 'react-native-gesture-handler';
+import './gestureService';
 import { AppRegistry, LogBox, Text, TextInput } from 'react-native';
 import { buildConfig } from '../platform/buildConfig';
 import App from './App';

@@ -3,7 +3,7 @@
 import { isIOS } from '../../platform/os';
 import kivolytics from '../../services/analytics/kivolytics';
 import type { AppContextData } from '../../services/contexts/AppContext';
-import { handleDeepLink } from '../deepLinks/handleDeepLink';
+import { handleDeepLink } from '../deepLinks/lazyLinks';
 import logger from '../../services/logger';
 import navigationService from '../../services/navigation/navigationService';
 import { ROUTES } from '../../services/navigation/routeTable';

@@ -1,0 +1,2 @@
+// The phone hosts' gesture service must load before any view.
+import 'react-native-gesture-handler';
