@@ -6,6 +6,7 @@ import { seedAppData } from './seedAppData.mjs';
 import { seedSecurities } from './seedSecurities.mjs';
 import { seedComps } from './seedComps.mjs';
 import { seedPortfolio } from './seedPortfolio.mjs';
+import { seedResearch } from './seedResearch.mjs';
 
 export const DEMO_USERS = [
   {
@@ -85,4 +86,5 @@ export function writeSeed(db, rows) {
   seedComps(db);
   seedEmailSettings(db);
   seedPortfolio(db);
+  seedResearch(db);
 }

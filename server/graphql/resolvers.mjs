@@ -5,6 +5,7 @@ import { compsArea } from './areas/comps.mjs';
 import { listsArea } from './areas/lists.mjs';
 import { portfolioArea } from './areas/portfolio.mjs';
 import { portfolioSettingsArea } from './areas/portfolioSettings.mjs';
+import { researchArea } from './areas/research.mjs';
 import { securityArea } from './areas/security.mjs';
 import { signupArea } from './areas/signup.mjs';
 import { snapshotsArea } from './areas/snapshots.mjs';
@@ -28,6 +29,7 @@ const areas = [
   securityArea,
   compsArea,
   accountArea,
+  researchArea,
 ];
 
 /**
