@@ -3,6 +3,7 @@ import { seedComps } from './seedComps.mjs';
 import { seedEmailSettings } from './seedAccount.mjs';
 import { seedPortfolio } from './seedPortfolio.mjs';
 import { seedResearch } from './seedResearch.mjs';
+import { seedFunds } from './seedFunds.mjs';
 
 // Schema of the stand-in backend's store, applied in order; each step runs once per database.
 // Later steps are appended, never edited, so existing data folders keep working.
@@ -631,6 +632,37 @@ export const migrations = [
         symbol_id TEXT PRIMARY KEY REFERENCES symbols(id) ON DELETE CASCADE,
         figures TEXT NOT NULL
       );
+    `,
+  },
+  {
+    // Fund pages: ETF profiles with their holdings distribution, and mutual fund filings.
+    id: '009-fund-pages',
+    backfill: seedFunds,
+    sql: `
+      -- The profile's fields as JSON; exposures are lists of {name, weight} in percent.
+      CREATE TABLE etf_profiles (
+        symbol_id TEXT PRIMARY KEY REFERENCES symbols(id) ON DELETE CASCADE,
+        figures TEXT NOT NULL
+      );
+      -- kind "sector" or "asset"; weight in percent of the fund.
+      CREATE TABLE etf_distributions (
+        symbol_id TEXT NOT NULL REFERENCES symbols(id) ON DELETE CASCADE,
+        kind TEXT NOT NULL,
+        sort INTEGER NOT NULL,
+        name TEXT NOT NULL,
+        weight REAL NOT NULL,
+        PRIMARY KEY (symbol_id, kind, sort)
+      );
+      -- One filing of a mutual fund: its profile and allocations as JSON.
+      CREATE TABLE mf_fetches (
+        id TEXT PRIMARY KEY,
+        fund_ticker TEXT NOT NULL,
+        fetch_date INTEGER NOT NULL,
+        profile TEXT NOT NULL,
+        sector_allocations TEXT NOT NULL,
+        asset_allocations TEXT NOT NULL
+      );
+      CREATE INDEX mf_fetches_fund ON mf_fetches(fund_ticker, fetch_date);
     `,
   },
 ];

@@ -7,6 +7,7 @@ import { seedSecurities } from './seedSecurities.mjs';
 import { seedComps } from './seedComps.mjs';
 import { seedPortfolio } from './seedPortfolio.mjs';
 import { seedResearch } from './seedResearch.mjs';
+import { seedFunds } from './seedFunds.mjs';
 
 export const DEMO_USERS = [
   {
@@ -87,4 +88,5 @@ export function writeSeed(db, rows) {
   seedEmailSettings(db);
   seedPortfolio(db);
   seedResearch(db);
+  seedFunds(db);
 }
