@@ -52,7 +52,7 @@ describe('the mutual fund documents', () => {
     const answer = await ask(`{ nav: mfReturnChartData(mfSymbol: "VFIAX") { id lastTimestamp last }
       stock: mfReturnChartData(mfSymbol: "AAPL") { id } none: mutualFund(mfSymbol: "QZXW") { id }
       quote: symbol(symbol: "VFIAX") { metric { price } } }`);
-    const nav = answer.nav as { lastTimestamp: number; last: number }[];
+    const nav = answer.nav as unknown as { lastTimestamp: number; last: number }[];
     expect(nav.length).toBeGreaterThan(250 * 5);
     expect(nav.every((p, i) => i === 0 || p.lastTimestamp > nav[i - 1]!.lastTimestamp)).toBe(true);
     expect(nav.at(-1)!.last).toBe((answer.quote!.metric as Row).price);

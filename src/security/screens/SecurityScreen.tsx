@@ -33,6 +33,7 @@ import PillTabView from '../../ui/tabs/PillTabView';
 import { useTheme, type ThemeStyles } from '../../ui/theme';
 import { EVENTS_FOR_TIME_PERIOD } from '../../services/api/events';
 import { GET_SYMBOL } from '../kit/api/securityQueries';
+import { useEtfProfile } from '../kit/etf/useEtfProfile';
 import FollowButton from '../kit/FollowButton';
 import SecurityHeader from '../kit/SecurityHeader';
 import { shareSecurity, type ShareableSecurity } from '../kit/share/securityShare';
@@ -203,10 +204,10 @@ export default function SecurityScreen({ route }: SecurityScreenProps) {
     else navigationService.goBack();
   }, [goBackTo]);
 
-  // The ETF profile arrives with the ETF card; until then there is none.
+  const etfData = useEtfProfile(symbol, tickerData.trAssetCategory);
   const overviewProps = useMemo(
-    () => ({ etfData: undefined, tickerData, symbol, firstStreaming, setSelectedTab, earningsEvent, uuid }),
-    [tickerData, symbol, firstStreaming, setSelectedTab, earningsEvent, uuid],
+    () => ({ etfData, tickerData, symbol, firstStreaming, setSelectedTab, earningsEvent, uuid }),
+    [etfData, tickerData, symbol, firstStreaming, setSelectedTab, earningsEvent, uuid],
   );
   const routes = useMemo<TabRoute[]>(() => {
     const news = isIOS() ? NewsSubtabView : AndroidNewsSubtabView;
@@ -252,7 +253,7 @@ export default function SecurityScreen({ route }: SecurityScreenProps) {
       displayedTickerTitle={String(formatForCryptoIfNecessary(symbol))}
       name={record?.name ?? tickerData.name}
       assetClass={tickerData.trAssetCategory}
-      exchange={tickerData.exchange}
+      exchange={tickerData.exchange || etfData?.listingExchange}
     />
   );
   const right =
