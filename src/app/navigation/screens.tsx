@@ -14,7 +14,6 @@ type TabStackRoute = StackRouteName<TabRouteName>;
 
 const discovery: ComponentLoader<ScreenProps> = () => import('./placeholders/discovery');
 const research: ComponentLoader<ScreenProps> = () => import('./placeholders/research');
-const security: ComponentLoader<ScreenProps> = () => import('./placeholders/security');
 const comps: ComponentLoader<ScreenProps> = () => import('./placeholders/comps');
 const portfolio: ComponentLoader<ScreenProps> = () => import('./placeholders/portfolio');
 
@@ -28,9 +27,9 @@ export const SCREEN_LOADERS: { readonly [Name in TabStackRoute]: ComponentLoader
   Feed: research,
   Hub: research,
   Sector: research,
-  Investor: research,
+  Investor: screen(() => import('../../security/screens/investor/InvestorScreen')),
   Company: screen(() => import('../../security/screens/SecurityScreen')),
-  MutualFund: security,
+  MutualFund: screen(() => import('../../security/screens/mutualFund/MutualFundScreen')),
   Compare: comps,
   CreateHub: comps,
   ScreenForTickers: comps,

@@ -38,3 +38,16 @@ export function ResearchSubtabView(props: ResearchSubtabViewProps) {
 export function AndroidResearchSubtabView(props: AndroidResearchSubtabViewProps) {
   return isAndroid() ? <NativeAndroidResearchSubtabView {...props} /> : null;
 }
+
+export type MFStickyHeaderViewAndroidProps = Styled & {
+  ticker: string;
+  name?: string | null;
+  nav?: number | null;
+  navAsOf?: number | null;
+};
+export type MutualFundChartViewProps = Styled & { ticker: string };
+
+/** The Android host's sticky line of a mutual fund page. */
+export const MFStickyHeaderViewAndroid = requireNativeComponent<MFStickyHeaderViewAndroidProps>('MFStickyHeaderViewAndroid');
+/** The Android host's NAV chart of a mutual fund. */
+export const MutualFundChartView = requireNativeComponent<MutualFundChartViewProps>('MutualFundChartView');
