@@ -1,5 +1,6 @@
 // The fund's profile as an "Overview" card of label-value rows.
 import React from 'react';
+import { View } from 'react-native';
 import { LabelValueList, SectionCard } from '../../../ui/cards';
 import { mutualFundOverviewRows, type MutualFundProfile } from './mutualFundOverview';
 
@@ -8,7 +9,9 @@ export type MutualFundOverviewProps = { profile?: MutualFundProfile | null };
 export default function MutualFundOverview({ profile }: MutualFundOverviewProps) {
   return (
     <SectionCard title="Overview">
-      <LabelValueList data={mutualFundOverviewRows(profile)} />
+      <View testID="mf-overview">
+        <LabelValueList data={mutualFundOverviewRows(profile)} />
+      </View>
     </SectionCard>
   );
 }

@@ -81,7 +81,13 @@ export default function MutualFundPage({ ticker, analyticsSetter, primarySeconda
   const sticky = isIOS() ? (
     <MutualFundNavHeader ticker={ticker} name={name} nav={latest?.last} navAsOf={latest?.lastTimestamp} />
   ) : (
-    <MFStickyHeaderViewAndroid style={styles.androidHeader} ticker={ticker} name={name} nav={latest?.last} navAsOf={latest?.lastTimestamp} />
+    <MFStickyHeaderViewAndroid
+      style={styles.androidHeader}
+      ticker={ticker}
+      name={name}
+      nav={latest?.last}
+      navAsOf={latest?.lastTimestamp}
+    />
   );
   return (
     <TabPage stickyHeader={sticky}>

@@ -132,9 +132,7 @@ function MutualFundReturnsChart({ ticker, data, loading }: MutualFundReturnsChar
 
   if (loading || !data || data.length === 0) {
     return (
-      <SectionCard title="Returns Chart">
-        {loading ? <LoadingView /> : <Text style={styles.empty}>No data available.</Text>}
-      </SectionCard>
+      <SectionCard title="Returns Chart">{loading ? <LoadingView /> : <Text style={styles.empty}>No data available.</Text>}</SectionCard>
     );
   }
   const onChange = (next: string) => {

@@ -1,10 +1,6 @@
 // Documents of the mutual fund page: the fund with its filings, and its NAV history.
 import { gql } from '@apollo/client';
-import type {
-  GetInstCompsDataDocument,
-  MfReturnChartDataDocument,
-  MutualFundDocument,
-} from './mutualFundQueries.generated';
+import type { GetInstCompsDataDocument, MfReturnChartDataDocument, MutualFundDocument } from './mutualFundQueries.generated';
 
 export const GET_MUTUAL_FUND_DETAILS: MutualFundDocument = gql`
   query mutualFund($mfSymbol: String!) {
