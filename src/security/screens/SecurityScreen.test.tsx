@@ -95,6 +95,7 @@ type Answers = {
   symbol?: RootAnswer | ((op: SentOperation) => RootAnswer);
   events?: RootAnswer;
   watchlists?: RootAnswer | ((op: SentOperation, n: number) => RootAnswer);
+  etfProfile?: RootAnswer;
 };
 
 function renderPage(params: Record<string, unknown>, answers: Answers = {}) {
@@ -110,6 +111,8 @@ function renderPage(params: Record<string, unknown>, answers: Answers = {}) {
         return typeof answers.watchlists === 'function'
           ? answers.watchlists(op, watchlistCalls)
           : (answers.watchlists ?? watchlistsAnswer(['AAPL']));
+      case 'getETFProfile':
+        return answers.etfProfile ?? new Error('no profile');
       default:
         return new Error(`not answered here: ${op.operationName}`);
     }
@@ -332,5 +335,32 @@ describe('the host', () => {
     fireEvent.click(screen.getByTestId('security-back'));
     if (expected === 'navigate') expect(navigate).toHaveBeenCalledWith('Markets');
     else expect(goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("an ETF's profile", () => {
+  const etf = company({ id: 'sym-SPY', symbol: 'SPY', trAssetCategory: 'ETF', trSearchAllCategory: 'Funds', exchange: null });
+  const profile = { etfProfile: { id: 'etf-profile-SPY', listingExchange: 'NYSE ARCA', issuer: 'State Street Global Advisors' } };
+
+  it('is asked for once, handed to the overview, and lends the header its listing exchange', async () => {
+    const { backend } = renderPage({ symbol: 'SPY' }, { symbol: symbolAnswer(etf), etfProfile: profile });
+    await shown();
+    await waitFor(() => expect(screen.getByTestId('security-header-class').textContent).toBe('ETF - NYSE'));
+    expect(screen.getByTestId('placeholder-SecurityOverviewTab-etfData').textContent).toContain('"id":"etf-profile-SPY"');
+    expect(backend.named('getETFProfile').map((op) => op.variables)).toEqual([{ symbol: 'SPY' }]);
+  });
+
+  it('is not asked for a company, and a failed one leaves the header without an exchange', async () => {
+    const first = renderPage({ symbol: 'AAPL' });
+    await shown();
+    expect(first.backend.named('getETFProfile')).toEqual([]);
+    first.unmount();
+
+    const { backend } = renderPage({ symbol: 'SPY' }, { symbol: symbolAnswer(etf) });
+    await shown();
+    await waitFor(() => expect(backend.named('getETFProfile').length).toBeGreaterThan(0));
+    await act(async () => {});
+    expect(screen.getByTestId('security-header-class').textContent).toBe('ETF');
+    expect(screen.getByTestId('placeholder-SecurityOverviewTab-etfData').textContent).toBe('etfData: undefined');
   });
 });

@@ -1,6 +1,6 @@
 // A sideways list of cards, each keyed by its unique name.
 import React from 'react';
-import { FlatList, type FlatListProps, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, type FlatListProps, type ListRenderItem } from 'react-native';
 
 export type NamedCard = { name: string };
 
@@ -12,6 +12,9 @@ export type HorizontalCardListProps<T extends NamedCard> = {
 
 const keyOf = (card: NamedCard) => card.name;
 
+// A gutter before the first card, so the labels outside its chart stay on screen.
+const styles = StyleSheet.create({ content: { paddingLeft: 12 } });
+
 export default function HorizontalCardList<T extends NamedCard>({ data, renderItem, overrides }: HorizontalCardListProps<T>) {
   return (
     <FlatList
@@ -22,6 +25,7 @@ export default function HorizontalCardList<T extends NamedCard>({ data, renderIt
       windowSize={4}
       removeClippedSubviews={false}
       keyExtractor={keyOf}
+      contentContainerStyle={styles.content}
       {...overrides}
       data={data}
       renderItem={renderItem}

@@ -149,8 +149,9 @@ function MutualFundReturnsChart({ ticker, data, loading }: MutualFundReturnsChar
     });
   };
   const colour = getColor(shown.value);
+  // The drawing reaches to the screen's edges: the card adds no side insets.
   return (
-    <SectionCard>
+    <SectionCard noBodyPadding>
       <View testID="mf-returns-chart">
         <ReturnLine span={span} value={shown.value} />
         <TimeSpanSelector timeSpan={span} timeSpans={MF_TIMESPANS} onChange={onChange} />
