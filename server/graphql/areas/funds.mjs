@@ -96,7 +96,11 @@ function mutualFund(db, mfSymbol) {
         weight: a.weight,
         kivoSector: a.sectorId ? (sector.get(a.sectorId) ?? null) : null,
       })),
-      assetAllocations: parse(f.asset_allocations, []).map((a, j) => ({ id: `${f.id}-asset-${j}`, kivoAsset: a.kivoAsset, weight: a.weight })),
+      assetAllocations: parse(f.asset_allocations, []).map((a, j) => ({
+        id: `${f.id}-asset-${j}`,
+        kivoAsset: a.kivoAsset,
+        weight: a.weight,
+      })),
       // The holdings on file are the latest filing's.
       holdings: i === 0 ? mfHoldings(db, ticker) : [],
     })),

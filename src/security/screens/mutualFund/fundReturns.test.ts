@@ -10,7 +10,11 @@ const NOW = ny('2026-12-16T10:00');
 /** Daily points at 16:00 New York from `from` to `to`. */
 function daily(from: string, to: string, value: (i: number) => number = (i) => 10 + i) {
   const out: { lastTimestamp: number; last: number }[] = [];
-  for (let d = DateTime.fromISO(`${from}T16:00`, { zone: NY }), i = 0; d <= DateTime.fromISO(`${to}T16:00`, { zone: NY }); d = d.plus({ days: 1 }), i++) {
+  for (
+    let d = DateTime.fromISO(`${from}T16:00`, { zone: NY }), i = 0;
+    d <= DateTime.fromISO(`${to}T16:00`, { zone: NY });
+    d = d.plus({ days: 1 }), i++
+  ) {
     out.push({ lastTimestamp: d.toMillis(), last: value(i) });
   }
   return out;
@@ -38,7 +42,13 @@ describe('the points of a span', () => {
   });
 
   it('measures the return from the first kept NAV to the last; 0 without points', () => {
-    expect(periodReturnOf([{ lastTimestamp: 1, last: 20 }, { lastTimestamp: 2, last: 21 }, { lastTimestamp: 3, last: 19 }])).toBeCloseTo(-0.05);
+    expect(
+      periodReturnOf([
+        { lastTimestamp: 1, last: 20 },
+        { lastTimestamp: 2, last: 21 },
+        { lastTimestamp: 3, last: 19 },
+      ]),
+    ).toBeCloseTo(-0.05);
     expect(periodReturnOf([])).toBe(0);
   });
 

@@ -72,12 +72,12 @@ describe('the mutual fund overview', () => {
 
   it('formats zero as zero', () => {
     const shown = rows(profile({ netExpenseRatio: 0, initialInvestment: 0, betaThreeYear: 0, netAssets: 0 }));
-    expect([shown['Net Expense Ratio'], shown['Initial Investment Minimum'], shown['Beta Three Year'], shown['Assets Under Management']]).toEqual([
-      '0.00%',
-      '$0.00',
-      '0.00',
-      '$0.00',
-    ]);
+    expect([
+      shown['Net Expense Ratio'],
+      shown['Initial Investment Minimum'],
+      shown['Beta Three Year'],
+      shown['Assets Under Management'],
+    ]).toEqual(['0.00%', '$0.00', '0.00', '$0.00']);
   });
 
   it.each([
