@@ -6,7 +6,7 @@ import { KivoThemeContextProvider } from '../../../ui/theme';
 import EtfValues from './EtfValues';
 import type { EtfProfile } from './etfOverview';
 
-const profile = (over: Partial<EtfProfile> = {}): EtfProfile => ({ __typename: 'ETFProfile', id: 'p', focus: 'Large Cap', ...over });
+const profile = (over: Partial<EtfProfile> = {}) => ({ id: 'p', focus: 'Large Cap', ...over }) as EtfProfile;
 const wrapper = ({ children }: { children: React.ReactNode }) => (
   <KivoThemeContextProvider value={themeValue('dark')}>{children}</KivoThemeContextProvider>
 );

@@ -1,32 +1,32 @@
 import { describe, expect, it } from 'vitest';
 import { inceptionText, parseOverviewData, type EtfProfile, type EtfSecurityRecord } from './etfOverview';
 
-const profile = (over: Partial<EtfProfile> = {}): EtfProfile => ({
-  __typename: 'ETFProfile',
-  id: 'etf-profile-SPY',
-  fundAUM: 2.5e9,
-  primaryBenchmark: 'S&P 500 Index',
-  listingExchange: 'NYSE ARCA',
-  isETN: false,
-  shortInterest: 1.5e6,
-  putCallRatio: 0.84,
-  focus: 'Large Cap',
-  numberOfConstituents: 503,
-  assetClass: 'Equity',
-  developmentLevel: 'Developed Markets',
-  region: 'North America',
-  category: 'Size and Style',
-  totalExpense: 0.0009,
-  netExpense: 0.000945,
-  managementFee: 0.0009,
-  otherExpense: 0,
-  issuer: 'State Street Global Advisors',
-  inceptionDate: '1993-01-22',
-  taxClassification: 'Regulated Investment Company',
-  portfolioManager: 'Index Management Team',
-  description: 'An index fund.',
-  ...over,
-});
+const profile = (over: Partial<EtfProfile> = {}) =>
+  ({
+    id: 'etf-profile-SPY',
+    fundAUM: 2.5e9,
+    primaryBenchmark: 'S&P 500 Index',
+    listingExchange: 'NYSE ARCA',
+    isETN: false,
+    shortInterest: 1.5e6,
+    putCallRatio: 0.84,
+    focus: 'Large Cap',
+    numberOfConstituents: 503,
+    assetClass: 'Equity',
+    developmentLevel: 'Developed Markets',
+    region: 'North America',
+    category: 'Size and Style',
+    totalExpense: 0.0009,
+    netExpense: 0.000945,
+    managementFee: 0.0009,
+    otherExpense: 0,
+    issuer: 'State Street Global Advisors',
+    inceptionDate: '1993-01-22',
+    taxClassification: 'Regulated Investment Company',
+    portfolioManager: 'Index Management Team',
+    description: 'An index fund.',
+    ...over,
+  }) as EtfProfile;
 
 const security = (over: EtfSecurityRecord = {}): EtfSecurityRecord => ({
   averageVolume: 48.5e6,

@@ -22,24 +22,24 @@ vi.mock('../../../comps/kit/CompsTableCard', () => ({
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-const investor = (over: Partial<InstitutionalInvestor> = {}): InstitutionalInvestor => ({
-  __typename: 'InstitutionalInvestor',
-  id: 'inv-1',
-  institutionName: 'Northgate Asset Partners',
-  totalHoldingsValue: 2.45e9,
-  turnover: 25.5,
-  institutionLocation: 'C',
-  mostRecentFilingDate: Date.UTC(2026, 10, 14, 17),
-  investorStyle: 'B',
-  fundManagerName: 'Ada Brook',
-  institutionAddress: '1 King Street W, Toronto',
-  institutionURL: 'https://northgate.example',
-  sectorDistribution: [
-    { __typename: 'SectorWeight', sector: 'Technology', weight: 70 },
-    { __typename: 'SectorWeight', sector: 'Energy', weight: 30 },
-  ],
-  ...over,
-});
+const investor = (over: Partial<InstitutionalInvestor> = {}) =>
+  ({
+    id: 'inv-1',
+    institutionName: 'Northgate Asset Partners',
+    totalHoldingsValue: 2.45e9,
+    turnover: 25.5,
+    institutionLocation: 'C',
+    mostRecentFilingDate: Date.UTC(2026, 10, 14, 17),
+    investorStyle: 'B',
+    fundManagerName: 'Ada Brook',
+    institutionAddress: '1 King Street W, Toronto',
+    institutionURL: 'https://northgate.example',
+    sectorDistribution: [
+      { sector: 'Technology', weight: 70 },
+      { sector: 'Energy', weight: 30 },
+    ],
+    ...over,
+  }) as InstitutionalInvestor;
 
 const facts = (inv: InstitutionalInvestor) => Object.fromEntries(investorOverviewRows(inv).map((r) => [r.label, r.value]));
 

@@ -1,26 +1,26 @@
 import { describe, expect, it } from 'vitest';
 import { mutualFundOverviewRows, type MutualFundProfile } from './mutualFundOverview';
 
-const profile = (over: Partial<MutualFundProfile> = {}): MutualFundProfile => ({
-  __typename: 'MfProfile',
-  id: 'p',
-  name: 'Harborview 500 Index Fund Admiral Shares',
-  group: 'Harborview',
-  manager: 'Dana Whitfield',
-  loadType: 'NoLoad',
-  turnoverRatio: 2,
-  betaThreeYear: 0.95,
-  initialInvestment: 3000,
-  additionalInvestment: 1,
-  netAssets: 1520,
-  netExpenseRatio: 0.75,
-  managementFee: 0.03,
-  earningsYield: 3.8,
-  dividendAnnualYield: 1.27,
-  priceToEarningScore: 26.34,
-  priceToBookScore: 4.6,
-  ...over,
-});
+const profile = (over: Partial<MutualFundProfile> = {}) =>
+  ({
+    id: 'p',
+    name: 'Harborview 500 Index Fund Admiral Shares',
+    group: 'Harborview',
+    manager: 'Dana Whitfield',
+    loadType: 'NoLoad',
+    turnoverRatio: 2,
+    betaThreeYear: 0.95,
+    initialInvestment: 3000,
+    additionalInvestment: 1,
+    netAssets: 1520,
+    netExpenseRatio: 0.75,
+    managementFee: 0.03,
+    earningsYield: 3.8,
+    dividendAnnualYield: 1.27,
+    priceToEarningScore: 26.34,
+    priceToBookScore: 4.6,
+    ...over,
+  }) as MutualFundProfile;
 
 const rows = (p: MutualFundProfile | null | undefined) => Object.fromEntries(mutualFundOverviewRows(p).map((r) => [r.label, r.value]));
 
