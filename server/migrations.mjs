@@ -2,6 +2,7 @@ import { seedSecurities } from './seedSecurities.mjs';
 import { seedComps } from './seedComps.mjs';
 import { seedEmailSettings } from './seedAccount.mjs';
 import { seedPortfolio } from './seedPortfolio.mjs';
+import { backfillOverviewDemo } from './seedDocuments.mjs';
 
 // Schema of the stand-in backend's store, applied in order; each step runs once per database.
 // Later steps are appended, never edited, so existing data folders keep working.
@@ -595,6 +596,32 @@ export const migrations = [
         value REAL NOT NULL,
         currency TEXT NOT NULL
       );
+    `,
+  },
+  {
+    // Documents the company pages open (investor presentations first), with the companies each
+    // concerns; the backfill also adds the native-chart demo user and moves GOOGL's release to today.
+    id: '008-documents',
+    backfill: backfillOverviewDemo,
+    sql: `
+      CREATE TABLE documents (
+        id TEXT PRIMARY KEY,
+        -- the filing's own document id; null for a presentation
+        doc_id TEXT,
+        -- "INVESTOR_PRESENTATION" ...
+        kind TEXT NOT NULL,
+        title TEXT NOT NULL,
+        form_name TEXT,
+        location TEXT NOT NULL,
+        release_date INTEGER NOT NULL
+      );
+      CREATE TABLE document_symbols (
+        document_id TEXT NOT NULL REFERENCES documents(id) ON DELETE CASCADE,
+        symbol_id TEXT NOT NULL REFERENCES symbols(id) ON DELETE CASCADE,
+        sort INTEGER NOT NULL,
+        PRIMARY KEY (document_id, symbol_id)
+      );
+      CREATE INDEX document_symbols_symbol ON document_symbols(symbol_id);
     `,
   },
 ];

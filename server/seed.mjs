@@ -6,6 +6,7 @@ import { seedAppData } from './seedAppData.mjs';
 import { seedSecurities } from './seedSecurities.mjs';
 import { seedComps } from './seedComps.mjs';
 import { seedPortfolio } from './seedPortfolio.mjs';
+import { NATIVE_CHART_USER, seedNativeChartFlag, seedPresentations } from './seedDocuments.mjs';
 
 export const DEMO_USERS = [
   {
@@ -53,6 +54,8 @@ export const DEMO_USERS = [
     passwordEnv: 'KIVO_DEMO_PASSWORD',
     password: 'kivo-demo-1',
   },
+  // A user whose switches draw the security page's quote and chart natively on iOS.
+  NATIVE_CHART_USER,
 ];
 
 export function demoPassword(user) {
@@ -85,4 +88,6 @@ export function writeSeed(db, rows) {
   seedComps(db);
   seedEmailSettings(db);
   seedPortfolio(db);
+  seedPresentations(db);
+  seedNativeChartFlag(db);
 }

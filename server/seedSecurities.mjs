@@ -262,7 +262,8 @@ export const SECURITIES = [
     },
     peers: ['sym-META', 'sym-MSFT', 'sym-AAPL'],
     recommendations: [19, 27, 9, 1, 0],
-    earnings: [{ day: 5, minute: 16 * 60 + 10 }],
+    // Reports today after the close.
+    earnings: [{ day: 0, minute: 16 * 60 + 10 }],
     stories: [],
   },
   {

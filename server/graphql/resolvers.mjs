@@ -2,6 +2,7 @@
 import { accountArea } from './areas/account.mjs';
 import { appMetaArea } from './areas/appMeta.mjs';
 import { compsArea } from './areas/comps.mjs';
+import { documentsArea } from './areas/documents.mjs';
 import { listsArea } from './areas/lists.mjs';
 import { portfolioArea } from './areas/portfolio.mjs';
 import { portfolioSettingsArea } from './areas/portfolioSettings.mjs';
@@ -28,6 +29,7 @@ const areas = [
   securityArea,
   compsArea,
   accountArea,
+  documentsArea,
 ];
 
 /**
