@@ -50,7 +50,8 @@ import {
   type SecurityTabKey,
   type TickerData,
 } from './data/securityPage';
-import { EarningsTab, PeersTab, SecurityOverviewTab } from './tabs/placeholderTabs';
+import SecurityOverviewTab from './overview/SecurityOverviewTab';
+import { EarningsTab, PeersTab } from './tabs/placeholderTabs';
 
 export { extractLogo } from './data/securityPage';
 
