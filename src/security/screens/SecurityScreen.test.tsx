@@ -23,6 +23,12 @@ vi.mock('../kit/FollowButton', () => ({
   },
 }));
 
+// The overview has tests of its own; here it shows what the page hands it.
+vi.mock('./overview/SecurityOverviewTab', async () => {
+  const { namedPlaceholder } = await import('../../ui/components');
+  return { default: namedPlaceholder('SecurityOverviewTab', 'the overview') };
+});
+
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const HOUR = 3600000;
 
