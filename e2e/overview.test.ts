@@ -48,7 +48,9 @@ describe('a company overview as ios', () => {
       await expect.poll(() => details.getByTestId('detail-row-52 Week Hi').textContent()).toMatch(/^52 Week Hi:\$\d+\.\d\d$/);
       // AAPL reports tomorrow after the close
       const card = view.getByTestId('earnings-alert-card');
-      expect(await card.getByTestId('earnings-alert-text').textContent()).toMatch(/ AAPL Q\d Earnings will be released tomorrow after 4:30 PM ET\.$/);
+      expect(await card.getByTestId('earnings-alert-text').textContent()).toMatch(
+        / AAPL Q\d Earnings will be released tomorrow after 4:30 PM ET\.$/,
+      );
       expect(await card.textContent()).toContain('PREPARE ME');
       await card.click();
       await expect.poll(() => page.locator('[role="tab"][aria-selected="true"]').last().textContent()).toBe('Earnings Analysis');

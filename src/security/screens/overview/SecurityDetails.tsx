@@ -27,7 +27,7 @@ const makeStyles = (t: ThemeStyles) => ({
     link: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
     linkText: { color: t.kivoGreen, fontSize: t.kivoFontSmall, fontFamily: t.fontFamily },
     facts: { flexDirection: 'row', marginTop: 8 },
-    half: { flex: 1, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+    half: { flex: 1, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', paddingRight: 8 },
     factLabel: { color: t.kivoContrast, fontSize: t.kivoFontSmall, fontFamily: t.fontFamily, fontWeight: 'bold', marginRight: 6 },
     factText: { flexShrink: 1, color: t.kivoContrast, fontSize: t.kivoFontSmall, fontFamily: t.fontFamily },
   }),
