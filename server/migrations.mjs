@@ -3,6 +3,7 @@ import { seedComps } from './seedComps.mjs';
 import { seedEmailSettings } from './seedAccount.mjs';
 import { seedPortfolio } from './seedPortfolio.mjs';
 import { backfillOverviewDemo } from './seedDocuments.mjs';
+import { seedFollow } from './seedFollow.mjs';
 
 // Schema of the stand-in backend's store, applied in order; each step runs once per database.
 // Later steps are appended, never edited, so existing data folders keep working.
@@ -622,6 +623,24 @@ export const migrations = [
         PRIMARY KEY (document_id, symbol_id)
       );
       CREATE INDEX document_symbols_symbol ON document_symbols(symbol_id);
+      `,
+    },
+    {
+    // The users' price targets on securities: an alert when the price crosses the target.
+    id: '009-price-targets',
+    backfill: seedFollow,
+    sql: `
+      CREATE TABLE price_targets (
+        id TEXT PRIMARY KEY,
+        user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        symbol_id TEXT NOT NULL REFERENCES symbols(id) ON DELETE CASCADE,
+        price_target REAL NOT NULL,
+        -- ABOVE or BELOW: the way the price crosses the target
+        direction TEXT NOT NULL,
+        created_at INTEGER NOT NULL,
+        updated_at INTEGER NOT NULL
+      );
+      CREATE INDEX price_targets_user ON price_targets(user_id, symbol_id);
     `,
   },
 ];

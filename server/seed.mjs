@@ -7,6 +7,7 @@ import { seedSecurities } from './seedSecurities.mjs';
 import { seedComps } from './seedComps.mjs';
 import { seedPortfolio } from './seedPortfolio.mjs';
 import { NATIVE_CHART_USER, seedNativeChartFlag, seedPresentations } from './seedDocuments.mjs';
+import { seedFollow } from './seedFollow.mjs';
 
 export const DEMO_USERS = [
   {
@@ -90,4 +91,5 @@ export function writeSeed(db, rows) {
   seedPortfolio(db);
   seedPresentations(db);
   seedNativeChartFlag(db);
+  seedFollow(db);
 }

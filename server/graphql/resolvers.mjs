@@ -3,6 +3,7 @@ import { accountArea } from './areas/account.mjs';
 import { appMetaArea } from './areas/appMeta.mjs';
 import { compsArea } from './areas/comps.mjs';
 import { documentsArea } from './areas/documents.mjs';
+import { followArea } from './areas/follow.mjs';
 import { listsArea } from './areas/lists.mjs';
 import { portfolioArea } from './areas/portfolio.mjs';
 import { portfolioSettingsArea } from './areas/portfolioSettings.mjs';
@@ -30,6 +31,7 @@ const areas = [
   compsArea,
   accountArea,
   documentsArea,
+  followArea,
 ];
 
 /**

@@ -33,7 +33,7 @@ const parse = (value, fallback) => {
 
 const symbolText = (value) => text(value, MAX_SYMBOL_LENGTH);
 
-function symbolRow(db, symbol) {
+export function symbolRow(db, symbol) {
   const name = symbolText(symbol);
   return name ? (db.prepare('SELECT * FROM symbols WHERE symbol = ?').get(name) ?? null) : null;
 }
@@ -185,7 +185,7 @@ export function week52(db, row) {
 
 // ---- earnings periods ----
 
-function earningsPeriods(db, row) {
+export function earningsPeriods(db, row) {
   const p = profileOf(db, row);
   if (!p?.current_fy) return null;
   const all = consensusOf(db, row);
