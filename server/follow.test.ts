@@ -10,9 +10,32 @@ afterAll(() => backend.close());
 const DEMO = { username: 'demo', password: 'kivo-demo-1' };
 const ADMIN = { username: 'admin', password: 'kivo-admin-1' };
 type Row = Record<string, unknown>;
-const data = (a: GraphqlAnswer): Record<string, Row & Row[]> => {
+type Field =
+  | 'alerts'
+  | 'trackTicker'
+  | 'removeTicker'
+  | 'trackingTicker'
+  | 'trackingTickers'
+  | 'symbol'
+  | 'symbols'
+  | 'bulkAlertStatusChange'
+  | 'alertStatusChange'
+  | 'getPriceTargets'
+  | 'createPriceTarget'
+  | 'updatePriceTarget'
+  | 'deletePriceTarget'
+  | 'topSectors'
+  | 'mySectors'
+  | 'followWatchlist'
+  | 'unFollowWatchlist'
+  | 'watchlist'
+  | 'suggestEntities'
+  | 'trendingSymbols'
+  | 'mostFollowedSymbols'
+  | 'topMovers';
+const data = (a: GraphqlAnswer): Record<Field, Row & Row[]> => {
   expect(a.errors).toBeUndefined();
-  return a.data as Record<string, Row & Row[]>;
+  return a.data as Record<Field, Row & Row[]>;
 };
 
 const ALERTS = `{ alerts { ticker priceThreshold news events kivoPlus documents earnings analystRatingChange } }`;
@@ -82,7 +105,16 @@ describe('alert settings', () => {
 
   it("sets one company's whole row, refuses one the user does not follow, and a threshold that is no whole percent", async () => {
     const q = await graphqlCaller(backend.url, DEMO);
-    const row = { ticker: 'MSFT', price: 7, news: true, events: false, kivoPlus: false, documents: true, earnings: true, analystRatingChange: false };
+    const row = {
+      ticker: 'MSFT',
+      price: 7,
+      news: true,
+      events: false,
+      kivoPlus: false,
+      documents: true,
+      earnings: true,
+      analystRatingChange: false,
+    };
     expect(data(await q(CHANGE, row)).alertStatusChange).toBe(true);
     const { ticker: _t, price, ...flags } = row;
     expect(data(await q(ALERTS)).alerts.find((a) => a.ticker === 'MSFT')).toEqual({ ticker: 'MSFT', priceThreshold: price, ...flags });
@@ -101,7 +133,10 @@ describe('price targets', () => {
     expect(data(await admin(LIST, { s: 'AAPL' })).getPriceTargets).toEqual([]);
     const update = `mutation u($id: String!) { updatePriceTarget(watchlistTickerPriceTargetId: $id, priceTarget: 1) { succeeded message } }`;
     const remove = `mutation d($id: String!) { deletePriceTarget(watchlistTickerPriceTargetId: $id) { succeeded message } }`;
-    expect(data(await admin(update, { id: 'pt-demo-aapl' })).updatePriceTarget).toEqual({ succeeded: false, message: 'No such price target' });
+    expect(data(await admin(update, { id: 'pt-demo-aapl' })).updatePriceTarget).toEqual({
+      succeeded: false,
+      message: 'No such price target',
+    });
     expect(data(await admin(remove, { id: 'pt-demo-aapl' })).deletePriceTarget).toMatchObject({ succeeded: false });
 
     const create = `mutation c($d: String!, $p: Float!) { createPriceTarget(symbol: "AAPL", priceTarget: $p, direction: $d) { succeeded } }`;
@@ -134,7 +169,12 @@ describe('sectors and hubs', () => {
     expect(data(await admin(`mutation { unFollowWatchlist(id: "wl-chips") }`)).unFollowWatchlist).toBe(true);
     expect(data(await admin(`mutation { followWatchlist(id: "wl-chips") }`)).followWatchlist).toBe(true);
     const members = data(await demo(`{ watchlist(id: "wl-chips") { members { user { id } type } } }`)).watchlist;
-    expect(members).toEqual({ members: [{ user: { id: 'u-demo' }, type: 'Admin' }, { user: { id: 'u-admin' }, type: 'Follower' }] });
+    expect(members).toEqual({
+      members: [
+        { user: { id: 'u-demo' }, type: 'Admin' },
+        { user: { id: 'u-admin' }, type: 'Follower' },
+      ],
+    });
     expect(errorCodes(await admin(`mutation { followWatchlist(id: "wl-primary-u-demo") }`))).toEqual(['BAD_USER_INPUT']);
     expect(errorCodes(await demo(`mutation { unFollowWatchlist(id: "wl-chips") }`))).toEqual(['BAD_USER_INPUT']);
   });

@@ -40,7 +40,7 @@ export function buildHostModules(): { [K in keyof HostModules]: HostModules[K] }
     KivoEventEmitter: recorder('KivoEventEmitter', {}, ['addListener', 'removeListeners']),
     KivoLoggerIOS: logger('KivoLoggerIOS'),
     KivoLoggerAndroid: logger('KivoLoggerAndroid'),
-    SessionManager: recorder('SessionManager', {}, ['updateCurrentUser', 'dismissCurrentModals']),
+    SessionManager: recorder('SessionManager', {}, ['updateCurrentUser', 'dismissCurrentModals', 'invalidateTickers']),
     UserSessionManager: recorder('UserSessionManager', {}, [
       'updateUserSession',
       'notifyOpenAndroidReviewModal',

@@ -33,7 +33,8 @@ export function embeddablePath(pathname) {
 function amount(value, currency) {
   if (typeof value !== 'number' || !Number.isFinite(value)) return 'N/A';
   const abs = Math.abs(value);
-  const [scaled, unit] = abs >= 1e12 ? [value / 1e12, 'T'] : abs >= 1e9 ? [value / 1e9, 'B'] : abs >= 1e6 ? [value / 1e6, 'M'] : [value, ''];
+  const [scaled, unit] =
+    abs >= 1e12 ? [value / 1e12, 'T'] : abs >= 1e9 ? [value / 1e9, 'B'] : abs >= 1e6 ? [value / 1e6, 'M'] : [value, ''];
   return `${value < 0 ? '-' : ''}${currency}${Math.abs(scaled).toFixed(2)}${unit}`;
 }
 

@@ -18,6 +18,8 @@ export type HostModules = {
       featureFlag: unknown,
     ): void;
     dismissCurrentModals(): void;
+    /** Drop the cached lists of tracked tickers (a follow changed). */
+    invalidateTickers(): void;
   };
   UserSessionManager: {
     updateUserSession(userId: string, info: Record<string, unknown>): void;

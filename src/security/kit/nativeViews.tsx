@@ -38,3 +38,17 @@ export function ResearchSubtabView(props: ResearchSubtabViewProps) {
 export function AndroidResearchSubtabView(props: AndroidResearchSubtabViewProps) {
   return isAndroid() ? <NativeAndroidResearchSubtabView {...props} /> : null;
 }
+
+export type HubsDocumentsViewProps = { symbols: readonly string[] };
+export type DocumentsFeedViewProps = Styled & { symbols: readonly string[] };
+
+const NativeHubsDocumentsView = requireNativeComponent<HubsDocumentsViewProps & Styled>('HubsDocumentsView');
+/** The Android host's documents feed of the given tickers. */
+export const DocumentsFeedView = requireNativeComponent<DocumentsFeedViewProps>('DocumentsFeedView');
+
+const IOS_DOCUMENTS_STYLE: ViewStyle = { width: '100%', height: 1200 };
+
+/** The iOS host's documents feed of the given tickers, full width and 1200 high; nothing on Android. */
+export function HubsDocumentsView({ symbols }: HubsDocumentsViewProps) {
+  return isIOS() ? <NativeHubsDocumentsView symbols={symbols} style={IOS_DOCUMENTS_STYLE} /> : null;
+}

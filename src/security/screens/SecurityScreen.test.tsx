@@ -264,7 +264,7 @@ describe('the follow state', () => {
     await shown();
     await waitFor(() => expect(lastFollow()?.isFollowing).toBe(true));
     const before = backend.named('getSymbol').length;
-    act(() => lastFollow()!.onUpdateOpinion(false));
+    act(() => lastFollow()!.onUpdateOpinion!(false));
     expect(lastFollow()?.isFollowing).toBe(false);
     await waitFor(() => expect(backend.named('getSymbol').length).toBe(before + 1));
     expect(backend.named('getSymbol').at(-1)?.variables).toEqual({ symbol: 'AAPL' });
@@ -285,7 +285,7 @@ describe('the follow state', () => {
     await waitFor(() => expect(lastFollow()?.isFollowing).toBe(true));
     const scrollLock = () => screen.getByTestId('placeholder-EstimatesTab-scrollDisabled').textContent;
     expect(scrollLock()).toBe('scrollDisabled: false');
-    act(() => lastFollow()!.onUpdateOpinion(false));
+    act(() => lastFollow()!.onUpdateOpinion!(false));
     expect(lastFollow()?.isFollowing).toBe(true);
     expect(scrollLock()).toBe('scrollDisabled: true');
     // the follow button refetches the lists
