@@ -296,6 +296,30 @@ describe('the follow state', () => {
     if (lists(2) instanceof Error) expect(screen.queryByTestId('follow-button')).toBeNull();
     else expect(lastFollow()?.isFollowing).toBe(false);
   });
+
+  it('clears the lock of a portfolio holding when the follow button takes a failed change back', async () => {
+    const holding = symbolAnswer(company({ positions: { isPortfolioStock: true, position: 'Bullish' } }));
+    renderPage({ symbol: 'AAPL', tab: 'consensus' }, { symbol: holding, watchlists: watchlistsAnswer(['AAPL'], true) });
+    await shown();
+    await waitFor(() => expect(lastFollow()?.isFollowing).toBe(true));
+    const scrollLock = () => screen.getByTestId('placeholder-EstimatesTab-scrollDisabled').textContent;
+    act(() => lastFollow()!.onUpdateOpinion!(false));
+    expect(scrollLock()).toBe('scrollDisabled: true');
+    // no refetch runs after a failure: the button reports the shown state again
+    act(() => lastFollow()!.onUpdateOpinion!(true));
+    expect(scrollLock()).toBe('scrollDisabled: false');
+    expect(lastFollow()?.isFollowing).toBe(true);
+  });
+
+  it('takes back the flag of a security that is not a holding when the button reports the old state', async () => {
+    renderPage({ symbol: 'AAPL' });
+    await shown();
+    await waitFor(() => expect(lastFollow()?.isFollowing).toBe(true));
+    act(() => lastFollow()!.onUpdateOpinion!(false));
+    expect(lastFollow()?.isFollowing).toBe(false);
+    act(() => lastFollow()!.onUpdateOpinion!(true));
+    expect(lastFollow()?.isFollowing).toBe(true);
+  });
 });
 
 describe('the host', () => {
