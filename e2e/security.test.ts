@@ -40,7 +40,7 @@ for (const os of ['ios', 'android'] as const) {
         await page.getByTestId('security-header-logo').last().waitFor();
         expect(await page.getByTestId('native-view-SecurityScreenHeaderView').last().textContent()).toContain('ticker=AAPL');
         // the demo user follows AAPL in the followed list
-        expect(await text(page, 'placeholder-FollowButton-isFollowing')).toBe('isFollowing: true');
+        await page.getByRole('button', { name: 'Unfollow' }).last().waitFor();
         await page.getByTestId('security-share').last().waitFor();
         // the seeded release of AAPL falls inside the page's window on any day
         expect(await tabsOf(page)).toEqual([
