@@ -31,8 +31,14 @@ beforeEach(() => {
     toasts.push(t);
     timeline.push(`toast ${t.message}`);
   });
-  vi.spyOn(kivolytics, 'entityFollowed').mockImplementation(() => void timeline.push('analytics EntityFollowed'));
-  vi.spyOn(kivolytics, 'entityUnfollowed').mockImplementation(() => void timeline.push('analytics EntityUnfollowed'));
+  vi.spyOn(kivolytics, 'entityFollowed').mockImplementation(() => {
+    timeline.push('analytics EntityFollowed');
+    return Promise.resolve();
+  });
+  vi.spyOn(kivolytics, 'entityUnfollowed').mockImplementation(() => {
+    timeline.push('analytics EntityUnfollowed');
+    return Promise.resolve();
+  });
 });
 afterEach(() => {
   stopToasts();
@@ -104,6 +110,13 @@ describe('following a company', () => {
     });
     expect(invalidations()).toHaveLength(1);
     expect(toasts[0]).toMatchObject({ hideOnPress: true, backgroundColor: themeValue('dark').themeStyles.kivoGreen });
+  });
+
+  it('sends a request for every press, an identical one included', async () => {
+    const { backend } = renderButton({ onUpdateOpinion: undefined });
+    press();
+    press();
+    await waitFor(() => expect(backend.named('trackTicker')).toHaveLength(2));
   });
 
   it.each([
