@@ -624,8 +624,8 @@ export const migrations = [
       );
       CREATE INDEX document_symbols_symbol ON document_symbols(symbol_id);
       `,
-    },
-    {
+  },
+  {
     // The users' price targets on securities: an alert when the price crosses the target.
     id: '009-price-targets',
     backfill: seedFollow,
