@@ -4,6 +4,7 @@ import { seedEmailSettings } from './seedAccount.mjs';
 import { seedPortfolio } from './seedPortfolio.mjs';
 import { backfillOverviewDemo } from './seedDocuments.mjs';
 import { seedFollow } from './seedFollow.mjs';
+import { seedNews } from './seedNews.mjs';
 
 // Schema of the stand-in backend's store, applied in order; each step runs once per database.
 // Later steps are appended, never edited, so existing data folders keep working.
@@ -641,6 +642,27 @@ export const migrations = [
         updated_at INTEGER NOT NULL
       );
       CREATE INDEX price_targets_user ON price_targets(user_id, symbol_id);
+      `,
+  },
+  {
+    // News stories of the feed. A story's time is minutes before now, unless revised_at (epoch
+    // milliseconds) fixes it; companies, sectors and categories are JSON lists of texts.
+    id: '010-news-stories',
+    backfill: seedNews,
+    sql: `
+      CREATE TABLE news_stories (
+        id TEXT PRIMARY KEY,
+        type TEXT NOT NULL,
+        headline TEXT NOT NULL DEFAULT '',
+        story TEXT NOT NULL DEFAULT '',
+        companies TEXT NOT NULL DEFAULT '[]',
+        sectors TEXT NOT NULL DEFAULT '[]',
+        categories TEXT,
+        -- 1 for coverage of a company's results (the earnings feed)
+        earnings INTEGER NOT NULL DEFAULT 0,
+        minutes_ago REAL NOT NULL DEFAULT 0,
+        revised_at INTEGER
+      );
     `,
   },
 ];

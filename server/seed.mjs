@@ -8,6 +8,7 @@ import { seedComps } from './seedComps.mjs';
 import { seedPortfolio } from './seedPortfolio.mjs';
 import { NATIVE_CHART_USER, seedNativeChartFlag, seedPresentations } from './seedDocuments.mjs';
 import { seedFollow } from './seedFollow.mjs';
+import { seedNews } from './seedNews.mjs';
 
 export const DEMO_USERS = [
   {
@@ -92,4 +93,5 @@ export function writeSeed(db, rows) {
   seedPresentations(db);
   seedNativeChartFlag(db);
   seedFollow(db);
+  seedNews(db);
 }

@@ -51,6 +51,15 @@ export const EXTRA_SYMBOLS = [
     changePercent: 0.00474,
     marketCap: null,
   },
+  {
+    id: 'sym-BAC',
+    symbol: 'BAC',
+    name: 'Bank of America Corporation',
+    price: 44.6,
+    change: 0.28,
+    changePercent: 0.00631,
+    marketCap: 3.45e11,
+  },
   { id: 'sym-NSRGY-PK', symbol: 'NSRGY:PK', name: 'Nestlé S.A.', price: 86.12, change: -0.41, changePercent: -0.00474, marketCap: 2.24e11 },
 ];
 
@@ -344,6 +353,46 @@ export const SECURITIES = [
     stories: [[20, 'JPMorgan Chase dips after a regulator flags higher capital requirements for the largest lenders']],
   },
   {
+    id: 'sym-BAC',
+    assetCategory: 'ORD',
+    searchCategory: 'Companies',
+    exchange: 'NEW YORK STOCK EXCHANGE, INC.',
+    market: 'USA',
+    listedSince: '2012-01-03',
+    description:
+      'Bank of America serves consumers, small businesses and corporations with banking, lending, investing, wealth management and markets services.',
+    industry: 'Banks - NEC',
+    industryCode: '55101010',
+    sectorType: 'Financials',
+    sector: 'sec-fin',
+    ric: 'BAC.N',
+    beta: 1.33,
+    borrowCost: 0.25,
+    dividendPerShare: 1.04,
+    averageVolume: 35e6,
+    netDebt: null,
+    extendedChangePercent: 0.0002,
+    logo: logo('B', '#012169'),
+    fyEnd: 12,
+    // Reports net interest income without its gross interest lines.
+    bank: 'netInterestOnly',
+    fundamentals: {
+      revenue: 98e9,
+      growth: 0.03,
+      grossMargin: 1,
+      ebitMargin: 0.38,
+      daMargin: 0.02,
+      netMargin: 0.27,
+      shares: 7.8e9,
+      bvps: 36.2,
+      payout: 0.3,
+    },
+    peers: ['sym-JPM'],
+    recommendations: [6, 10, 8, 2, 0],
+    earnings: [],
+    stories: [],
+  },
+  {
     id: 'sym-XOM',
     assetCategory: 'ORD',
     searchCategory: 'Companies',
@@ -525,6 +574,8 @@ export const SECURITIES = [
     fyEnd: 12,
     // Only three reported quarters on file and no full year: the trailing figures are unknown.
     partialHistory: true,
+    // Its depositary receipts trade over the counter without filed statements.
+    noStatements: true,
     fundamentals: {
       revenue: 101e9,
       growth: 0.02,
@@ -830,7 +881,9 @@ function statementSet(def, revenue, key, months, isLatestInterim) {
     DDPS1: r2(((def.dividendPerShare ?? 0) * months) / 12),
     VDES: r2(net / shares),
   };
-  if (def.bank) {
+  if (def.bank === 'netInterestOnly') {
+    Object.assign(income, { ENII: mm(revenue * 0.52), ELLP: mm(revenue * 0.06), SNII: mm(revenue * 0.46), SCOR: null, SGRP: null });
+  } else if (def.bank) {
     Object.assign(income, {
       SIIB: mm(revenue * 0.9),
       STIE: mm(revenue * 0.38),
@@ -903,7 +956,7 @@ function statementSource(def, annual) {
 
 /** Five fiscal years and eight quarters of statements, oldest first. */
 export function statementRows(def) {
-  if (!def.fundamentals) return [];
+  if (!def.fundamentals || def.noStatements) return [];
   const current = currentFiscalQuarter(def.fyEnd);
   const rows = [];
   const push = (kind, end, fiscalYear, months, figures) => {

@@ -5,6 +5,7 @@ import { compsArea } from './areas/comps.mjs';
 import { documentsArea } from './areas/documents.mjs';
 import { followArea } from './areas/follow.mjs';
 import { listsArea } from './areas/lists.mjs';
+import { newsArea } from './areas/news.mjs';
 import { portfolioArea } from './areas/portfolio.mjs';
 import { portfolioSettingsArea } from './areas/portfolioSettings.mjs';
 import { securityArea } from './areas/security.mjs';
@@ -32,6 +33,7 @@ const areas = [
   accountArea,
   documentsArea,
   followArea,
+  newsArea,
 ];
 
 /**

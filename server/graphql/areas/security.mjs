@@ -565,8 +565,8 @@ export const securityArea = {
     },
     earnings: (s, _args, { db }) => earningsPeriods(db, s),
     financialTabData: (s, _args, { db }) => {
+      // A company without filed statements has empty lists, not none.
       const rows = db.prepare('SELECT * FROM statement_periods WHERE symbol_id = ? ORDER BY period_end_date').all(s.id);
-      if (rows.length === 0) return null;
       const period = (r) => ({
         periodEndDate: r.period_end_date,
         fiscalYear: r.fiscal_year,

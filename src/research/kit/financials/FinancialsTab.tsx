@@ -88,17 +88,18 @@ class FinancialsTabView extends React.Component<FinancialsTabProps, State> {
   async load(): Promise<void> {
     const { client, ticker } = this.props;
     this.setState({ loading: true });
-    let financialTabData;
+    let company;
     try {
       const { data } = await client.query({ query: GET_SYMBOL_FINANCES, variables: { symbol: String(ticker.symbol ?? '') } });
-      financialTabData = data?.symbol?.financialTabData;
+      company = data?.symbol;
     } catch {
       // A failed query leaves the tab loading; nothing is reported.
       return;
     }
-    if (!financialTabData || !this.mounted) return;
-    const annual: readonly StatementPeriod[] = financialTabData.Annual;
-    const interim: readonly StatementPeriod[] = financialTabData.Interim;
+    if (!company || !this.mounted) return;
+    // A company without statements on file shows the no-data text.
+    const annual: readonly StatementPeriod[] = company.financialTabData?.Annual ?? [];
+    const interim: readonly StatementPeriod[] = company.financialTabData?.Interim ?? [];
     const timedFinancialData = {
       [PeriodKinds.INTERIM]: parseFinancialData(interim, financialStatementCatalog),
       [PeriodKinds.ANNUAL]: parseFinancialData(annual, financialStatementCatalog),
