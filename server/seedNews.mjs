@@ -104,7 +104,7 @@ function appleStories() {
       'news-aapl-script',
       'BenzingaStory',
       70,
-      'Apple supplier note <script>window.__kivoInjected = true</script>flags firm orders',
+      'Apple supplier note <script>window.__kivoInjected = true</script>flags firm orders &amp;lt;img src=x onerror=window.__kivoInjected=1&amp;gt;',
       '<script>window.__kivoInjected = true</script><img src="x" onerror="window.__kivoInjected = true">Orders &lt;held&gt; up into December.',
       ['AAPL'],
     ),

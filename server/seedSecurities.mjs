@@ -853,7 +853,10 @@ function statementSet(def, revenue, key, months, isLatestInterim) {
   const dep = mm(revenue * f.daMargin * 0.3);
   const opInc = r2(gross - sga - rnd - dep);
   const interest = mm(revenue * 0.004);
-  const pretax = r2(opInc - interest);
+  // One-off items: reported in some periods only, zero in others.
+  const unusual = unitHash(`${key}|suie`) < 0.5 ? mm(revenue * 0.004) : 0;
+  const saleLoss = unitHash(`${key}|ngla`) < 0.4 ? -mm(revenue * 0.002) : null;
+  const pretax = r2(opInc - interest - unusual + (saleLoss ?? 0));
   const tax = r2(pretax * 0.17);
   const net = r2(pretax - tax);
   const shares = r2((f.shares / 1e6) * wobble(`${key}|sh`, 0.005));
@@ -868,6 +871,9 @@ function statementSet(def, revenue, key, months, isLatestInterim) {
     ETOE: r2(cost + sga + rnd + dep),
     SOPI: opInc,
     SNIN: -interest,
+    // One-off items: reported in some periods only, zero in others.
+    SUIE: unusual,
+    NGLA: saleLoss,
     EIBT: pretax,
     TTAX: tax,
     TIAT: net,
