@@ -109,9 +109,9 @@ for (const os of ['ios', 'android'] as const) {
         await embedded.getByText('Apple Inc. (AAPL)').waitFor();
         const posted = await embedded.evaluate(() => Math.max(document.body.offsetHeight, document.body.scrollHeight));
         expect((await box.boundingBox())?.height).toBe(posted);
-        expect(await page.getByTestId('spinner-Bounce').count()).toBe(0);
         await page.getByText('Earnings News').last().waitFor();
-        await page.getByTestId('placeholder-NewsFeed').last().waitFor();
+        await page.getByTestId('news-feed').last().locator('[data-testid^="story-open-"]').first().waitFor();
+        expect(await page.getByTestId('spinner-Bounce').count()).toBe(0);
         const documents = os === 'ios' ? 'native-view-HubsDocumentsView' : 'native-view-DocumentsFeedView';
         expect(await page.getByTestId(documents).last().textContent()).toContain('symbols=["AAPL"]');
         expect(app.errors).toEqual([]);

@@ -1,11 +1,17 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatformOS } from '../../../platform/os';
 import { setBaseURL } from '../../../services/api/baseUrl';
 import { themeValue } from '../../../ui/testTheme';
 import { KivoThemeContextProvider } from '../../../ui/theme';
 import EarningsTab, { parseHeight, SCRIPT_AFTER_LOAD, SCRIPT_BEFORE_LOAD } from './EarningsTab';
+
+// The news list polls the backend on its own and has tests of its own; here it only shows what the
+// tab hands it.
+vi.mock('../../../research/kit/NewsFeed', () => ({
+  NewsFeed: ({ symbols }: { symbols: readonly string[] }) => <div data-testid="news-feed-symbols">{symbols.join(',')}</div>,
+}));
 
 const BASE = 'https://kivo.test';
 
@@ -72,7 +78,7 @@ describe('the earnings tab', () => {
     setPlatformOS(os);
     renderTab('AAPL');
     expect(screen.getByText('Earnings News')).toBeTruthy();
-    expect(screen.getByTestId('placeholder-NewsFeed-symbols').textContent).toContain('AAPL');
+    expect(screen.getByTestId('news-feed-symbols').textContent).toBe('AAPL');
     expect(screen.getByText('Earnings Documents')).toBeTruthy();
     const feed = screen.getByTestId(`native-view-${view}`);
     expect(feed.textContent).toContain('symbols=["AAPL"]');
