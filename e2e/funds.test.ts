@@ -1,6 +1,6 @@
 // The fund pages in the browser against the real stand-in backend, as iOS and as Android: a
 // mutual fund and an institutional investor opened by link, an unknown fund and investor, the
-// fund's share link, and the ETF page handing its profile on.
+// fund's share link, and the ETF page's key values and allocation donuts.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSuite, openApp, signInFromPage, waitForScreen, type AppPage } from './harness';
@@ -130,17 +130,35 @@ for (const os of ['ios', 'android'] as const) {
       }
     });
 
-    it("hands the ETF's profile to its overview", async () => {
+    it('shows the ETF card in Overview, Exposure and Admin pills and its sector and asset-class donuts', async () => {
       const app = await openOnLink(os, '/quote/SPY', 'Company');
       const { page } = app;
       try {
-        await page.getByTestId('security-screen').last().waitFor();
-        await page.waitForFunction(() =>
-          [...document.querySelectorAll('[data-testid="placeholder-SecurityOverviewTab-etfData"]')].some((el) =>
-            el.textContent?.includes('etf-profile-SPY'),
-          ),
-        );
+        const card = page.getByTestId('tabbed-values-card').last();
+        await card.waitFor();
         expect(await text(page, 'security-header-class')).toBe('ETF - NYSE');
+        // the profile arrives after the card: its rows fill in
+        await card.getByText('NYSE ARCA').waitFor();
+        const rows = () => card.innerText();
+        expect(await rows()).toMatch(/Fund Type:\s*ETF/);
+        expect(await rows()).toMatch(/Market Cap:\s*\$\d/);
+        expect(await rows()).toMatch(/52 Week High:\s*\$\d/);
+        expect(await rows()).toMatch(/Put\/Call Ratio:\s*1\.8x/);
+        await card.getByText('Exposure', { exact: true }).click();
+        expect(await rows()).toMatch(/# Constituents:\s*503/);
+        await card.getByText('Admin', { exact: true }).click();
+        expect(await rows()).toMatch(/Inception Date:\s*Jan 22 1993/);
+        expect(await rows()).toMatch(/Gross Expense Ratio:\s*0\.09%/);
+
+        const sectors = page.getByTestId('donut-card-Sector Allocation').last();
+        await sectors.getByTestId('donut-slice').first().waitFor();
+        expect(await sectors.getByTestId('donut-slice').count()).toBe(11);
+        // re-scaled to 100 and largest first: Technology's 31.7 of 99.2
+        expect(await sectors.getByTestId('donut-label').first().textContent()).toBe('32.0%');
+        expect(
+          await page.getByTestId('donut-card-Asset Class Allocation').last().getByTestId('chart-legend-entry').allTextContents(),
+        ).toEqual(['Stocks', 'Cash']);
+        expect(app.errors).toEqual([]);
       } finally {
         await app.close();
       }

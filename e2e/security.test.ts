@@ -40,7 +40,7 @@ for (const os of ['ios', 'android'] as const) {
         await page.getByTestId('security-header-logo').last().waitFor();
         expect(await page.getByTestId('native-view-SecurityScreenHeaderView').last().textContent()).toContain('ticker=AAPL');
         // the demo user follows AAPL in the followed list
-        expect(await text(page, 'placeholder-FollowButton-isFollowing')).toBe('isFollowing: true');
+        await page.getByRole('button', { name: 'Unfollow' }).last().waitFor();
         await page.getByTestId('security-share').last().waitFor();
         // the seeded release of AAPL falls inside the page's window on any day
         expect(await tabsOf(page)).toEqual([
@@ -54,7 +54,8 @@ for (const os of ['ios', 'android'] as const) {
           'Owners',
         ]);
         expect(await selectedTabOf(page)).toBe('Overview');
-        expect(await text(page, 'placeholder-SecurityOverviewTab-earningsEvent')).toContain('EarningsReleases');
+        // the overview announces the release
+        await pageInView(page).getByTestId('earnings-alert-card').waitFor();
         // the News tab shows the platform's news list
         await pageInView(page).getByRole('tab', { name: 'News' }).click();
         const news = os === 'ios' ? 'placeholder-NewsSubtabView' : 'placeholder-AndroidNewsSubtabView';
@@ -90,7 +91,7 @@ for (const os of ['ios', 'android'] as const) {
         await pageInView(page).waitFor();
         expect(await text(page, 'security-header-title')).toBe(title);
         expect(await text(page, 'security-header-class')).toBe(classLine);
-        await page.getByTestId('placeholder-SecurityOverviewTab').last().waitFor();
+        await pageInView(page).getByTestId('security-overview').waitFor();
         expect(await pageInView(page).getByRole('tab').count()).toBe(0);
       } finally {
         await app.close();

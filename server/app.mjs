@@ -7,6 +7,7 @@ import { createGraphqlHandler } from './graphql/index.mjs';
 import { guardStateChange, HttpError, readBody, readJson, sendJson } from './http.mjs';
 import { sessionRoutes } from './rest/session.mjs';
 import { platformApi, PLATFORM_PREFIX } from './rest/platform.mjs';
+import { serveEmbeddable } from './rest/embeddable.mjs';
 import { attachStream } from './stream.mjs';
 import { currentSession } from './sessions.mjs';
 import { createStaticHandler } from './static.mjs';
@@ -109,6 +110,7 @@ export async function startServer({
         return;
       }
       if (req.method === 'GET' || req.method === 'HEAD') {
+        if (serveEmbeddable(db, req, res, url)) return;
         serveStatic(req, res, pathname);
         return;
       }

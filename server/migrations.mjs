@@ -2,6 +2,9 @@ import { seedSecurities } from './seedSecurities.mjs';
 import { seedComps } from './seedComps.mjs';
 import { seedEmailSettings } from './seedAccount.mjs';
 import { seedPortfolio } from './seedPortfolio.mjs';
+import { backfillOverviewDemo } from './seedDocuments.mjs';
+import { seedFollow } from './seedFollow.mjs';
+import { seedNews } from './seedNews.mjs';
 import { seedResearch } from './seedResearch.mjs';
 import { seedFunds } from './seedFunds.mjs';
 
@@ -600,9 +603,74 @@ export const migrations = [
     `,
   },
   {
+    // Documents the company pages open (investor presentations first), with the companies each
+    // concerns; the backfill also adds the native-chart demo user and moves GOOGL's release to today.
+    id: '008-documents',
+    backfill: backfillOverviewDemo,
+    sql: `
+      CREATE TABLE documents (
+        id TEXT PRIMARY KEY,
+        -- the filing's own document id; null for a presentation
+        doc_id TEXT,
+        -- "INVESTOR_PRESENTATION" ...
+        kind TEXT NOT NULL,
+        title TEXT NOT NULL,
+        form_name TEXT,
+        location TEXT NOT NULL,
+        release_date INTEGER NOT NULL
+      );
+      CREATE TABLE document_symbols (
+        document_id TEXT NOT NULL REFERENCES documents(id) ON DELETE CASCADE,
+        symbol_id TEXT NOT NULL REFERENCES symbols(id) ON DELETE CASCADE,
+        sort INTEGER NOT NULL,
+        PRIMARY KEY (document_id, symbol_id)
+      );
+      CREATE INDEX document_symbols_symbol ON document_symbols(symbol_id);
+      `,
+  },
+  {
+    // The users' price targets on securities: an alert when the price crosses the target.
+    id: '009-price-targets',
+    backfill: seedFollow,
+    sql: `
+      CREATE TABLE price_targets (
+        id TEXT PRIMARY KEY,
+        user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        symbol_id TEXT NOT NULL REFERENCES symbols(id) ON DELETE CASCADE,
+        price_target REAL NOT NULL,
+        -- ABOVE or BELOW: the way the price crosses the target
+        direction TEXT NOT NULL,
+        created_at INTEGER NOT NULL,
+        updated_at INTEGER NOT NULL
+      );
+      CREATE INDEX price_targets_user ON price_targets(user_id, symbol_id);
+      `,
+  },
+  {
+    // News stories of the feed. A story's time is minutes before now, unless revised_at (epoch
+    // milliseconds) fixes it; companies, sectors and categories are JSON lists of texts.
+    id: '010-news-stories',
+    backfill: seedNews,
+    sql: `
+      CREATE TABLE news_stories (
+        id TEXT PRIMARY KEY,
+        type TEXT NOT NULL,
+        headline TEXT NOT NULL DEFAULT '',
+        story TEXT NOT NULL DEFAULT '',
+        companies TEXT NOT NULL DEFAULT '[]',
+        sectors TEXT NOT NULL DEFAULT '[]',
+        categories TEXT,
+        -- 1 for coverage of a company's results (the earnings feed)
+        earnings INTEGER NOT NULL DEFAULT 0,
+        minutes_ago REAL NOT NULL DEFAULT 0,
+        revised_at INTEGER
+      );
+    `,
+  },
+  {
     // Research tabs: the consensus history of the forward periods, the funds holding each stock
     // and its institutional ownership figures.
-    id: '008-research-tabs',
+    id: '011-research-tabs',
     backfill: seedResearch,
     sql: `
       -- One snapshot of the consensus of one forward period, as held on date_held.
@@ -636,7 +704,7 @@ export const migrations = [
   },
   {
     // Fund pages: ETF profiles with their holdings distribution, and mutual fund filings.
-    id: '009-fund-pages',
+    id: '012-fund-pages',
     backfill: seedFunds,
     sql: `
       -- The profile's fields as JSON; exposures are lists of {name, weight} in percent.

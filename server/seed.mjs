@@ -8,6 +8,9 @@ import { seedComps } from './seedComps.mjs';
 import { seedPortfolio } from './seedPortfolio.mjs';
 import { seedResearch } from './seedResearch.mjs';
 import { seedFunds } from './seedFunds.mjs';
+import { NATIVE_CHART_USER, seedNativeChartFlag, seedPresentations } from './seedDocuments.mjs';
+import { seedFollow } from './seedFollow.mjs';
+import { seedNews } from './seedNews.mjs';
 
 export const DEMO_USERS = [
   {
@@ -55,6 +58,8 @@ export const DEMO_USERS = [
     passwordEnv: 'KIVO_DEMO_PASSWORD',
     password: 'kivo-demo-1',
   },
+  // A user whose switches draw the security page's quote and chart natively on iOS.
+  NATIVE_CHART_USER,
 ];
 
 export function demoPassword(user) {
@@ -89,4 +94,8 @@ export function writeSeed(db, rows) {
   seedPortfolio(db);
   seedResearch(db);
   seedFunds(db);
+  seedPresentations(db);
+  seedNativeChartFlag(db);
+  seedFollow(db);
+  seedNews(db);
 }

@@ -51,6 +51,15 @@ export const EXTRA_SYMBOLS = [
     changePercent: 0.00474,
     marketCap: null,
   },
+  {
+    id: 'sym-BAC',
+    symbol: 'BAC',
+    name: 'Bank of America Corporation',
+    price: 44.6,
+    change: 0.28,
+    changePercent: 0.00631,
+    marketCap: 3.45e11,
+  },
   { id: 'sym-NSRGY-PK', symbol: 'NSRGY:PK', name: 'Nestlé S.A.', price: 86.12, change: -0.41, changePercent: -0.00474, marketCap: 2.24e11 },
 ];
 
@@ -262,7 +271,8 @@ export const SECURITIES = [
     },
     peers: ['sym-META', 'sym-MSFT', 'sym-AAPL'],
     recommendations: [19, 27, 9, 1, 0],
-    earnings: [{ day: 5, minute: 16 * 60 + 10 }],
+    // Reports today after the close.
+    earnings: [{ day: 0, minute: 16 * 60 + 10 }],
     stories: [],
   },
   {
@@ -341,6 +351,46 @@ export const SECURITIES = [
     // An annual release (fq 0) inside the window.
     earnings: [{ day: 3, minute: 7 * 60, fq: 0 }],
     stories: [[20, 'JPMorgan Chase dips after a regulator flags higher capital requirements for the largest lenders']],
+  },
+  {
+    id: 'sym-BAC',
+    assetCategory: 'ORD',
+    searchCategory: 'Companies',
+    exchange: 'NEW YORK STOCK EXCHANGE, INC.',
+    market: 'USA',
+    listedSince: '2012-01-03',
+    description:
+      'Bank of America serves consumers, small businesses and corporations with banking, lending, investing, wealth management and markets services.',
+    industry: 'Banks - NEC',
+    industryCode: '55101010',
+    sectorType: 'Financials',
+    sector: 'sec-fin',
+    ric: 'BAC.N',
+    beta: 1.33,
+    borrowCost: 0.25,
+    dividendPerShare: 1.04,
+    averageVolume: 35e6,
+    netDebt: null,
+    extendedChangePercent: 0.0002,
+    logo: logo('B', '#012169'),
+    fyEnd: 12,
+    // Reports net interest income without its gross interest lines.
+    bank: 'netInterestOnly',
+    fundamentals: {
+      revenue: 98e9,
+      growth: 0.03,
+      grossMargin: 1,
+      ebitMargin: 0.38,
+      daMargin: 0.02,
+      netMargin: 0.27,
+      shares: 7.8e9,
+      bvps: 36.2,
+      payout: 0.3,
+    },
+    peers: ['sym-JPM'],
+    recommendations: [6, 10, 8, 2, 0],
+    earnings: [],
+    stories: [],
   },
   {
     id: 'sym-XOM',
@@ -524,6 +574,8 @@ export const SECURITIES = [
     fyEnd: 12,
     // Only three reported quarters on file and no full year: the trailing figures are unknown.
     partialHistory: true,
+    // Its depositary receipts trade over the counter without filed statements.
+    noStatements: true,
     fundamentals: {
       revenue: 101e9,
       growth: 0.02,
@@ -801,7 +853,10 @@ function statementSet(def, revenue, key, months, isLatestInterim) {
   const dep = mm(revenue * f.daMargin * 0.3);
   const opInc = r2(gross - sga - rnd - dep);
   const interest = mm(revenue * 0.004);
-  const pretax = r2(opInc - interest);
+  // One-off items: reported in some periods only, zero in others.
+  const unusual = unitHash(`${key}|suie`) < 0.5 ? mm(revenue * 0.004) : 0;
+  const saleLoss = unitHash(`${key}|ngla`) < 0.4 ? -mm(revenue * 0.002) : null;
+  const pretax = r2(opInc - interest - unusual + (saleLoss ?? 0));
   const tax = r2(pretax * 0.17);
   const net = r2(pretax - tax);
   const shares = r2((f.shares / 1e6) * wobble(`${key}|sh`, 0.005));
@@ -816,6 +871,9 @@ function statementSet(def, revenue, key, months, isLatestInterim) {
     ETOE: r2(cost + sga + rnd + dep),
     SOPI: opInc,
     SNIN: -interest,
+    // One-off items: reported in some periods only, zero in others.
+    SUIE: unusual,
+    NGLA: saleLoss,
     EIBT: pretax,
     TTAX: tax,
     TIAT: net,
@@ -829,7 +887,9 @@ function statementSet(def, revenue, key, months, isLatestInterim) {
     DDPS1: r2(((def.dividendPerShare ?? 0) * months) / 12),
     VDES: r2(net / shares),
   };
-  if (def.bank) {
+  if (def.bank === 'netInterestOnly') {
+    Object.assign(income, { ENII: mm(revenue * 0.52), ELLP: mm(revenue * 0.06), SNII: mm(revenue * 0.46), SCOR: null, SGRP: null });
+  } else if (def.bank) {
     Object.assign(income, {
       SIIB: mm(revenue * 0.9),
       STIE: mm(revenue * 0.38),
@@ -902,7 +962,7 @@ function statementSource(def, annual) {
 
 /** Five fiscal years and eight quarters of statements, oldest first. */
 export function statementRows(def) {
-  if (!def.fundamentals) return [];
+  if (!def.fundamentals || def.noStatements) return [];
   const current = currentFiscalQuarter(def.fyEnd);
   const rows = [];
   const push = (kind, end, fiscalYear, months, figures) => {

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openDatabase } from './db.mjs';
 import { migrations } from './migrations.mjs';
+import { DEMO_USERS } from './seed.mjs';
 
 const dirs: string[] = [];
 const freshDir = () => {
@@ -44,7 +45,7 @@ describe('start-up', () => {
     expect(both.map((s) => s.up)).toEqual([true, true]);
     const db = new Database(join(dir, 'kivo.sqlite'), { readonly: true });
     try {
-      expect(db.prepare('SELECT COUNT(*) FROM users').pluck().get()).toBe(4);
+      expect(db.prepare('SELECT COUNT(*) FROM users').pluck().get()).toBe(DEMO_USERS.length);
       expect(db.prepare('SELECT COUNT(*) FROM schema_migrations').pluck().get()).toBe(migrations.length);
     } finally {
       db.close();

@@ -1,4 +1,4 @@
-// Test-only controls of the app's own records: the sunset flags and the app-version records.
+// Test-only controls of the app's own records: the sunset flags, the app-version records and news stories.
 // Mounted under /__test/ only when the server runs with its test switches on.
 import { HttpError } from './http.mjs';
 import { appMetaArea, compareVersions } from './graphql/areas/appMeta.mjs';
@@ -77,7 +77,54 @@ export function setAppVersion(db, body) {
   return Object.fromEntries(oses.map((name) => [name, appMetaArea.Query.appVersionCheck(null, { appVersion: version, os: name }, { db })]));
 }
 
+const STORY_ID = /^[A-Za-z0-9_-]{1,80}$/;
+
+function shortText(body, name, max, required) {
+  const v = body[name];
+  if (v === undefined && !required) return undefined;
+  if (typeof v !== 'string' || v.length > max) throw new HttpError(400, `${name} must be a text of at most ${max} characters`);
+  return v;
+}
+
+/**
+ * POST {id, headline?, story?, symbols?}: revises the story of that id now (its time becomes the
+ * present, with the texts given), or adds it when there is none (symbols required, a list of
+ * tickers). Answers the story's id and time.
+ */
+export function setNewsStory(db, body) {
+  const { id } = body;
+  if (typeof id !== 'string' || !STORY_ID.test(id)) throw new HttpError(400, 'id must be letters, digits, "-" or "_"');
+  const headline = shortText(body, 'headline', 300, false);
+  const story = shortText(body, 'story', 5000, false);
+  const now = Date.now();
+  const existing = db.prepare('SELECT id FROM news_stories WHERE id = ?').get(id);
+  if (existing) {
+    db.prepare('UPDATE news_stories SET revised_at = ?, headline = COALESCE(?, headline), story = COALESCE(?, story) WHERE id = ?').run(
+      now,
+      headline ?? null,
+      story ?? null,
+      id,
+    );
+  } else {
+    const { symbols } = body;
+    if (
+      !Array.isArray(symbols) ||
+      symbols.length === 0 ||
+      symbols.length > 10 ||
+      symbols.some((s) => typeof s !== 'string' || s.length > 40)
+    ) {
+      throw new HttpError(400, 'symbols must be a list of one to ten tickers');
+    }
+    db.prepare(
+      `INSERT INTO news_stories (id, type, headline, story, companies, sectors, categories, earnings, minutes_ago, revised_at)
+       VALUES (?, 'ReutersStory', ?, ?, ?, '[]', NULL, 1, 0, ?)`,
+    ).run(id, headline ?? '', story ?? '', JSON.stringify(symbols), now);
+  }
+  return { id, revised: now };
+}
+
 export const testControlRoutes = {
+  '/__test/news': setNewsStory,
   '/__test/sunset': setSunset,
   '/__test/appVersion': setAppVersion,
 };

@@ -6,6 +6,9 @@ import { subscribeToasts } from '../../src/ui/toast/toastLog';
 
 // The host must be in place before the script layer loads: modules look up native services at load.
 const host = installHost();
+// Toasts are drawn by the app (and the gallery); the log keeps them for browser tests.
+subscribeToasts((toast) => record('toast', 'show', [toast]));
+
 if (new URLSearchParams(window.location.search).get('gallery') === '1') {
   // The UI kit's gallery: a page of the web host only, not part of the app's navigation.
   void loadFirstScreenFaces();
@@ -17,8 +20,6 @@ if (new URLSearchParams(window.location.search).get('gallery') === '1') {
   // the script layer; until they are in, text draws in the system sans-serif the font stack falls back to.
   afterFirstScreen(() => void loadFirstScreenFaces());
   await import('../../src/app/index');
-  // Toasts are drawn by the app; the log keeps them for browser tests.
-  subscribeToasts((toast) => record('toast', 'show', [toast]));
   record('host', 'runApplication', ['kivo', host.startupProps]);
   AppRegistry.runApplication('kivo', { rootTag: rootTag(), initialProps: host.startupProps });
 }

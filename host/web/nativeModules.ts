@@ -5,6 +5,7 @@ import type { HostModules, LogLevel } from '../../src/platform/hostModules';
 import type { HostOS } from '../../src/platform/os.types';
 import { biometricsStandIn } from './biometrics';
 import { record } from './hostLog';
+import { openViewerPanel } from './viewerPanel';
 
 function recorder<T extends object>(module: string, impl: { [K in keyof T]?: (...args: never[]) => unknown }, methods: (keyof T)[]): T {
   const out: Record<string, unknown> = {};
@@ -40,7 +41,7 @@ export function buildHostModules(): { [K in keyof HostModules]: HostModules[K] }
     KivoEventEmitter: recorder('KivoEventEmitter', {}, ['addListener', 'removeListeners']),
     KivoLoggerIOS: logger('KivoLoggerIOS'),
     KivoLoggerAndroid: logger('KivoLoggerAndroid'),
-    SessionManager: recorder('SessionManager', {}, ['updateCurrentUser', 'dismissCurrentModals']),
+    SessionManager: recorder('SessionManager', {}, ['updateCurrentUser', 'dismissCurrentModals', 'invalidateTickers']),
     UserSessionManager: recorder('UserSessionManager', {}, [
       'updateUserSession',
       'notifyOpenAndroidReviewModal',
@@ -78,6 +79,42 @@ export function buildHostModules(): { [K in keyof HostModules]: HostModules[K] }
       { promptAppStoreRating: (done: (r: unknown) => void) => setTimeout(() => done(true), 0) },
       ['promptAppStoreRating'],
     ),
+    Navigator: recorder<HostModules['Navigator']>(
+      'Navigator',
+      {
+        openNewsModal: (id: string, isBriefing: boolean, _sources: unknown, close: () => void) => {
+          openViewerPanel(
+            'story-viewer',
+            [
+              ['story-viewer-id', id],
+              ['story-viewer-kind', isBriefing ? 'briefing' : 'story'],
+            ],
+            () => {
+              record('Navigator', 'closed', [id]);
+              close();
+            },
+          );
+        },
+      },
+      ['openNewsModal'],
+    ),
+    ActivityModalNavigator: recorder<HostModules['ActivityModalNavigator']>(
+      'ActivityModalNavigator',
+      {
+        // The Android viewer is a screen of the host's own; its back button takes it away.
+        openNewsModal: (id: string, isBriefing: boolean) => {
+          openViewerPanel(
+            'story-viewer',
+            [
+              ['story-viewer-id', id],
+              ['story-viewer-kind', isBriefing ? 'briefing' : 'story'],
+            ],
+            () => {},
+          );
+        },
+      },
+      ['openNewsModal'],
+    ),
   };
 }
 
@@ -94,8 +131,9 @@ const IOS_ONLY: (keyof HostModules)[] = [
   'CompanyChartView',
   'SecurityScreenEventsView',
   'SecurityScreenWIIMView',
+  'Navigator',
 ];
-const ANDROID_ONLY: (keyof HostModules)[] = ['KivoLoggerAndroid', 'UserSessionManager', 'AdvertisingModule'];
+const ANDROID_ONLY: (keyof HostModules)[] = ['KivoLoggerAndroid', 'UserSessionManager', 'AdvertisingModule', 'ActivityModalNavigator'];
 
 /**
  * Puts the stand-ins into `NativeModules`, as a phone host would before the script layer loads.

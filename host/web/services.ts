@@ -12,6 +12,7 @@ import type {
 } from '../../src/platform/sdk';
 import { memorySecureStore } from '../../src/platform/sdk';
 import { record } from './hostLog';
+import { openViewerPanel } from './viewerPanel';
 
 type Handlers = {
   opened: ((e: PushOpenedEvent) => void) | null;
@@ -147,44 +148,18 @@ export function buildServices(options: WebHostOptions): Services {
 // close button. The research screens that load the item are not part of this host.
 function openContentViewer(request: ContentViewerRequest, onClose: () => void): Cancel {
   record('contentViewer', 'open', [request]);
-  if (typeof document === 'undefined') return () => {};
-  const overlay = document.createElement('div');
-  overlay.dataset.testid = 'content-viewer';
-  overlay.setAttribute('role', 'dialog');
-  overlay.style.cssText =
-    'position:fixed;inset:0;z-index:2147483000;display:flex;flex-direction:column;align-items:center;justify-content:center;' +
-    'gap:12px;background:#32323e;color:#ffffff;font-family:Barlow,sans-serif;font-size:18px;';
-  const line = (testId: string, text: string) => {
-    const el = document.createElement('div');
-    el.dataset.testid = testId;
-    // text only: the id comes from a link
-    el.textContent = text;
-    overlay.appendChild(el);
-  };
-  line('content-viewer-type', request.type);
-  line('content-viewer-id', request.id);
-  if (request.referrerId !== undefined) line('content-viewer-referrer', request.referrerId);
-  const button = document.createElement('button');
-  button.type = 'button';
-  button.dataset.testid = 'content-viewer-close';
-  button.textContent = 'Close';
-  button.style.cssText = 'padding:10px 24px;font-size:16px;background:#52e3c2;color:#32323e;border:0;border-radius:3px;';
-  let open = true;
-  const takeAway = () => {
-    open = false;
-    overlay.remove();
-  };
-  button.addEventListener('click', () => {
-    if (!open) return;
-    takeAway();
+  const lines: [string, string][] = [
+    ['content-viewer-type', request.type],
+    ['content-viewer-id', request.id],
+  ];
+  if (request.referrerId !== undefined) lines.push(['content-viewer-referrer', request.referrerId]);
+  const panel = openViewerPanel('content-viewer', lines, () => {
     record('contentViewer', 'close', [request.id]);
     onClose();
   });
-  overlay.appendChild(button);
-  document.body.appendChild(overlay);
   return () => {
-    if (!open) return;
-    takeAway();
+    if (!panel.isOpen()) return;
+    panel.takeAway();
     record('contentViewer', 'dismiss', [request.id]);
   };
 }

@@ -3,7 +3,10 @@ import { accountArea } from './areas/account.mjs';
 import { appMetaArea } from './areas/appMeta.mjs';
 import { compsArea } from './areas/comps.mjs';
 import { fundsArea } from './areas/funds.mjs';
+import { documentsArea } from './areas/documents.mjs';
+import { followArea } from './areas/follow.mjs';
 import { listsArea } from './areas/lists.mjs';
+import { newsArea } from './areas/news.mjs';
 import { portfolioArea } from './areas/portfolio.mjs';
 import { portfolioSettingsArea } from './areas/portfolioSettings.mjs';
 import { researchArea } from './areas/research.mjs';
@@ -32,6 +35,9 @@ const areas = [
   accountArea,
   researchArea,
   fundsArea,
+  documentsArea,
+  followArea,
+  newsArea,
 ];
 
 /**

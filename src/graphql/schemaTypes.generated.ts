@@ -48,6 +48,16 @@ export type CustomTrade = {
   tradeDate: Scalars['DateTime']['input'];
 };
 
+export type EntityCategory =
+  | 'BDR'
+  | 'CRYPTO_CATEGORY'
+  | 'ETF'
+  | 'FII'
+  | 'INVESTOR'
+  | 'MUTUAL_FUND'
+  | 'SECTOR'
+  | 'SYMBOL';
+
 export type LinkedHolding = {
   avgSharePrice: Scalars['Float']['input'];
   id: Scalars['String']['input'];

@@ -18,6 +18,8 @@ export type HostModules = {
       featureFlag: unknown,
     ): void;
     dismissCurrentModals(): void;
+    /** Drop the cached lists of tracked tickers (a follow changed). */
+    invalidateTickers(): void;
   };
   UserSessionManager: {
     updateUserSession(userId: string, info: Record<string, unknown>): void;
@@ -51,6 +53,10 @@ export type HostModules = {
     getDeviceMetadata(): Promise<{ advertisingId?: string | null; oaid?: string | null; imei?: string | null }>;
   };
   AppStoreRatingManagerIOS: { promptAppStoreRating(done: (result: unknown) => void): void };
+  /** The story and briefing viewer (iOS): presents the item and calls `close` when the user closes it. */
+  Navigator: { openNewsModal(id: string, isBriefing: boolean, sources: unknown, close: () => void): void };
+  /** The story and briefing viewer (Android): opens the item in a screen of its own. */
+  ActivityModalNavigator: { openNewsModal(id: string, isBriefing: boolean): void };
 };
 
 export type HostModuleName = keyof HostModules;

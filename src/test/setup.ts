@@ -1,5 +1,5 @@
 import { afterEach, beforeEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { installHostModules } from '../../host/web/nativeModules';
 import { resetBiometrics } from '../../host/web/biometrics';
 import { clearHostCalls } from '../../host/web/hostLog';
@@ -15,6 +15,10 @@ if (typeof globalThis.ResizeObserver === 'undefined') {
     disconnect() {}
   } as unknown as typeof ResizeObserver;
 }
+
+// The suite runs beside builds and browser tests on one machine: a screen may take longer than
+// the library's one second to settle there, and a late answer is not a fault.
+configure({ asyncUtilTimeout: 4000 });
 
 // Every native module of both platforms is present; tests switch platform per case.
 installHostModules('both');

@@ -2,7 +2,7 @@
 // iOS and as Android: a US stock and the crypto asset in the price chart, and the compare card over
 // four seeded companies. A test page of the web host, not a product screen; it needs a signed-in
 // session (the demo user).
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { ApolloProvider, useQuery } from '@apollo/client/react';
 import { NavigationContainer } from '@react-navigation/native';
@@ -17,6 +17,7 @@ import { TIMESPANS } from '../../../src/security/kit/charts/timeSpans';
 import CompareReturnsCard, { type ChartOption } from '../../../src/security/kit/charts/CompareReturnsCard';
 import { KivoThemeContextProvider, buildThemeStyles, useTheme, type KivoThemeContextValue, type ThemeStyles } from '../../../src/ui';
 import { startupPropsFor } from '../host';
+import { useGallerySignedIn } from './gallerySession';
 
 /** The securities shown: a US stock and the crypto asset of the demo universe. */
 export const CHART_SYMBOLS = ['AAPL', 'BTC:USD:CRYPTO'] as const;
@@ -67,13 +68,7 @@ function SecurityPriceChart({ symbol }: { symbol: string }) {
 
 function ChartsScreen() {
   const { styles } = useTheme(makeStyles);
-  const [signedIn, setSignedIn] = useState<boolean>();
-  useEffect(() => {
-    void fetch('/session/status', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
-      .then((res) => res.json() as Promise<{ signedIn?: boolean }>)
-      .then((answer) => setSignedIn(answer.signedIn === true))
-      .catch(() => setSignedIn(false));
-  }, []);
+  const signedIn = useGallerySignedIn();
   if (signedIn === undefined) return null;
   if (!signedIn) {
     return (

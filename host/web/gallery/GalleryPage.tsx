@@ -8,6 +8,7 @@ import Gallery from './Gallery';
 import GalleryCharts from './GalleryCharts';
 import GalleryComps from './GalleryComps';
 import GalleryInputsAndCards from './GalleryInputsAndCards';
+import GalleryNews from './GalleryNews';
 import GalleryPortfolioKit from './GalleryPortfolioKit';
 
 const PAGES = [
@@ -16,6 +17,7 @@ const PAGES = [
   { key: 'charts', title: 'Charts', Page: GalleryCharts },
   { key: 'comps', title: 'Comparison tables', Page: GalleryComps },
   { key: 'portfolio', title: 'Portfolio form kit', Page: GalleryPortfolioKit },
+  { key: 'news', title: 'News feed', Page: GalleryNews },
 ] as const;
 
 function initialPage(): number {

@@ -76,7 +76,7 @@ function replaceTickers(db, watchlistId, symbols) {
   symbols.forEach((s, i) => insert.run(watchlistId, s.id, positions.get(s.id) ?? 'NoOpinion', i));
 }
 
-function ownWatchlist(db, id, user) {
+export function ownWatchlist(db, id, user) {
   const row = db.prepare('SELECT * FROM watchlists WHERE id = ?').get(id);
   // A list the user cannot even read answers as missing, so its existence is not revealed.
   if (!row || row.owner_id !== user.id) {

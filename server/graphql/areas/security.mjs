@@ -12,6 +12,8 @@ const CHART_TYPES = new Set(['LINE', 'CANDLESTICK']);
 const MAX_INTRADAY_DAYS = 10;
 const MAX_RANGE_COUNT = 100;
 const RELATIVE_LIMIT = 10;
+// Real estate sits among the financial industry codes but is valued as any other company.
+const REAL_ESTATE_CODE = '5540';
 
 const INDEXES = {
   sp: { symbol: 'IDX-SPX', level: 6021.4, listedSince: '2024-01-02' },
@@ -31,7 +33,7 @@ const parse = (value, fallback) => {
 
 const symbolText = (value) => text(value, MAX_SYMBOL_LENGTH);
 
-function symbolRow(db, symbol) {
+export function symbolRow(db, symbol) {
   const name = symbolText(symbol);
   return name ? (db.prepare('SELECT * FROM symbols WHERE symbol = ?').get(name) ?? null) : null;
 }
@@ -184,7 +186,7 @@ export function week52(db, row) {
 
 // ---- earnings periods ----
 
-function earningsPeriods(db, row) {
+export function earningsPeriods(db, row) {
   const p = profileOf(db, row);
   if (!p?.current_fy) return null;
   const all = consensusOf(db, row);
@@ -241,6 +243,36 @@ function money(value, currency = '$') {
 }
 const multiple = (value) => (value === null || !Number.isFinite(value) || value <= 0 ? 'N/A' : `${value.toFixed(1)}x`);
 const percent = (value) => (value === null || !Number.isFinite(value) ? 'N/A' : `${(value * 100).toFixed(2)}%`);
+
+const rangeText = (min, max, currency) =>
+  min === undefined || min === null || max === undefined || max === null ? 'N/A' : `${money(min, currency)} - ${money(max, currency)}`;
+
+/**
+ * The company's guidance for the current fiscal year, one entry per row of the overview's
+ * Financials section in its order: revenue, EBITDA, EBIT and EPS (book value, tangible book value
+ * and NAV per share before EPS for a financial company, which gives no guidance on them).
+ */
+function guidanceColumn(p, guidance, currency) {
+  const current = guidance.find((g) => g.periodYear === p.current_fy);
+  if (!current) return { label: 'Guidance', value: [] };
+  const industry = (p.industry_code ?? '').slice(0, 4);
+  const financial = industry.startsWith('55') && industry !== REAL_ESTATE_CODE;
+  const eps = { label: 'EPS', value: rangeText(current.adjEpsMin, current.adjEpsMax, currency) };
+  const rows = financial
+    ? [
+        { label: 'Book Value per Share', value: 'N/A' },
+        { label: 'Tangible Book Value per Share', value: 'N/A' },
+        { label: 'NAV per Share', value: 'N/A' },
+        eps,
+      ]
+    : [
+        { label: 'Revenue', value: rangeText(current.adjRevenueMin, current.adjRevenueMax, currency) },
+        { label: 'EBITDA', value: 'N/A' },
+        { label: 'EBIT', value: 'N/A' },
+        eps,
+      ];
+  return { label: `FY${current.periodYear} Guidance`, value: rows };
+}
 
 function formattedOverview(db, row) {
   const p = profileOf(db, row);
@@ -322,13 +354,7 @@ function formattedOverview(db, row) {
         },
       ],
     },
-    guidance: {
-      label: 'Guidance',
-      value: guidance.map((g) => ({
-        label: `FY${g.periodYear} EPS`,
-        value: g.adjEpsMin === undefined ? 'N/A' : `${money(g.adjEpsMin, currency)} - ${money(g.adjEpsMax, currency)}`,
-      })),
-    },
+    guidance: guidanceColumn(p, guidance, currency),
   };
 }
 
@@ -554,8 +580,8 @@ export const securityArea = {
     },
     earnings: (s, _args, { db }) => earningsPeriods(db, s),
     financialTabData: (s, _args, { db }) => {
+      // A company without filed statements has empty lists, not none.
       const rows = db.prepare('SELECT * FROM statement_periods WHERE symbol_id = ? ORDER BY period_end_date').all(s.id);
-      if (rows.length === 0) return null;
       const period = (r) => ({
         periodEndDate: r.period_end_date,
         fiscalYear: r.fiscal_year,

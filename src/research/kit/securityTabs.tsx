@@ -1,10 +1,12 @@
-// The research tabs of a security page. They arrive with the research issues; until then each is
+// The research tabs of a security page. Those not built yet are each
 // a named placeholder that shows what the page hands it. The news lists, like the host views
 // they wrap, exist on their own platform only.
 import React from 'react';
 import type { ApolloClient } from '@apollo/client';
 import { isAndroid, isIOS } from '../../platform/os';
 import { namedPlaceholder } from '../../ui/components';
+
+export { default as FinancialsTab } from './financials/FinancialsTab';
 
 /** The security page's merged record, as far as these tabs are concerned. */
 export type SecurityRecord = Record<string, unknown> & { symbol?: string };
@@ -21,7 +23,6 @@ export type NewsSubtabViewProps = {
 };
 
 export const EstimatesTab = namedPlaceholder<EstimatesTabProps>('EstimatesTab', 'Estimates, guidance, actions and owners tabs');
-export const FinancialsTab = namedPlaceholder<FinancialsTabProps>('FinancialsTab', 'Financials tab and news feed');
 export const DocumentsTab = namedPlaceholder<DocumentsTabProps>('DocumentsTab', 'Documents, transcripts, events and the content modal');
 export const OwnersTab = namedPlaceholder<OwnersTabProps>('OwnersTab', 'Estimates, guidance, actions and owners tabs');
 

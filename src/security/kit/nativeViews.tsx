@@ -51,3 +51,16 @@ export type MutualFundChartViewProps = Styled & { ticker: string };
 export const MFStickyHeaderViewAndroid = requireNativeComponent<MFStickyHeaderViewAndroidProps>('MFStickyHeaderViewAndroid');
 /** The Android host's NAV chart of a mutual fund. */
 export const MutualFundChartView = requireNativeComponent<MutualFundChartViewProps>('MutualFundChartView');
+export type HubsDocumentsViewProps = { symbols: readonly string[] };
+export type DocumentsFeedViewProps = Styled & { symbols: readonly string[] };
+
+const NativeHubsDocumentsView = requireNativeComponent<HubsDocumentsViewProps & Styled>('HubsDocumentsView');
+/** The Android host's documents feed of the given tickers. */
+export const DocumentsFeedView = requireNativeComponent<DocumentsFeedViewProps>('DocumentsFeedView');
+
+const IOS_DOCUMENTS_STYLE: ViewStyle = { width: '100%', height: 1200 };
+
+/** The iOS host's documents feed of the given tickers, full width and 1200 high; nothing on Android. */
+export function HubsDocumentsView({ symbols }: HubsDocumentsViewProps) {
+  return isIOS() ? <NativeHubsDocumentsView symbols={symbols} style={IOS_DOCUMENTS_STYLE} /> : null;
+}

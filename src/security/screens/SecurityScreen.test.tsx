@@ -23,6 +23,12 @@ vi.mock('../kit/FollowButton', () => ({
   },
 }));
 
+// The overview has tests of its own; here it shows what the page hands it.
+vi.mock('./overview/SecurityOverviewTab', async () => {
+  const { namedPlaceholder } = await import('../../ui/components');
+  return { default: namedPlaceholder('SecurityOverviewTab', 'the overview') };
+});
+
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const HOUR = 3600000;
 
@@ -261,7 +267,7 @@ describe('the follow state', () => {
     await shown();
     await waitFor(() => expect(lastFollow()?.isFollowing).toBe(true));
     const before = backend.named('getSymbol').length;
-    act(() => lastFollow()!.onUpdateOpinion(false));
+    act(() => lastFollow()!.onUpdateOpinion!(false));
     expect(lastFollow()?.isFollowing).toBe(false);
     await waitFor(() => expect(backend.named('getSymbol').length).toBe(before + 1));
     expect(backend.named('getSymbol').at(-1)?.variables).toEqual({ symbol: 'AAPL' });
@@ -282,7 +288,7 @@ describe('the follow state', () => {
     await waitFor(() => expect(lastFollow()?.isFollowing).toBe(true));
     const scrollLock = () => screen.getByTestId('placeholder-EstimatesTab-scrollDisabled').textContent;
     expect(scrollLock()).toBe('scrollDisabled: false');
-    act(() => lastFollow()!.onUpdateOpinion(false));
+    act(() => lastFollow()!.onUpdateOpinion!(false));
     expect(lastFollow()?.isFollowing).toBe(true);
     expect(scrollLock()).toBe('scrollDisabled: true');
     // the follow button refetches the lists
@@ -292,6 +298,30 @@ describe('the follow state', () => {
     await waitFor(() => expect(scrollLock()).toBe('scrollDisabled: false'));
     if (lists(2) instanceof Error) expect(screen.queryByTestId('follow-button')).toBeNull();
     else expect(lastFollow()?.isFollowing).toBe(false);
+  });
+
+  it('clears the lock of a portfolio holding when the follow button takes a failed change back', async () => {
+    const holding = symbolAnswer(company({ positions: { isPortfolioStock: true, position: 'Bullish' } }));
+    renderPage({ symbol: 'AAPL', tab: 'consensus' }, { symbol: holding, watchlists: watchlistsAnswer(['AAPL'], true) });
+    await shown();
+    await waitFor(() => expect(lastFollow()?.isFollowing).toBe(true));
+    const scrollLock = () => screen.getByTestId('placeholder-EstimatesTab-scrollDisabled').textContent;
+    act(() => lastFollow()!.onUpdateOpinion!(false));
+    expect(scrollLock()).toBe('scrollDisabled: true');
+    // no refetch runs after a failure: the button reports the shown state again
+    act(() => lastFollow()!.onUpdateOpinion!(true));
+    expect(scrollLock()).toBe('scrollDisabled: false');
+    expect(lastFollow()?.isFollowing).toBe(true);
+  });
+
+  it('takes back the flag of a security that is not a holding when the button reports the old state', async () => {
+    renderPage({ symbol: 'AAPL' });
+    await shown();
+    await waitFor(() => expect(lastFollow()?.isFollowing).toBe(true));
+    act(() => lastFollow()!.onUpdateOpinion!(false));
+    expect(lastFollow()?.isFollowing).toBe(false);
+    act(() => lastFollow()!.onUpdateOpinion!(true));
+    expect(lastFollow()?.isFollowing).toBe(true);
   });
 });
 

@@ -51,7 +51,9 @@ import {
   type SecurityTabKey,
   type TickerData,
 } from './data/securityPage';
-import { EarningsTab, PeersTab, SecurityOverviewTab } from './tabs/placeholderTabs';
+import SecurityOverviewTab from './overview/SecurityOverviewTab';
+import EarningsTab from './tabs/EarningsTab';
+import PeersTab from './tabs/PeersTab';
 
 export { extractLogo } from './data/securityPage';
 
@@ -158,6 +160,12 @@ export default function SecurityScreen({ route }: SecurityScreenProps) {
   const onUpdateOpinion = useCallback(
     (following: boolean) => {
       if (isPortfolioStock) {
+        // The state shown again: a follow that failed and was taken back; nothing is to settle.
+        if (following === listFollowing) {
+          lock.current = null;
+          setScrollDisabled(false);
+          return;
+        }
         // the follow button refetches the watchlists; the state follows their answer
         lock.current = { data: watchlists.data, seenInFlight: false };
         setScrollDisabled(true);
@@ -166,7 +174,7 @@ export default function SecurityScreen({ route }: SecurityScreenProps) {
       setUserFollowing(following);
       void refetch({ symbol }).catch(() => {});
     },
-    [isPortfolioStock, refetch, symbol, watchlists.data],
+    [isPortfolioStock, listFollowing, refetch, symbol, watchlists.data],
   );
 
   useRecentlyViewed({ identifier: symbol, title: record?.name ?? '', pillText: symbol, type: recentlyViewedTypeOf(record) });

@@ -29,7 +29,8 @@ export type EntityRecord = Props<
     entity_name?: string | null;
     entity_ticker?: string | null;
     entity_type?: string | null;
-    entity_opinion?: string | null;
+    /** An opinion, or for an unfollow the follow flag as pressed. */
+    entity_opinion?: string | boolean | null;
     click_source?: string | null;
     prior_event_name?: string | null;
   }

@@ -17,6 +17,12 @@ export type GetSectorQueryVariables = Exact<{
 
 export type GetSectorQuery = { sector: { id: string, code: string | null, mnemonic: string, title: string | null, symbols: Array<{ id: string, symbol: string, name: string | null, intradaySnapshot: { id: string, price: number | null, change: number | null, changePercent: number | null } | null }>, intradaySnapshot: { id: string, name: string | null, price: number | null, change: number | null, changePercent: number | null } | null } | null };
 
+export type SectorsQueryVariables = Exact<{ [key: string]: never; }>;
+
+
+export type SectorsQuery = { topSectors: Array<{ mnemonic: string, iexMnemonic: string | null, title: string | null, position: string | null, symbols: Array<{ symbol: string }>, intradaySnapshot: { id: string, name: string | null, price: number | null, change: number | null, changePercent: number | null } | null }> };
+
 
 export type GetFollowedSectorsDocument = TypedDocumentNode<GetFollowedSectorsQuery, GetFollowedSectorsQueryVariables>;
 export type GetSectorDocument = TypedDocumentNode<GetSectorQuery, GetSectorQueryVariables>;
+export type SectorsDocument = TypedDocumentNode<SectorsQuery, SectorsQueryVariables>;

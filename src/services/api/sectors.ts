@@ -1,6 +1,7 @@
-// Sectors: the ones the user follows and one sector's page.
+// Sectors: the ones the user follows, one sector's page, and the market's top sectors (the
+// discovery screens' table, refetched by the follow control after a sector follow).
 import { gql } from '@apollo/client';
-import type { GetFollowedSectorsDocument, GetSectorDocument } from './sectors.generated';
+import type { GetFollowedSectorsDocument, GetSectorDocument, SectorsDocument } from './sectors.generated';
 
 export const GET_FOLLOWED_SECTORS: GetFollowedSectorsDocument = gql`
   query getFollowedSectors {
@@ -44,6 +45,27 @@ export const GET_SECTOR: GetSectorDocument = gql`
           change
           changePercent
         }
+      }
+      intradaySnapshot {
+        id
+        name
+        price
+        change
+        changePercent
+      }
+    }
+  }
+`;
+
+export const TOP_SECTORS: SectorsDocument = gql`
+  query sectors {
+    topSectors {
+      mnemonic
+      iexMnemonic
+      title
+      position
+      symbols {
+        symbol
       }
       intradaySnapshot {
         id

@@ -25,6 +25,7 @@ export function showToast(message: string, options: ToastOptions = {}): ToastHan
     backgroundColor: shown.backgroundColor,
     textColor: shown.textColor,
     hideOnPress: shown.hideOnPress,
+    onPress: options.onPress,
     position: Toast.positions.BOTTOM,
     opacity: 1,
     shadow: false,

@@ -7,9 +7,11 @@ export type ToastOptions = {
   textColor?: string;
   /** Pressing the toast takes it away at once. */
   hideOnPress?: boolean;
+  /** Called when the toast is pressed. */
+  onPress?: () => void;
 };
 
-export type ShownToast = Required<ToastOptions> & { message: string };
+export type ShownToast = Required<Omit<ToastOptions, 'onPress'>> & { message: string };
 
 export type ToastHandle = { hide(): void };
 

@@ -3,3 +3,4 @@ export * from './newsTypes';
 export * from './newsSubtypes';
 export * from './compsFields';
 export * from './timeFrameOperators';
+export * from './financialStatementCatalog';

@@ -86,6 +86,162 @@ export type GetBrokerageActionsQueryVariables = Exact<{
 
 export type GetBrokerageActionsQuery = { symbols: Array<{ id: string, symbol: string, brokerageActions: Array<{ action: string | null, actionType: string | null, oldActionType: string | null, brokerageName: string | null, date: string | null, oldTargetPrice: number | null, targetPrice: number | null }>, guidanceActions: Array<{ period: string | null, periodYear: number | null, currency: string | null, benzingaUpdated: number | null, adjEpsMax: number | null, adjEpsMin: number | null, gaapEpsMax: number | null, gaapEpsMin: number | null, adjEpsPriorMax: number | null, adjEpsPriorMin: number | null, gaapEpsPriorMax: number | null, gaapEpsPriorMin: number | null, adjRevenueMax: number | null, adjRevenueMin: number | null, gaapRevenueMax: number | null, gaapRevenueMin: number | null, adjRevenuePriorMax: number | null, adjRevenuePriorMin: number | null, gaapRevenuePriorMax: number | null, gaapRevenuePriorMin: number | null }> } | null> };
 
+export type TickerAlertFieldsFragment = { priceThreshold: number | null, news: boolean, events: boolean, ticker: string | null, name: string | null, kivoPlus: boolean, documents: boolean, earnings: boolean, analystRatingChange: boolean };
+
+export type SymbolListItemFragment = { symbol: string, id: string, name: string | null, intradaySnapshot: { id: string, price: number | null, change: number | null, changePercent: number | null } | null, positions: { isPortfolioStock: boolean, position: string | null } | null };
+
+export type GetAlertsQueryVariables = Exact<{ [key: string]: never; }>;
+
+
+export type GetAlertsQuery = { alerts: Array<{ priceThreshold: number | null, news: boolean, events: boolean, ticker: string | null, name: string | null, kivoPlus: boolean, documents: boolean, earnings: boolean, analystRatingChange: boolean }> };
+
+export type ChangeAlertMutationVariables = Exact<{
+  ticker: string;
+  price?: number | null | undefined;
+  news?: boolean | null | undefined;
+  events?: boolean | null | undefined;
+  kivoPlus?: boolean | null | undefined;
+  documents?: boolean | null | undefined;
+  earnings?: boolean | null | undefined;
+  analystRatingChange?: boolean | null | undefined;
+}>;
+
+
+export type ChangeAlertMutation = { alertStatusChange: boolean };
+
+export type BulkAlertStatusChangeMutationVariables = Exact<{
+  price?: number | null | undefined;
+  news?: boolean | null | undefined;
+  events?: boolean | null | undefined;
+  kivoPlus?: boolean | null | undefined;
+  documents?: boolean | null | undefined;
+  earnings?: boolean | null | undefined;
+  analystRatingChange?: boolean | null | undefined;
+}>;
+
+
+export type BulkAlertStatusChangeMutation = { bulkAlertStatusChange: boolean };
+
+export type GetSymbolAlertQueryVariables = Exact<{
+  symbol: string;
+}>;
+
+
+export type GetSymbolAlertQuery = { alert: { priceThreshold: number | null, news: boolean, events: boolean, ticker: string | null, name: string | null, kivoPlus: boolean, documents: boolean, earnings: boolean, analystRatingChange: boolean } | null };
+
+export type GetPriceTargetsQueryVariables = Exact<{
+  symbol: string;
+}>;
+
+
+export type GetPriceTargetsQuery = { getPriceTargets: Array<{ id: string, priceTarget: number, direction: string, updatedAt: number }> };
+
+export type CreatePriceTargetMutationVariables = Exact<{
+  symbol: string;
+  priceTarget: number;
+  direction: string;
+}>;
+
+
+export type CreatePriceTargetMutation = { createPriceTarget: { succeeded: boolean, message: string | null } };
+
+export type UpdatePriceTargetMutationVariables = Exact<{
+  watchlistTickerPriceTargetId: string;
+  priceTarget?: number | null | undefined;
+  direction?: string | null | undefined;
+}>;
+
+
+export type UpdatePriceTargetMutation = { updatePriceTarget: { succeeded: boolean, message: string | null } };
+
+export type DeletePriceTargetMutationVariables = Exact<{
+  watchlistTickerPriceTargetId: string;
+}>;
+
+
+export type DeletePriceTargetMutation = { deletePriceTarget: { succeeded: boolean, message: string | null } };
+
+export type TrackTickerMutationVariables = Exact<{
+  id: string;
+  ticker: string;
+  position?: string | null | undefined;
+}>;
+
+
+export type TrackTickerMutation = { trackTicker: boolean };
+
+export type UntrackTickerMutationVariables = Exact<{
+  id: string;
+  ticker: string;
+}>;
+
+
+export type UntrackTickerMutation = { removeTicker: boolean };
+
+export type TrackSectorMutationVariables = Exact<{
+  mnemonic: string;
+}>;
+
+
+export type TrackSectorMutation = { trackSector: boolean };
+
+export type UntrackSectorMutationVariables = Exact<{
+  mnemonic: string;
+}>;
+
+
+export type UntrackSectorMutation = { untrackSector: boolean };
+
+export type FollowMutationVariables = Exact<{
+  id: string;
+}>;
+
+
+export type FollowMutation = { followWatchlist: boolean };
+
+export type UnFollowMutationVariables = Exact<{
+  id: string;
+}>;
+
+
+export type UnFollowMutation = { unFollowWatchlist: boolean };
+
+export type GetTrendingSymbolsQueryVariables = Exact<{ [key: string]: never; }>;
+
+
+export type GetTrendingSymbolsQuery = { trendingSymbols: Array<{ symbol: string, id: string, name: string | null, intradaySnapshot: { id: string, price: number | null, change: number | null, changePercent: number | null } | null, positions: { isPortfolioStock: boolean, position: string | null } | null }> };
+
+export type GetMostFollowedSymbolsQueryVariables = Exact<{ [key: string]: never; }>;
+
+
+export type GetMostFollowedSymbolsQuery = { mostFollowedSymbols: Array<{ symbol: string, id: string, name: string | null, intradaySnapshot: { id: string, price: number | null, change: number | null, changePercent: number | null } | null, positions: { isPortfolioStock: boolean, position: string | null } | null }> };
+
+export type GetPeersQueryVariables = Exact<{
+  symbol: string;
+}>;
+
+
+export type GetPeersQuery = { symbol: { symbol: string, name: string | null, sectorType: string | null, peers: Array<{ symbol: string, name: string | null, iexSymbol: string | null }> } | null };
+
+export type GetTopMoversQueryVariables = Exact<{ [key: string]: never; }>;
+
+
+export type GetTopMoversQuery = { topMovers: { topGainers: Array<{ symbol: string, id: string, name: string | null, intradaySnapshot: { id: string, price: number | null, change: number | null, changePercent: number | null } | null, positions: { isPortfolioStock: boolean, position: string | null } | null }>, topLosers: Array<{ symbol: string, id: string, name: string | null, intradaySnapshot: { id: string, price: number | null, change: number | null, changePercent: number | null } | null, positions: { isPortfolioStock: boolean, position: string | null } | null }> } };
+
+export type MarketSymbolsQueryVariables = Exact<{
+  symbols: Array<string | null | undefined> | string;
+}>;
+
+
+export type MarketSymbolsQuery = { symbols: Array<{ symbol: string, id: string, name: string | null, intradaySnapshot: { id: string, changePercent: number | null, extendedChangePercent: number | null } | null } | null> };
+
+export type SymbolsQueryVariables = Exact<{
+  symbols: Array<string | null | undefined> | string;
+}>;
+
+
+export type SymbolsQuery = { symbols: Array<{ symbol: string, id: string, name: string | null, intradaySnapshot: { id: string, price: number | null, change: number | null, changePercent: number | null } | null, positions: { isPortfolioStock: boolean, position: string | null } | null } | null> };
+
 
 export type GetSymbolDocument = TypedDocumentNode<GetSymbolQuery, GetSymbolQueryVariables>;
 export type GetSymbolWithEarningsDocument = TypedDocumentNode<GetSymbolWithEarningsQuery, GetSymbolWithEarningsQueryVariables>;
@@ -98,3 +254,23 @@ export type GetHoldersDocument = TypedDocumentNode<GetHoldersQuery, GetHoldersQu
 export type GetTransactionsDocument = TypedDocumentNode<GetTransactionsQuery, GetTransactionsQueryVariables>;
 export type GetFinancialDataDocument = TypedDocumentNode<GetFinancialDataQuery, GetFinancialDataQueryVariables>;
 export type GetBrokerageActionsDocument = TypedDocumentNode<GetBrokerageActionsQuery, GetBrokerageActionsQueryVariables>;
+export type GetAlertsDocument = TypedDocumentNode<GetAlertsQuery, GetAlertsQueryVariables>;
+export type ChangeAlertDocument = TypedDocumentNode<ChangeAlertMutation, ChangeAlertMutationVariables>;
+export type BulkAlertStatusChangeDocument = TypedDocumentNode<BulkAlertStatusChangeMutation, BulkAlertStatusChangeMutationVariables>;
+export type GetSymbolAlertDocument = TypedDocumentNode<GetSymbolAlertQuery, GetSymbolAlertQueryVariables>;
+export type GetPriceTargetsDocument = TypedDocumentNode<GetPriceTargetsQuery, GetPriceTargetsQueryVariables>;
+export type CreatePriceTargetDocument = TypedDocumentNode<CreatePriceTargetMutation, CreatePriceTargetMutationVariables>;
+export type UpdatePriceTargetDocument = TypedDocumentNode<UpdatePriceTargetMutation, UpdatePriceTargetMutationVariables>;
+export type DeletePriceTargetDocument = TypedDocumentNode<DeletePriceTargetMutation, DeletePriceTargetMutationVariables>;
+export type TrackTickerDocument = TypedDocumentNode<TrackTickerMutation, TrackTickerMutationVariables>;
+export type UntrackTickerDocument = TypedDocumentNode<UntrackTickerMutation, UntrackTickerMutationVariables>;
+export type TrackSectorDocument = TypedDocumentNode<TrackSectorMutation, TrackSectorMutationVariables>;
+export type UntrackSectorDocument = TypedDocumentNode<UntrackSectorMutation, UntrackSectorMutationVariables>;
+export type FollowDocument = TypedDocumentNode<FollowMutation, FollowMutationVariables>;
+export type UnFollowDocument = TypedDocumentNode<UnFollowMutation, UnFollowMutationVariables>;
+export type GetTrendingSymbolsDocument = TypedDocumentNode<GetTrendingSymbolsQuery, GetTrendingSymbolsQueryVariables>;
+export type GetMostFollowedSymbolsDocument = TypedDocumentNode<GetMostFollowedSymbolsQuery, GetMostFollowedSymbolsQueryVariables>;
+export type GetPeersDocument = TypedDocumentNode<GetPeersQuery, GetPeersQueryVariables>;
+export type GetTopMoversDocument = TypedDocumentNode<GetTopMoversQuery, GetTopMoversQueryVariables>;
+export type MarketSymbolsDocument = TypedDocumentNode<MarketSymbolsQuery, MarketSymbolsQueryVariables>;
+export type SymbolsDocument = TypedDocumentNode<SymbolsQuery, SymbolsQueryVariables>;

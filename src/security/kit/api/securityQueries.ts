@@ -1,8 +1,29 @@
 // Documents of the security pages: a security's record, its formatted overview, earnings
-// periods, price series, ownership, insider transactions, statements and actions feed. Their
+// periods, price series, ownership, insider transactions, statements and actions feed; the
+// user's alerts, follows and price targets, and the short symbol lists of the pickers. Their
 // text is the wire contract with the backend; screens choose the policy and the variables.
 import { gql } from '@apollo/client';
 import type {
+  BulkAlertStatusChangeDocument,
+  ChangeAlertDocument,
+  CreatePriceTargetDocument,
+  DeletePriceTargetDocument,
+  FollowDocument,
+  GetAlertsDocument,
+  GetMostFollowedSymbolsDocument,
+  GetPeersDocument,
+  GetPriceTargetsDocument,
+  GetSymbolAlertDocument,
+  GetTopMoversDocument,
+  GetTrendingSymbolsDocument,
+  MarketSymbolsDocument,
+  SymbolsDocument,
+  TrackSectorDocument,
+  TrackTickerDocument,
+  UnFollowDocument,
+  UntrackSectorDocument,
+  UntrackTickerDocument,
+  UpdatePriceTargetDocument,
   GetBrokerageActionsDocument,
   GetChartInterdayDocument,
   GetChartIntradayDocument,
@@ -843,4 +864,251 @@ export const GET_ACTIONS_FEED: GetBrokerageActionsDocument = gql`
     }
   }
   ${guidanceData}
+`;
+
+// ---- alerts, follows and symbol lists ----
+
+const TICKER_ALERT_FIELDS = gql`
+  fragment TickerAlertFields on TickerAlert {
+    priceThreshold
+    news
+    events
+    ticker
+    name
+    kivoPlus
+    documents
+    earnings
+    analystRatingChange
+  }
+`;
+
+// What the trending, top-mover, most-followed and portfolio lists show of each security.
+const SYMBOL_LIST_ITEM = gql`
+  fragment SymbolListItem on Symbol {
+    symbol
+    id
+    name
+    intradaySnapshot {
+      id
+      price
+      change
+      changePercent
+    }
+    positions {
+      isPortfolioStock
+      position
+    }
+  }
+`;
+
+export const GET_ALERTS: GetAlertsDocument = gql`
+  query getAlerts {
+    alerts {
+      ...TickerAlertFields
+    }
+  }
+  ${TICKER_ALERT_FIELDS}
+`;
+
+export const CHANGE_ALERT: ChangeAlertDocument = gql`
+  mutation changeAlert(
+    $ticker: String!
+    $price: Int
+    $news: Boolean
+    $events: Boolean
+    $kivoPlus: Boolean
+    $documents: Boolean
+    $earnings: Boolean
+    $analystRatingChange: Boolean
+  ) {
+    alertStatusChange(
+      ticker: $ticker
+      price: $price
+      news: $news
+      events: $events
+      kivoPlus: $kivoPlus
+      documents: $documents
+      earnings: $earnings
+      analystRatingChange: $analystRatingChange
+    )
+  }
+`;
+
+// A category left out of the request is left unchanged by the server.
+export const BULK_CHANGE_ALERT: BulkAlertStatusChangeDocument = gql`
+  mutation bulkAlertStatusChange(
+    $price: Int
+    $news: Boolean
+    $events: Boolean
+    $kivoPlus: Boolean
+    $documents: Boolean
+    $earnings: Boolean
+    $analystRatingChange: Boolean
+  ) {
+    bulkAlertStatusChange(
+      price: $price
+      news: $news
+      events: $events
+      kivoPlus: $kivoPlus
+      documents: $documents
+      earnings: $earnings
+      analystRatingChange: $analystRatingChange
+    )
+  }
+`;
+
+// Defined for the backend's other clients; no screen of the app runs the next four.
+export const GET_SYMBOL_ALERT: GetSymbolAlertDocument = gql`
+  query getSymbolAlert($symbol: String!) {
+    alert(symbol: $symbol) {
+      ...TickerAlertFields
+    }
+  }
+  ${TICKER_ALERT_FIELDS}
+`;
+
+export const GET_SYMBOL_PRICE_TARGET: GetPriceTargetsDocument = gql`
+  query getPriceTargets($symbol: String!) {
+    getPriceTargets(symbol: $symbol) {
+      id
+      priceTarget
+      direction
+      updatedAt
+    }
+  }
+`;
+
+export const ADD_PRICE_TARGET_ALERT: CreatePriceTargetDocument = gql`
+  mutation createPriceTarget($symbol: String!, $priceTarget: Float!, $direction: String!) {
+    createPriceTarget(symbol: $symbol, priceTarget: $priceTarget, direction: $direction) {
+      succeeded
+      message
+    }
+  }
+`;
+
+export const UPDATE_PRICE_TARGET_ALERT: UpdatePriceTargetDocument = gql`
+  mutation updatePriceTarget($watchlistTickerPriceTargetId: String!, $priceTarget: Float, $direction: String) {
+    updatePriceTarget(watchlistTickerPriceTargetId: $watchlistTickerPriceTargetId, priceTarget: $priceTarget, direction: $direction) {
+      succeeded
+      message
+    }
+  }
+`;
+
+export const DELETE_SYMBOL_PRICE_TARGET: DeletePriceTargetDocument = gql`
+  mutation deletePriceTarget($watchlistTickerPriceTargetId: String!) {
+    deletePriceTarget(watchlistTickerPriceTargetId: $watchlistTickerPriceTargetId) {
+      succeeded
+      message
+    }
+  }
+`;
+
+export const TRACK_TICKER: TrackTickerDocument = gql`
+  mutation trackTicker($id: String!, $ticker: String!, $position: String) {
+    trackTicker(id: $id, ticker: $ticker, position: $position)
+  }
+`;
+
+export const UNTRACK_TICKER: UntrackTickerDocument = gql`
+  mutation untrackTicker($id: String!, $ticker: String!) {
+    removeTicker(id: $id, ticker: $ticker)
+  }
+`;
+
+export const TRACK_SECTOR: TrackSectorDocument = gql`
+  mutation trackSector($mnemonic: String!) {
+    trackSector(mnemonic: $mnemonic)
+  }
+`;
+
+export const UNTRACK_SECTOR: UntrackSectorDocument = gql`
+  mutation untrackSector($mnemonic: String!) {
+    untrackSector(mnemonic: $mnemonic)
+  }
+`;
+
+export const FOLLOW_WATCHLIST: FollowDocument = gql`
+  mutation follow($id: String!) {
+    followWatchlist(id: $id)
+  }
+`;
+
+export const UNFOLLOW_WATCHLIST: UnFollowDocument = gql`
+  mutation unFollow($id: String!) {
+    unFollowWatchlist(id: $id)
+  }
+`;
+
+export const GET_TRENDING_SYMBOLS: GetTrendingSymbolsDocument = gql`
+  query getTrendingSymbols {
+    trendingSymbols {
+      ...SymbolListItem
+    }
+  }
+  ${SYMBOL_LIST_ITEM}
+`;
+
+export const GET_MOST_FOLLOWED_SYMBOLS: GetMostFollowedSymbolsDocument = gql`
+  query getMostFollowedSymbols {
+    mostFollowedSymbols {
+      ...SymbolListItem
+    }
+  }
+  ${SYMBOL_LIST_ITEM}
+`;
+
+export const GET_PEERS: GetPeersDocument = gql`
+  query getPeers($symbol: String!) {
+    symbol(symbol: $symbol) {
+      symbol
+      name
+      sectorType
+      peers {
+        symbol
+        name
+        iexSymbol
+      }
+    }
+  }
+`;
+
+// Defined for the backend's other clients; no screen of the app runs the next three.
+export const GET_TOP_MOVERS: GetTopMoversDocument = gql`
+  query getTopMovers {
+    topMovers {
+      topGainers {
+        ...SymbolListItem
+      }
+      topLosers {
+        ...SymbolListItem
+      }
+    }
+  }
+  ${SYMBOL_LIST_ITEM}
+`;
+
+export const TOP_MARKET_SYMBOLS: MarketSymbolsDocument = gql`
+  query marketSymbols($symbols: [String]!) {
+    symbols(symbols: $symbols) {
+      symbol
+      id
+      name
+      intradaySnapshot {
+        id
+        changePercent
+        extendedChangePercent
+      }
+    }
+  }
+`;
+
+export const PORTFOLIO_SYMBOLS: SymbolsDocument = gql`
+  query symbols($symbols: [String]!) {
+    symbols(symbols: $symbols, enrichPositions: true) {
+      ...SymbolListItem
+    }
+  }
+  ${SYMBOL_LIST_ITEM}
 `;

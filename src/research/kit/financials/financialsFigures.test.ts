@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import type { FinancialStatementRow } from '../../../security/kit/securityParsers';
+import { chartPeriods, chartSeries, formatStatementValue, groupOffset, tickLabel, toggleSelection } from './financialsFigures';
+
+const row = (key: string, values: Record<string, number>): FinancialStatementRow => ({
+  key,
+  title: key,
+  isBold: false,
+  isTopLined: false,
+  isBottomSpaced: false,
+  values,
+  lines: 1,
+});
+
+describe('statement cells', () => {
+  it.each([
+    [-1.23e9, 0, '$', '($1.23B)'],
+    [-1.23e9, 1, '$', '(1.23B)'],
+    [1234567, 0, '$', '$1.23M'],
+    [1234567, 0, '', '1.23M'],
+    [12.5, 2, '$', '12.50'],
+    [0, 0, '$', '-'],
+    [undefined, 0, '$', '-'],
+    ['n/a', 0, '$', '-'],
+    [Number.NaN, 0, '$', '-'],
+  ])('%s in row %i with "%s" reads %s', (value, rowIndex, symbol, expected) => {
+    expect(formatStatementValue(value, rowIndex, symbol)).toBe(expected);
+  });
+});
+
+describe('chart ticks', () => {
+  it.each([
+    [0, '$', '$0'],
+    [0, '', '0'],
+    [2.5, '$', '$2.50'],
+    [-2.5, '$', '($2.50)'],
+    [250, '$', '$250'],
+    [1.5e9, '$', '$2B'],
+    [-4e6, '$', '($4M)'],
+    [1.5e9, '', '2B'],
+    [-250, '', '(250)'],
+  ])('%d with "%s" reads %s', (value, symbol, expected) => {
+    expect(tickLabel(value, symbol)).toBe(expected);
+  });
+});
+
+describe('chart series', () => {
+  const rows = [row('SREV', { FY24: 10, FY25: 11 }), row('ERAD', { FY25: 3 }), row('NINC', { FY23: 1, FY24: 2, FY25: 3 })];
+
+  it('gives one series per row in row order, each with its own periods', () => {
+    expect(chartSeries(rows).map((s) => [s.key, s.colorIndex, s.bars.map((b) => b.label)])).toEqual([
+      ['SREV', 0, ['FY24', 'FY25']],
+      ['ERAD', 1, ['FY25']],
+      ['NINC', 2, ['FY23', 'FY24', 'FY25']],
+    ]);
+    expect(chartPeriods(rows)).toEqual(['FY24', 'FY25', 'FY23']);
+  });
+
+  it('spaces the series by the width over the most periods and the rows', () => {
+    expect(groupOffset(400, rows)).toBe(300 / 3 / 3);
+    expect(groupOffset(400, [])).toBe(0);
+  });
+});
+
+describe('row selection', () => {
+  it('removes a selected code, appends a new one, refuses a sixth without change', () => {
+    expect(toggleSelection(['A', 'B'], 'A')).toEqual({ selected: ['B'], refused: false });
+    expect(toggleSelection(['A'], 'B')).toEqual({ selected: ['A', 'B'], refused: false });
+    const five = ['A', 'B', 'C', 'D', 'E'];
+    expect(toggleSelection(five, 'F')).toEqual({ selected: five, refused: true });
+    expect(toggleSelection(five, 'C')).toEqual({ selected: ['A', 'B', 'D', 'E'], refused: false });
+  });
+});
