@@ -5,6 +5,7 @@ import { seedPortfolio } from './seedPortfolio.mjs';
 import { backfillOverviewDemo } from './seedDocuments.mjs';
 import { seedFollow } from './seedFollow.mjs';
 import { seedNews } from './seedNews.mjs';
+import { seedResearch } from './seedResearch.mjs';
 
 // Schema of the stand-in backend's store, applied in order; each step runs once per database.
 // Later steps are appended, never edited, so existing data folders keep working.
@@ -662,6 +663,40 @@ export const migrations = [
         earnings INTEGER NOT NULL DEFAULT 0,
         minutes_ago REAL NOT NULL DEFAULT 0,
         revised_at INTEGER
+      `,
+  },
+  {
+    // Research tabs: the consensus history of the forward periods, the funds holding each stock
+    // and its institutional ownership figures.
+    id: '011-research-tabs',
+    backfill: seedResearch,
+    sql: `
+      -- One snapshot of the consensus of one forward period, as held on date_held.
+      CREATE TABLE consensus_history (
+        symbol_id TEXT NOT NULL REFERENCES symbols(id) ON DELETE CASCADE,
+        fy INTEGER NOT NULL,
+        fq INTEGER NOT NULL,
+        date_held INTEGER NOT NULL,
+        date_period_ends INTEGER,
+        figures TEXT NOT NULL,
+        PRIMARY KEY (symbol_id, date_held, fy, fq)
+      );
+      -- fund_type "MutualFund" or "ETF"; the fund's weight in the stock is a fraction of the fund,
+      -- pct_shares_held a fraction of the stock's outstanding shares.
+      CREATE TABLE linked_funds (
+        symbol_id TEXT NOT NULL REFERENCES symbols(id) ON DELETE CASCADE,
+        sort INTEGER NOT NULL,
+        fund_type TEXT NOT NULL,
+        fund_ticker TEXT NOT NULL,
+        fund_name TEXT,
+        weight REAL,
+        shares REAL,
+        pct_shares_held REAL,
+        PRIMARY KEY (symbol_id, fund_ticker)
+      );
+      CREATE TABLE institutional_stats (
+        symbol_id TEXT PRIMARY KEY REFERENCES symbols(id) ON DELETE CASCADE,
+        figures TEXT NOT NULL
       );
     `,
   },

@@ -157,7 +157,7 @@ describe('a security record', () => {
     expect((msft!.brokerageActions as Row[]).length).toBeGreaterThan(0);
     expect((msft!.guidanceActions as Row[]).length).toBe(2);
     expect((msft!.annualGuidance as Row[]).length).toBe(3);
-    expect(msft!.next4Quarters as Row[]).toHaveLength(4);
+    expect((msft!.next4Quarters as Row[]).map((c) => c.isActual)).toEqual([true, false, false, false, false]);
     const earnings = nvda!.earnings as Record<string, Row[]>;
     expect(earnings.previousQuarters).toHaveLength(4);
     expect(earnings.futureQuarters).toHaveLength(2);

@@ -9,6 +9,7 @@ import { seedPortfolio } from './seedPortfolio.mjs';
 import { NATIVE_CHART_USER, seedNativeChartFlag, seedPresentations } from './seedDocuments.mjs';
 import { seedFollow } from './seedFollow.mjs';
 import { seedNews } from './seedNews.mjs';
+import { seedResearch } from './seedResearch.mjs';
 
 export const DEMO_USERS = [
   {
@@ -94,4 +95,5 @@ export function writeSeed(db, rows) {
   seedNativeChartFlag(db);
   seedFollow(db);
   seedNews(db);
+  seedResearch(db);
 }

@@ -8,6 +8,7 @@ import { listsArea } from './areas/lists.mjs';
 import { newsArea } from './areas/news.mjs';
 import { portfolioArea } from './areas/portfolio.mjs';
 import { portfolioSettingsArea } from './areas/portfolioSettings.mjs';
+import { researchArea } from './areas/research.mjs';
 import { securityArea } from './areas/security.mjs';
 import { signupArea } from './areas/signup.mjs';
 import { snapshotsArea } from './areas/snapshots.mjs';
@@ -34,6 +35,7 @@ const areas = [
   documentsArea,
   followArea,
   newsArea,
+  researchArea,
 ];
 
 /**

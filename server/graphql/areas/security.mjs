@@ -128,7 +128,8 @@ function guidanceRecord(r) {
     period: r.period,
     periodYear: r.period_year,
     currency: r.currency,
-    benzingaUpdated: r.updated_at,
+    // Epoch seconds, as the guidance feed gives them.
+    benzingaUpdated: r.updated_at === null ? null : Math.floor(r.updated_at / 1000),
   };
 }
 
@@ -502,20 +503,36 @@ export const securityArea = {
     peers: (s, _args, { db }) =>
       db.prepare('SELECT sy.* FROM security_peers p JOIN symbols sy ON sy.id = p.peer_id WHERE p.symbol_id = ? ORDER BY p.sort').all(s.id),
     ltmConsensuses: (s, { withFy0 }, { db }) => ltmConsensuses(db, s, withFy0 === true),
+    // The range's estimates, after the reported year before the range (the base of the first year's growth).
     relativeConsensuses: (s, { startInclusive, endExclusive }, { db }) => {
       const [from, to] = relativeRange(startInclusive, endExclusive);
       const fy = profileOf(db, s)?.current_fy;
       if (!fy) return [];
-      return consensusOf(db, s).filter((c) => !c.isActual && c.fq === 0 && c.fy - fy >= from && c.fy - fy < to);
+      return consensusOf(db, s).filter(
+        (c) => c.fq === 0 && (c.isActual ? c.fy - fy === from - 1 : c.fy - fy >= from && c.fy - fy < to),
+      );
     },
-    betterConsensuses: (s, _args, { db }) => consensusOf(db, s),
+    betterConsensuses: (s, _args, { db }) =>
+      db
+        .prepare('SELECT * FROM consensus_history WHERE symbol_id = ? ORDER BY date_held, fq, fy')
+        .all(s.id)
+        .map((r) => ({
+          ...parse(r.figures, {}),
+          id: `hist-${s.id}-${r.fy}-${r.fq}-${r.date_held}`,
+          fy: r.fy,
+          fq: r.fq,
+          isActual: false,
+          dateHeld: r.date_held,
+          datePeriodEnds: r.date_period_ends,
+        })),
+    // The latest reported quarter, then the four quarters from the current one.
     next4Quarters: (s, _args, { db }) => {
       const p = profileOf(db, s);
       if (!p?.current_fy) return [];
+      const all = consensusOf(db, s);
       const from = p.current_fy * 4 + p.current_fq;
-      return consensusOf(db, s)
-        .filter((c) => !c.isActual && c.fq !== 0 && quarterIndex(c) >= from)
-        .slice(0, 4);
+      const ahead = all.filter((c) => !c.isActual && c.fq !== 0 && quarterIndex(c) >= from).slice(0, 4);
+      return [...reportedQuarters(all, 1), ...ahead];
     },
     recommendationConsensuses: (s, _args, { db }) =>
       db
@@ -589,7 +606,8 @@ export const securityArea = {
           actionType: a.action_type,
           oldActionType: a.old_action_type,
           brokerageName: a.brokerage_name,
-          date: a.date,
+          // The action's calendar day.
+          date: DateTime.fromMillis(a.date, { zone: 'utc' }).toISODate(),
           brokerageDotComID: null,
           oldTargetPrice: a.old_target_price,
           targetPrice: a.target_price,
