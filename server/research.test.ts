@@ -40,14 +40,18 @@ describe('the estimates data of a company', () => {
       [fy + 1, false],
       [fy + 2, false],
     ]);
-    expect(years.every((c) => typeof c.NAVPS === 'number' && typeof c.NETINVINC === 'number' && typeof c.GENADMEXP === 'number')).toBe(true);
+    expect(years.every((c) => typeof c.NAVPS === 'number' && typeof c.NETINVINC === 'number' && typeof c.GENADMEXP === 'number')).toBe(
+      true,
+    );
     const quarters = symbol!.next4Quarters as Row[];
     expect(quarters.map((c) => c.isActual)).toEqual([true, false, false, false, false]);
     expect(quarters[1]).toMatchObject({ fy, fq: symbol!.currentFQ });
   });
 
   it('keeps two years of monthly snapshots of the forward periods, the far year and the quarters for one', async () => {
-    const { symbol } = await ask(`{ symbol(symbol: "MSFT") { currentFY currentFQ betterConsensuses { fy fq isActual dateHeld REV EPS } } }`);
+    const { symbol } = await ask(
+      `{ symbol(symbol: "MSFT") { currentFY currentFQ betterConsensuses { fy fq isActual dateHeld REV EPS } } }`,
+    );
     const fy = symbol!.currentFY as number;
     const history = symbol!.betterConsensuses as Row[];
     const dates = (pick: (c: Row) => boolean) => new Set(history.filter(pick).map((c) => c.dateHeld)).size;
@@ -59,7 +63,9 @@ describe('the estimates data of a company', () => {
     const held = history.map((c) => c.dateHeld as number);
     expect([...held].sort((a, b) => a - b)).toEqual(held);
     // The latest snapshot holds today's consensus.
-    const { symbol: now } = await ask(`{ symbol(symbol: "MSFT") { relativeConsensuses(startInclusive: 0, endExclusive: 1) { fy isActual REV } } }`);
+    const { symbol: now } = await ask(
+      `{ symbol(symbol: "MSFT") { relativeConsensuses(startInclusive: 0, endExclusive: 1) { fy isActual REV } } }`,
+    );
     const latest = history.filter((c) => c.fq === 0 && c.fy === fy).at(-1)!;
     expect(latest.REV).toBe((now!.relativeConsensuses as Row[]).find((c) => !c.isActual)!.REV);
   });
@@ -92,7 +98,10 @@ describe('the owners data of a company', () => {
     const aapl = await funds('AAPL');
     expect(new Set(aapl.map((f) => f.fundType))).toEqual(new Set(['MutualFund', 'ETF']));
     const spy = aapl.find((f) => (f.fund as Row).__typename === 'ETFProfile' && (f.fund as Row).symbol === 'SPY')!;
-    expect(((spy.fund as Row).holdings as Row[])[0]).toMatchObject({ constituentWeight: expect.any(Number), totalSharesHeld: expect.any(Number) });
+    expect(((spy.fund as Row).holdings as Row[])[0]).toMatchObject({
+      constituentWeight: expect.any(Number),
+      totalSharesHeld: expect.any(Number),
+    });
     const vfiax = aapl.find((f) => (f.fund as Row).identifier === 'VFIAX')!;
     const fetch = ((vfiax.fund as Row).mfFetches as Row[])[0]!;
     expect(fetch.profile).toMatchObject({ name: expect.stringContaining('500') });

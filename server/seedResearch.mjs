@@ -44,7 +44,13 @@ const BROKERS = [
 ];
 const RATINGS = ['Buy', 'Outperform', 'Hold', 'Neutral', 'Overweight', 'Underweight', 'Sell'];
 // The brokerage actions as the feed names them.
-const PAST_TENSE = { Upgrades: 'Upgraded', Downgrades: 'Downgraded', Maintains: 'Maintained', 'Initiates Coverage On': 'Initiated', Raises: 'Raised' };
+const PAST_TENSE = {
+  Upgrades: 'Upgraded',
+  Downgrades: 'Downgraded',
+  Maintains: 'Maintained',
+  'Initiates Coverage On': 'Initiated',
+  Raises: 'Raised',
+};
 
 // Funds beside the seeded ETF and mutual fund; their tickers have no pages of their own.
 const FUNDS = [
@@ -140,7 +146,13 @@ export function extraActionRows(def, price, asOfMs) {
     });
   }
   // On the day of the latest guidance update too.
-  out.push({ ...out[0], id: `act-${def.id}-guidance-day`, action: 'Maintained', date: asOfMs - 40 * DAY, brokerageName: 'Saltmarsh Partners' });
+  out.push({
+    ...out[0],
+    id: `act-${def.id}-guidance-day`,
+    action: 'Maintained',
+    date: asOfMs - 40 * DAY,
+    brokerageName: 'Saltmarsh Partners',
+  });
   return out;
 }
 
@@ -227,7 +239,9 @@ export function seedResearch(db) {
       p.figures = { ...p.figures, ...extraFigures(def, p.figures) };
       setFigures.run(json(p.figures), p.id);
     }
-    const estimates = all.filter((p) => p.is_actual === 0).map((p) => ({ fy: p.fy, fq: p.fq, datePeriodEnds: p.date_period_ends, figures: p.figures }));
+    const estimates = all
+      .filter((p) => p.is_actual === 0)
+      .map((p) => ({ fy: p.fy, fq: p.fq, datePeriodEnds: p.date_period_ends, figures: p.figures }));
     for (const h of consensusHistoryRows(def, estimates)) history.run(def.id, h.fy, h.fq, h.dateHeld, h.datePeriodEnds, json(h.figures));
     for (const f of linkedFundRows(def, fundOf.all(row.symbol), def.fundamentals.shares).entries()) {
       const [i, r] = f;
@@ -245,10 +259,21 @@ export function seedResearch(db) {
     }
     // A first guidance of next year's adjusted EPS, with nothing before it.
     const next = currentFiscalQuarter(busy.fyEnd).fy + 1;
-    guidance.run(`guid-${busy.id}-update-3`, busy.id, 'update', 'FY', next, 'USD', asOfMs - 12 * DAY, json({ adjEpsMin: 8.1, adjEpsMax: 8.45 }));
+    guidance.run(
+      `guid-${busy.id}-update-3`,
+      busy.id,
+      'update',
+      'FY',
+      next,
+      'USD',
+      asOfMs - 12 * DAY,
+      json({ adjEpsMin: 8.1, adjEpsMax: 8.45 }),
+    );
   }
   // Guidance is announced during the New York business day.
-  db.prepare(`UPDATE guidance_periods SET updated_at = updated_at - (updated_at % ${DAY}) + ${15 * 3600000} WHERE updated_at IS NOT NULL`).run();
+  db.prepare(
+    `UPDATE guidance_periods SET updated_at = updated_at - (updated_at % ${DAY}) + ${15 * 3600000} WHERE updated_at IS NOT NULL`,
+  ).run();
 
   const meta = SECURITIES.find((d) => d.id === QUARTERLY_GUIDANCE_ONLY);
   if (meta) {

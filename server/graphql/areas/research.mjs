@@ -40,7 +40,9 @@ function linkedFund(row, stock) {
             {
               id: `mf-fetch-${pair}`,
               profile: { id: `mf-profile-${row.fund_ticker}`, name: row.fund_name },
-              holdings: [{ id: `mf-holding-${pair}`, ticker: stock.symbol, company: stock.name, weight: row.weight, numberOfShares: row.shares }],
+              holdings: [
+                { id: `mf-holding-${pair}`, ticker: stock.symbol, company: stock.name, weight: row.weight, numberOfShares: row.shares },
+              ],
             },
           ],
         }
@@ -70,7 +72,9 @@ function investorRecord(db, inv) {
   const sectorDistribution = [...bySector.entries()]
     .map(([sector, value]) => ({ sector, weight: total > 0 ? Math.round((value / total) * 10000) / 100 : 0 }))
     .sort((a, b) => b.weight - a.weight || a.sector.localeCompare(b.sector));
-  const [city, state] = String(inv.location ?? '').split(',').map((s) => s.trim());
+  const [city, state] = String(inv.location ?? '')
+    .split(',')
+    .map((s) => s.trim());
   const postcode = /\b\d{5}\b/.exec(inv.address ?? '')?.[0] ?? null;
   return {
     id: inv.id,

@@ -10,7 +10,7 @@ export type GetBrokerageActionsQueryVariables = Exact<{
 }>;
 
 
-export type GetBrokerageActionsQuery = { symbols: Array<{ symbol: string, id: string, brokerageActions: Array<{ id: string, action: string | null, actionType: string | null, oldActionType: string | null, brokerageName: string | null, date: number | null, brokerageDotComID: string | null, oldTargetPrice: number | null, targetPrice: number | null, brokerageDotComeName: string | null, createdAt: number | null, updatedAt: number | null }> } | null> };
+export type GetBrokerageActionsQuery = { symbols: Array<{ symbol: string, id: string, brokerageActions: Array<{ id: string, action: string | null, actionType: string | null, oldActionType: string | null, brokerageName: string | null, date: string | null, brokerageDotComID: string | null, oldTargetPrice: number | null, targetPrice: number | null, brokerageDotComeName: string | null, createdAt: number | null, updatedAt: number | null }> } | null> };
 
 
 export type GetBrokerageActionsDocument = TypedDocumentNode<GetBrokerageActionsQuery, GetBrokerageActionsQueryVariables>;
