@@ -47,7 +47,7 @@ const makeStyles = (t: ThemeStyles) =>
   StyleSheet.create({
     empty: { height: 80, alignItems: 'center', justifyContent: 'center' },
     emptyText: { color: t.kivoContrast, fontFamily: t.fontFamily, fontSize: t.kivoFontSmall },
-    legend: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 25, rowGap: 4, paddingTop: 10, paddingLeft: 50 - SHIFT_LEFT },
+    legend: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 25, rowGap: 4, paddingTop: 10, paddingLeft: 12 },
     legendEntry: { flexDirection: 'row', alignItems: 'center' },
     swatch: { width: 10, height: 10, borderRadius: 5, marginRight: 6 },
     legendText: { color: t.kivoContrast, fontFamily: t.fontFamily, fontSize: t.kivoFontSmall },

@@ -1,0 +1,20 @@
+import { chromium } from 'playwright-core';
+const [,, link, tab, out, os = 'ios', scroll = '0'] = process.argv;
+const base = 'http://127.0.0.1:8871';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', headless: true, args: ['--disable-gpu'] });
+const ctx = await browser.newContext({ viewport: { width: 390, height: Number(process.env.H ?? 844) } });
+const page = await ctx.newPage();
+const errors = [];
+page.on('console', (m) => { if (m.type() === 'error') errors.push(m.text()); });
+page.on('pageerror', (e) => errors.push(String(e)));
+await page.goto(`${base}/?os=${os}`);
+await page.getByTestId('gate-signed-out').waitFor();
+await page.evaluate(async () => { await fetch('/session/signin', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ username: 'demo', password: 'kivo-demo-1', isApp: true }) }); });
+await page.goto(`${base}/?os=${os}&deepLinkUrl=${encodeURIComponent(link)}`);
+await page.getByTestId('security-screen').last().waitFor({ timeout: 15000 });
+if (tab) await page.getByTestId('security-screen').last().getByRole('tab', { name: tab }).click();
+await page.waitForTimeout(2500);
+if (Number(scroll)) { await page.mouse.move(200, 500); await page.mouse.wheel(0, Number(scroll)); await page.waitForTimeout(800); }
+await page.screenshot({ path: out, clip: process.env.CLIP ? JSON.parse(process.env.CLIP) : undefined });
+console.log('errors', errors);
+await browser.close();
