@@ -12,7 +12,13 @@ describe('the consensus grids', () => {
   it('labels periods and their ends', () => {
     expect(displayedName({ fy: 2025, fq: 0 })).toBe('FY25');
     expect(displayedName({ fy: 2025, fq: 2 })).toBe('FQ2 25');
-    const [first] = consensusBlocks({ better: [period(2025, {})], sectorType: 'NonFinancial', isAnnual: true, tickerData, reportingCurrency: 'USD' });
+    const [first] = consensusBlocks({
+      better: [period(2025, {})],
+      sectorType: 'NonFinancial',
+      isAnnual: true,
+      tickerData,
+      reportingCurrency: 'USD',
+    });
     expect(first!.columns).toEqual([{ title: 'FY25', subtitle: "Ends Dec '25" }]);
   });
 

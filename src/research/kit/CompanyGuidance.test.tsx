@@ -54,7 +54,9 @@ const year = (periodYear: number, over: Partial<GuidancePeriod> = {}): GuidanceP
   gaapEpsMax: periodYear - 2019,
   ...over,
 });
-const answer = (annual: GuidancePeriod[], quarterly: GuidancePeriod[] = []) => ({ symbol: { annualGuidance: annual, quarterlyGuidance: quarterly } });
+const answer = (annual: GuidancePeriod[], quarterly: GuidancePeriod[] = []) => ({
+  symbol: { annualGuidance: annual, quarterlyGuidance: quarterly },
+});
 
 describe('the guidance section', () => {
   it('picks a period among several, and keeps the choice across a change of kind unless it lies beyond', () => {

@@ -24,7 +24,9 @@ describe('the consensus history chart', () => {
 
   it('says there is no data for a metric without a figure or a list without the kind shown, and waits for the list', () => {
     const years = [{ fy: 2025, fq: 0, dateHeld: D(0), REV: 10 }];
-    const { rerender } = renderInTheme(<ConsensusHistoryChart betterConsensuses={years} segment="Revenue" isAnnual={false} currentFY={2025} currentFQ={1} width={320} />);
+    const { rerender } = renderInTheme(
+      <ConsensusHistoryChart betterConsensuses={years} segment="Revenue" isAnnual={false} currentFY={2025} currentFQ={1} width={320} />,
+    );
     expect(screen.getByText(NO_DATA_TEXT)).toBeTruthy();
     rerender(<ConsensusHistoryChart betterConsensuses={years} segment="Price" isAnnual currentFY={2025} width={320} />);
     expect(screen.getByText(NO_DATA_TEXT)).toBeTruthy();

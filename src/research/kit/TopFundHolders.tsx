@@ -1,6 +1,6 @@
 // The mutual funds and ETFs that hold a stock, largest weight first, filtered by kind of fund.
 import React, { useMemo, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useQuery } from '@apollo/client/react';
 import { EntityTypeDisplayName, entityTypes } from '../../domain/entityTypes';
 import LocalCompsTable from '../../comps/kit/LocalCompsTable';
@@ -102,7 +102,11 @@ export default function TopFundHolders({ ticker, tickerPrice, primarySecondarySo
       noBodyPadding
       isLoading={loading}
       style={styles.card}
-      headerMenus={<DropdownPill title="Filter table" selectedOption={filter} options={fundFilterOptions} selectHandler={setFilter} />}
+      headerMenus={
+        <View testID="top-fund-filter">
+          <DropdownPill title="Filter table" selectedOption={filter} options={fundFilterOptions} selectHandler={setFilter} />
+        </View>
+      }
     >
       <LocalCompsTable data={rows} columns={FUND_COLUMNS} primarySecondarySources={primarySecondarySources} />
     </SectionCard>

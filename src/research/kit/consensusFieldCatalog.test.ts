@@ -37,7 +37,10 @@ describe('the grids a sector type sees', () => {
           'G&A Expense',
         ],
       ],
-      ['Margins and Ratios', ['NII / Revenue', 'NIE / Revenue', 'Net Income Margin', 'Return on Assets', 'Return on Equity', 'Tier 1 Capital Ratio']],
+      [
+        'Margins and Ratios',
+        ['NII / Revenue', 'NIE / Revenue', 'Net Income Margin', 'Return on Assets', 'Return on Equity', 'Tier 1 Capital Ratio'],
+      ],
     ]);
     const quarters = names('FinancialBank', false);
     expect(quarters.map(([h]) => h)).toEqual(['Valuation', 'Financials', 'Margins and Ratios']);
@@ -52,7 +55,9 @@ describe('the grids a sector type sees', () => {
     expect(names('Unknown', true)).toEqual(years);
     // a non-bank financial has its own lines
     expect(names('FinancialNonBank', true)[0]![1]).toContain('Price / NAV');
-    expect(names('FinancialNonBank', true)[2]![1]).toEqual(expect.arrayContaining(['Net Investment Income', 'NAV per Share', 'Total Debt']));
+    expect(names('FinancialNonBank', true)[2]![1]).toEqual(
+      expect.arrayContaining(['Net Investment Income', 'NAV per Share', 'Total Debt']),
+    );
     // a sector type outside the four leaves every list empty
     expect(names('Technology', true).every(([, fields]) => fields.length === 0)).toBe(true);
   });
@@ -68,7 +73,13 @@ describe('the text of a cell', () => {
   const cell = (
     f: ConsensusField,
     period: Record<string, unknown>,
-    options: { currency?: string; rate?: number; first?: boolean; last?: Record<string, unknown> | null; before?: Record<string, unknown> } = {},
+    options: {
+      currency?: string;
+      rate?: number;
+      first?: boolean;
+      last?: Record<string, unknown> | null;
+      before?: Record<string, unknown>;
+    } = {},
     figures = live,
   ) => displayedText(period, f, figures, options.currency ?? 'USD', options.rate ?? 1, options.first ?? true, options.last, options.before);
 

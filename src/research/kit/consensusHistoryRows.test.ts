@@ -9,7 +9,12 @@ const quarter = (fy: number, fq: number, dateHeld: number, EPS: number) => ({ fy
 
 describe('the rows of the consensus history', () => {
   it('carries each slot forward from snapshot to snapshot and starts a row at each new date', () => {
-    const history = consensusHistoryRows([year(2025, D1, 10), year(2026, D1, 12), year(2026, D2, 13), year(2025, D3, 11)], 'Revenue', true, 2025);
+    const history = consensusHistoryRows(
+      [year(2025, D1, 10), year(2026, D1, 12), year(2026, D2, 13), year(2025, D3, 11)],
+      'Revenue',
+      true,
+      2025,
+    );
     expect(history.legend).toEqual(['FY25', 'FY26']);
     expect(history.rows).toEqual([
       { date: D1, values: [10, 12] },
@@ -28,7 +33,13 @@ describe('the rows of the consensus history', () => {
   });
 
   it('places quarters by their distance from the current one, whatever their years', () => {
-    const records = [quarter(2025, 3, D1, 1), quarter(2025, 4, D1, 2), quarter(2026, 1, D1, 3), quarter(2026, 2, D1, 4), quarter(2026, 3, D2, 5)];
+    const records = [
+      quarter(2025, 3, D1, 1),
+      quarter(2025, 4, D1, 2),
+      quarter(2026, 1, D1, 3),
+      quarter(2026, 2, D1, 4),
+      quarter(2026, 3, D2, 5),
+    ];
     const history = consensusHistoryRows(records, 'EPS', false, 2025, 3);
     expect(history.slots).toEqual([1, 2, 3, 4]);
     expect(history.legend).toEqual(['FQ3 25', 'FQ4 25', 'FQ1 26', 'FQ2 26']);
@@ -37,7 +48,15 @@ describe('the rows of the consensus history', () => {
   });
 
   it('leaves out years out of range, the other kind, zero values and records without the figure', () => {
-    const records = [year(2024, D1, 9), year(2028, D1, 9), year(2025, D1, 0), quarter(2025, 1, D1, 3), { fy: 2025, fq: 0, dateHeld: D1 }, null, year(2027, D2, 7)];
+    const records = [
+      year(2024, D1, 9),
+      year(2028, D1, 9),
+      year(2025, D1, 0),
+      quarter(2025, 1, D1, 3),
+      { fy: 2025, fq: 0, dateHeld: D1 },
+      null,
+      year(2027, D2, 7),
+    ];
     const history = consensusHistoryRows(records, 'Revenue', true, 2025);
     expect(history.legend).toEqual(['FY27']);
     expect(history.rows).toEqual([{ date: D2, values: [7] }]);
