@@ -508,9 +508,7 @@ export const securityArea = {
       const [from, to] = relativeRange(startInclusive, endExclusive);
       const fy = profileOf(db, s)?.current_fy;
       if (!fy) return [];
-      return consensusOf(db, s).filter(
-        (c) => c.fq === 0 && (c.isActual ? c.fy - fy === from - 1 : c.fy - fy >= from && c.fy - fy < to),
-      );
+      return consensusOf(db, s).filter((c) => c.fq === 0 && (c.isActual ? c.fy - fy === from - 1 : c.fy - fy >= from && c.fy - fy < to));
     },
     betterConsensuses: (s, _args, { db }) =>
       db
