@@ -9,6 +9,7 @@ import OwnersTab from './OwnersTab';
 import { fundRows, type LinkedFund } from './TopFundHolders';
 import { holderRows, institutionalOwnershipRows, transactionRows } from './ownershipSections';
 
+// The type names let the schema tell the union's members apart.
 const mutualFund = (ticker: string, weight: number | null, shares: number | null): LinkedFund => ({
   id: `l-${ticker}`,
   fundType: 'MutualFund',
@@ -24,7 +25,7 @@ const mutualFund = (ticker: string, weight: number | null, shares: number | null
         holdings: [{ id: `h-${ticker}`, weight, numberOfShares: shares }],
       },
     ],
-  },
+  } as LinkedFund['fund'],
 });
 const etf = (ticker: string, weight: number | null, shares: number | null): LinkedFund => ({
   id: `l-${ticker}`,
@@ -36,7 +37,7 @@ const etf = (ticker: string, weight: number | null, shares: number | null): Link
     symbol: ticker,
     description: `${ticker} ETF`,
     holdings: [{ id: `h-${ticker}`, constituentWeight: weight, totalSharesHeld: shares }],
-  },
+  } as LinkedFund['fund'],
 });
 
 describe('the fund rows', () => {

@@ -7,6 +7,7 @@ import {
   marginFields,
   valuationFields,
   type ConsensusField,
+  type LiveFigures,
 } from './consensusFieldCatalog';
 
 const names = (sector: string | null | undefined, isAnnual: boolean, currency?: string) =>
@@ -80,7 +81,7 @@ describe('the text of a cell', () => {
       last?: Record<string, unknown> | null;
       before?: Record<string, unknown>;
     } = {},
-    figures = live,
+    figures: LiveFigures = live,
   ) => displayedText(period, f, figures, options.currency ?? 'USD', options.rate ?? 1, options.first ?? true, options.last, options.before);
 
   it.each([
