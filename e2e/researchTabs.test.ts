@@ -3,20 +3,13 @@
 // the metrics, the actions paged to the end and back, a bank's grids, and the fund filter.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserSuite, openApp, signInFromPage, waitForScreen, type AppPage } from './harness';
+import { browserSuite, openSignedInOnCompany } from './harness';
 
 const suite = browserSuite();
 
 type OS = 'ios' | 'android';
 
-async function openOnLink(os: OS, link: string): Promise<AppPage> {
-  const app = await openApp(suite.browser, suite.backend, { os });
-  await app.page.getByTestId('gate-signed-out').waitFor();
-  expect(await signInFromPage(app.page, 'demo', 'kivo-demo-1')).toBe(true);
-  await app.page.goto(`${suite.backend.url}/?${new URLSearchParams({ os, deepLinkUrl: link }).toString()}`);
-  await waitForScreen(app.page, 'Company');
-  return app;
-}
+const openOnLink = (os: OS, link: string) => openSignedInOnCompany(suite, os, link);
 
 const pageInView = (page: Page): Locator => page.getByTestId('security-screen').last();
 const legend = (tab: Locator) => tab.getByTestId('consensus-history-legend').textContent();
