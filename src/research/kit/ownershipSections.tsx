@@ -1,6 +1,7 @@
 // Who owns a stock and who traded it: the institutional ownership figures and the tables of
 // institutional and insider shareholders and of insider transactions.
 import React, { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
 import { useQuery } from '@apollo/client/react';
 import { AS_NUMBER, AS_PERCENT } from '../../domain/formatters';
 import LocalCompsTable from '../../comps/kit/LocalCompsTable';
@@ -99,6 +100,8 @@ const INSTITUTIONAL_COLUMNS = {
   columns: ['name', 'type', 'date', 'sharesHeld', 'holdPercentage', 'changePercentage', 'portfolioPercentage'],
 } as const;
 const INSIDER_COLUMNS = { columns: ['name', 'type', 'date', 'sharesHeld', 'changePercentage', 'portfolioPercentage'] } as const;
+const layout = StyleSheet.create({ table: { paddingBottom: 0 } });
+
 const TRANSACTION_COLUMNS = { columns: ['name', 'title', 'date', 'type', 'sharesBoughtSold', 'price'] } as const;
 
 function OwnershipTable({
@@ -113,7 +116,7 @@ function OwnershipTable({
   columns: { readonly columns: readonly string[] };
 }) {
   return (
-    <SectionCard title={title} noBodyPadding isLoading={loading} style={{ paddingBottom: 0 }}>
+    <SectionCard title={title} noBodyPadding isLoading={loading} style={layout.table}>
       <LocalCompsTable data={rows} columns={columns} showHeader={false} />
     </SectionCard>
   );
