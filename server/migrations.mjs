@@ -663,7 +663,8 @@ export const migrations = [
         earnings INTEGER NOT NULL DEFAULT 0,
         minutes_ago REAL NOT NULL DEFAULT 0,
         revised_at INTEGER
-      `,
+      );
+    `,
   },
   {
     // Research tabs: the consensus history of the forward periods, the funds holding each stock
