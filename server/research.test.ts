@@ -186,7 +186,7 @@ describe('a database from before the research tables', () => {
       const fresh = await openDatabase({ dataDir: dir });
       const expected = dump(fresh);
       fresh.exec(`DROP TABLE consensus_history; DROP TABLE linked_funds; DROP TABLE institutional_stats;
-        DELETE FROM schema_migrations WHERE id = '008-research-tabs';
+        DELETE FROM schema_migrations WHERE id = '011-research-tabs';
         UPDATE security_profiles SET sector_type = 'Technology' WHERE reporting_currency IS NOT NULL;
         UPDATE analyst_actions SET action = 'Upgrades' WHERE action = 'Upgraded';`);
       fresh.close();
