@@ -186,3 +186,17 @@ export async function settled(page: Page, testId: string, timeout = 5000): Promi
 export function afterRender(page: Page): Promise<void> {
   return page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
 }
+
+/** Signs in as the demo user and starts the app again on a link to a company page. */
+export async function openSignedInOnCompany(
+  suite: { readonly backend: Backend; readonly browser: Browser },
+  os: 'ios' | 'android',
+  link: string,
+): Promise<AppPage> {
+  const app = await openApp(suite.browser, suite.backend, { os });
+  await app.page.getByTestId('gate-signed-out').waitFor();
+  if (!(await signInFromPage(app.page, 'demo', 'kivo-demo-1'))) throw new Error('the demo user could not sign in');
+  await app.page.goto(`${suite.backend.url}/?${new URLSearchParams({ os, deepLinkUrl: link }).toString()}`);
+  await waitForScreen(app.page, 'Company');
+  return app;
+}

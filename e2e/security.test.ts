@@ -75,7 +75,7 @@ for (const os of ['ios', 'android'] as const) {
         expect(await tabsOf(page)).toEqual(['Overview', 'News', 'Estimates', 'Peers', 'Financials', 'Documents', 'Owners']);
         expect(await selectedTabOf(page)).toBe('Estimates');
         expect(await text(page, 'security-header-class')).toBe('Equity - TSX');
-        expect(await text(page, 'placeholder-EstimatesTab-scrollDisabled')).toBe('scrollDisabled: false');
+        await page.getByTestId('estimates-tab').last().waitFor();
       } finally {
         await app.close();
       }

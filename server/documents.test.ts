@@ -64,6 +64,8 @@ describe('the formatted overview', () => {
   });
 
   it('gives no guidance for a company that gives none', async () => {
+    // every seeded company guides; this one stops
+    backend.db.prepare("DELETE FROM guidance_periods WHERE symbol_id = 'sym-NSRGY-PK'").run();
     const q = await graphqlCaller(backend.url);
     const overview = data(await q(GUIDANCE, { symbol: 'NSRGY:PK' })).symbolOverviewFormattedData!;
     expect((overview.guidance as Row).value).toEqual([]);

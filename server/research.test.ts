@@ -1,4 +1,7 @@
+import { print } from 'graphql';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { INSTITUTIONAL_INVESTOR, SYMBOL_INSTITUTIONAL_STATS } from '../src/research/kit/institutionalQueries';
+import linkedFunds from '../src/research/kit/linkedFunds';
 import { graphqlCaller, startTestBackend, type GraphqlAnswer, type Running } from './test/backend';
 
 let backend: Running;
@@ -142,5 +145,56 @@ describe('the owners data of a company', () => {
     expect(total).toBeCloseTo(100, 0);
     expect(answer.unknown).toBeNull();
     expect(answer.none).toBeNull();
+  });
+});
+
+describe('the research documents the app sends', () => {
+  it.each([
+    ['getSymbolInstitutionlStats', SYMBOL_INSTITUTIONAL_STATS, { symbol: 'JPM' }, 'symbol'],
+    ['linkedFunds', linkedFunds, { symbol: 'MSFT' }, 'linkedFunds'],
+    ['getInstitutionalInvestor', INSTITUTIONAL_INVESTOR, { id: 'inv-harborview' }, 'institutionalInvestor'],
+  ] as const)('%s answers without errors', async (_name, document, variables, field) => {
+    const answer = data(await (await graphqlCaller(backend.url))(print(document), variables));
+    expect(answer[field]).toBeTruthy();
+  });
+});
+
+describe('a database from before the research tables', () => {
+  it('gets the same research data from its migration as a fresh one', async () => {
+    const { mkdtempSync, rmSync } = await import('node:fs');
+    const { tmpdir } = await import('node:os');
+    const { join } = await import('node:path');
+    const { openDatabase } = await import('./db.mjs');
+    const dir = mkdtempSync(join(tmpdir(), 'kivo-research-'));
+    try {
+      const dump = (db: import('better-sqlite3').Database) =>
+        [
+          'consensus_history',
+          'linked_funds',
+          'institutional_stats',
+          'analyst_actions',
+          'guidance_periods',
+          'security_profiles',
+          'holders',
+        ].map((table) =>
+          db
+            .prepare(`SELECT * FROM ${table}`)
+            .all()
+            .map((row) => JSON.stringify(row))
+            .sort(),
+        );
+      const fresh = await openDatabase({ dataDir: dir });
+      const expected = dump(fresh);
+      fresh.exec(`DROP TABLE consensus_history; DROP TABLE linked_funds; DROP TABLE institutional_stats;
+        DELETE FROM schema_migrations WHERE id = '011-research-tabs';
+        UPDATE security_profiles SET sector_type = 'Technology' WHERE reporting_currency IS NOT NULL;
+        UPDATE analyst_actions SET action = 'Upgrades' WHERE action = 'Upgraded';`);
+      fresh.close();
+      const upgraded = await openDatabase({ dataDir: dir });
+      expect(dump(upgraded)).toEqual(expected);
+      upgraded.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

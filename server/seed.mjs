@@ -6,11 +6,11 @@ import { seedAppData } from './seedAppData.mjs';
 import { seedSecurities } from './seedSecurities.mjs';
 import { seedComps } from './seedComps.mjs';
 import { seedPortfolio } from './seedPortfolio.mjs';
-import { seedResearch } from './seedResearch.mjs';
-import { seedFunds } from './seedFunds.mjs';
 import { NATIVE_CHART_USER, seedNativeChartFlag, seedPresentations } from './seedDocuments.mjs';
 import { seedFollow } from './seedFollow.mjs';
 import { seedNews } from './seedNews.mjs';
+import { seedResearch } from './seedResearch.mjs';
+import { seedFunds } from './seedFunds.mjs';
 
 export const DEMO_USERS = [
   {
@@ -92,10 +92,10 @@ export function writeSeed(db, rows) {
   seedComps(db);
   seedEmailSettings(db);
   seedPortfolio(db);
-  seedResearch(db);
-  seedFunds(db);
   seedPresentations(db);
   seedNativeChartFlag(db);
   seedFollow(db);
   seedNews(db);
+  seedResearch(db);
+  seedFunds(db);
 }

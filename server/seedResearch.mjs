@@ -302,7 +302,8 @@ export function seedResearch(db) {
     );
     const { fy } = currentFiscalQuarter(eur.fyEnd);
     const f = eur.fundamentals;
-    const revenue = f.revenue / EUR_REPORTER.usdPerEur;
+    // The listing's consensus figures are in its reporting currency, and so is its guidance.
+    const revenue = f.revenue;
     const eps = (revenue * f.netMargin) / f.shares;
     const figures = {
       gaapRevenueMin: Math.round(revenue * 0.98),

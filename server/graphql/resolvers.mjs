@@ -2,9 +2,9 @@
 import { accountArea } from './areas/account.mjs';
 import { appMetaArea } from './areas/appMeta.mjs';
 import { compsArea } from './areas/comps.mjs';
-import { fundsArea } from './areas/funds.mjs';
 import { documentsArea } from './areas/documents.mjs';
 import { followArea } from './areas/follow.mjs';
+import { fundsArea } from './areas/funds.mjs';
 import { listsArea } from './areas/lists.mjs';
 import { newsArea } from './areas/news.mjs';
 import { portfolioArea } from './areas/portfolio.mjs';
@@ -33,11 +33,11 @@ const areas = [
   securityArea,
   compsArea,
   accountArea,
-  researchArea,
-  fundsArea,
   documentsArea,
   followArea,
   newsArea,
+  researchArea,
+  fundsArea,
 ];
 
 /**

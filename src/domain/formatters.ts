@@ -32,7 +32,8 @@ export type FormatterValue = number | null | undefined;
 // scales by 100 first, so its limit is a hundred times smaller.
 const NUMERAL_SAFE_MIN = 1e-6;
 
-function formatPattern(value: number | undefined, pattern: string): string {
+/** A number through a pattern of the number formatter ("(0.00a)", "$0.[0]a", "(0.0%)"). */
+export function formatPattern(value: number | undefined, pattern: string): string {
   const safeMin = pattern.includes('%') ? NUMERAL_SAFE_MIN / 100 : NUMERAL_SAFE_MIN;
   const v = value === undefined || Math.abs(value) < safeMin ? 0 : value;
   return numeral(v).format(pattern);

@@ -11,10 +11,10 @@ export { default as FinancialsTab } from './financials/FinancialsTab';
 /** The security page's merged record, as far as these tabs are concerned. */
 export type SecurityRecord = Record<string, unknown> & { symbol?: string };
 
-export type EstimatesTabProps = { ticker: SecurityRecord; scrollDisabled: boolean; chartType?: string | null };
+export type { EstimatesTabProps } from './EstimatesTab';
 export type FinancialsTabProps = { ticker: SecurityRecord; scrollDisabled: boolean; symbol: string; client: ApolloClient };
 export type DocumentsTabProps = { ticker: SecurityRecord; route: { params?: object } };
-export type OwnersTabProps = { tickerData: SecurityRecord };
+export type { OwnersTabProps } from './OwnersTab';
 export type NewsSubtabViewProps = {
   symbols: readonly string[];
   sectors: readonly string[];
@@ -22,9 +22,9 @@ export type NewsSubtabViewProps = {
   includeResearch?: boolean;
 };
 
-export const EstimatesTab = namedPlaceholder<EstimatesTabProps>('EstimatesTab', 'Estimates, guidance, actions and owners tabs');
+export { default as EstimatesTab } from './EstimatesTab';
 export const DocumentsTab = namedPlaceholder<DocumentsTabProps>('DocumentsTab', 'Documents, transcripts, events and the content modal');
-export const OwnersTab = namedPlaceholder<OwnersTabProps>('OwnersTab', 'Estimates, guidance, actions and owners tabs');
+export { default as OwnersTab } from './OwnersTab';
 
 const NewsListIOS = namedPlaceholder<NewsSubtabViewProps>('NewsSubtabView', 'Documents, transcripts, events and the content modal');
 const NewsListAndroid = namedPlaceholder<NewsSubtabViewProps>(

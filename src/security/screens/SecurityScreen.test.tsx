@@ -28,6 +28,15 @@ vi.mock('./overview/SecurityOverviewTab', async () => {
   const { namedPlaceholder } = await import('../../ui/components');
   return { default: namedPlaceholder('SecurityOverviewTab', 'the overview') };
 });
+// The research tabs run queries of their own; this page's tests read only what it hands them.
+vi.mock('../../research/kit/EstimatesTab', async () => {
+  const { namedPlaceholder } = await import('../../ui/components/NamedPlaceholder');
+  return { default: namedPlaceholder('EstimatesTab', 'the estimates tab') };
+});
+vi.mock('../../research/kit/OwnersTab', async () => {
+  const { namedPlaceholder } = await import('../../ui/components/NamedPlaceholder');
+  return { default: namedPlaceholder('OwnersTab', 'the owners tab') };
+});
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const HOUR = 3600000;
