@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lowerKeyboard, raiseKeyboard } from '../../../host/web/keyboard';
 import type { CurrentUser } from '../../services/contexts/AuthContext';
@@ -26,7 +26,8 @@ function renderLogin(signin: FakeAnswer = SIGNED_IN, refreshUser?: () => Promise
 
 const field = (placeholder: string) => screen.getByPlaceholderText(placeholder) as HTMLInputElement;
 const type = (placeholder: string, value: string) => fireEvent.change(field(placeholder), { target: { value } });
-const submitRow = () => screen.getByTestId('signup-submit-row');
+// The sign-in screen's own row: a step opened above it has one too.
+const submitRow = () => within(screen.getByTestId('screen-Login')).getByTestId('signup-submit-row');
 const signInButton = () => submitRow().querySelector('[role="button"]') as HTMLElement;
 const busy = () => signInButton().textContent !== 'Sign in';
 const isDisabled = (el: HTMLElement) => el.getAttribute('aria-disabled') === 'true';

@@ -39,9 +39,9 @@ describe('OnboardingStack', () => {
     expect(ref.getRootState()?.routeNames).toEqual([...ONBOARDING_ROUTES]);
   });
 
-  it.each(['SignUpPassword', 'FollowStocks'] as const)('opens at %s when asked', (route) => {
+  it.each(['SignUpPassword', 'FollowStocks'] as const)('opens at %s when asked', async (route) => {
     const { ref } = renderStack(route);
-    expect(screen.getByTestId(`screen-${route}-name`).textContent).toBe(route);
+    expect(await screen.findByTestId(`screen-${route}`)).toBeTruthy();
     expect(ref.getCurrentRoute()?.name).toBe(route);
   });
 

@@ -3,7 +3,6 @@
 import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { darkTheme } from '../../ui/theme/theme';
-import { OnboardingPlaceholderScreen } from './OnboardingPlaceholderScreen';
 import { ScreenFallback } from '../../ui/components/ScreenFallback';
 import { lazyComponent } from '../../ui/lazy';
 import WelcomeScreen from './WelcomeScreen';
@@ -17,13 +16,29 @@ const Stack = createNativeStackNavigator<OnboardingStackParamList>();
 // chunks of their own, fetched when they are first opened.
 const LoginScreen = lazyComponent(() => import('./LoginScreen'), <ScreenFallback />);
 const ForgotPasswordScreen = lazyComponent(() => import('./ForgotPasswordScreen'), <ScreenFallback />);
+const SignUpEmail = lazyComponent(() => import('./signup/SignUpEmail'), <ScreenFallback />);
+const SignUpPassword = lazyComponent(() => import('./signup/SignUpPassword'), <ScreenFallback />);
+const SignUpName = lazyComponent(() => import('./signup/SignUpName'), <ScreenFallback />);
+const SignUpUsername = lazyComponent(() => import('./signup/SignUpUsername'), <ScreenFallback />);
+const FollowStocksScreen = lazyComponent(() => import('./follow/FollowStocksScreen'), <ScreenFallback />);
+const FollowSearchScreen = lazyComponent(() => import('./follow/FollowSearchScreen'), <ScreenFallback />);
+
+const LATER_SCREENS = [
+  LoginScreen,
+  ForgotPasswordScreen,
+  SignUpEmail,
+  SignUpPassword,
+  SignUpName,
+  SignUpUsername,
+  FollowStocksScreen,
+  FollowSearchScreen,
+];
 
 /** Takes the flow's later screens in ahead of their first use (they then open without a fallback). */
 export function preloadOnboardingScreens(): Promise<unknown> {
-  return Promise.all([LoginScreen.preload(), ForgotPasswordScreen.preload()]);
+  return Promise.all(LATER_SCREENS.map((screen) => screen.preload()));
 }
 
-// The routes whose screens are built; the others show their name until their steps exist.
 function screenOf(name: OnboardingRouteName) {
   switch (name) {
     case 'Welcome':
@@ -32,8 +47,18 @@ function screenOf(name: OnboardingRouteName) {
       return <Stack.Screen key={name} name={name} component={LoginScreen} />;
     case 'SignUpForgotPassword':
       return <Stack.Screen key={name} name={name} component={ForgotPasswordScreen} />;
-    default:
-      return <Stack.Screen key={name} name={name} component={OnboardingPlaceholderScreen} />;
+    case 'SignUpEmail':
+      return <Stack.Screen key={name} name={name} component={SignUpEmail} />;
+    case 'SignUpPassword':
+      return <Stack.Screen key={name} name={name} component={SignUpPassword} />;
+    case 'SignUpName':
+      return <Stack.Screen key={name} name={name} component={SignUpName} />;
+    case 'SignUpUsername':
+      return <Stack.Screen key={name} name={name} component={SignUpUsername} />;
+    case 'FollowStocks':
+      return <Stack.Screen key={name} name={name} component={FollowStocksScreen} />;
+    case 'FollowSearch':
+      return <Stack.Screen key={name} name={name} component={FollowSearchScreen} />;
   }
 }
 

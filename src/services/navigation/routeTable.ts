@@ -60,6 +60,17 @@ type RouteSpec = {
   readonly entity: EntityKind;
 };
 
+/** What the sign-up steps gather and hand on, step by step. */
+export type SignUpNameParams = { email?: string; password: string };
+export type SignUpUsernameParams = { email?: string; password: string; firstName: string; lastName: string };
+
+/** A company picked during onboarding: its ticker, its name and whatever its source carried. */
+export type FollowRow = { symbol: string; name?: string | null; [field: string]: unknown };
+export type FollowSearchParams = {
+  following: readonly FollowRow[];
+  setFollowing: (update: (previous: readonly FollowRow[]) => readonly FollowRow[]) => void;
+};
+
 /** Each route's params type; the table below must name exactly these routes. */
 export type RootParamList = {
   Home: HomeRouteParams | undefined;
@@ -84,11 +95,11 @@ export type RootParamList = {
   Login: undefined;
   SignUpEmail: undefined;
   SignUpForgotPassword: undefined;
-  SignUpPassword: undefined;
-  SignUpName: undefined;
-  SignUpUsername: undefined;
+  SignUpPassword: { email?: string } | undefined;
+  SignUpName: SignUpNameParams;
+  SignUpUsername: SignUpUsernameParams;
   FollowStocks: undefined;
-  FollowSearch: undefined;
+  FollowSearch: FollowSearchParams;
 };
 
 const TABS = ['Home', 'Markets', 'Feed', 'Portfolio'] as const;
