@@ -24,7 +24,15 @@ async function signUpFromPage(page: Page, username: string, password: string): P
         return answer;
       };
       if ((await post('/signup', { email: `${name}@kivo.test`, isApp: true })).success !== true) throw new Error('sign-up refused');
-      const details = { username: name, password: secret, firstName: 'Wren', lastName: 'Leaving', agreeTOC: true, isApp: true };
+      const details = {
+        email: `${name}@kivo.test`,
+        username: name,
+        password: secret,
+        firstName: 'Wren',
+        lastName: 'Leaving',
+        agreeTOC: true,
+        isApp: true,
+      };
       if ((await post('/onboarding/postEmailPhase', details)).success !== true) throw new Error('details refused');
       await post('/graphql', {
         query: 'mutation { completeOnboardingV2(mobileComplete: true) { serializedEventData { serializedPayload } } }',
@@ -87,7 +95,7 @@ describe.concurrent.each(OSES)('the account, as %s', (os) => {
     const app = await openApp(suite.browser, suite.backend, { os });
     const { page } = app;
     const username = `leaver_${os}`;
-    const password = 'leaving-pass-1';
+    const password = 'Leaving-pass-1';
     try {
       await page.getByTestId('gate-signed-out').waitFor();
       await signUpFromPage(page, username, password);

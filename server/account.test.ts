@@ -27,11 +27,12 @@ let signUps = 0;
 async function freshUser() {
   signUps += 1;
   const username = `leaver${signUps}`;
-  const password = 'leaving-pass-1';
+  const password = 'Leaving-pass-1';
   const { gql, client } = await caller();
   const signup = await client.call('/signup', { email: `${username}@kivo.test`, isApp: true });
   const userId = (signup.body as { userId: string }).userId;
   await client.call('/onboarding/postEmailPhase', {
+    email: `${username}@kivo.test`,
     username,
     password,
     firstName: 'Lee',

@@ -27,6 +27,8 @@ const platformStatus = async (token: string) =>
   ).status;
 
 const signedIn = async (c: Client) => (await c.call('/session/status', {})).body?.signedIn;
+/** Names the e-mail phase needs beside the username and password. */
+const NAMES = { firstName: 'Cy', lastName: 'Changer' };
 
 describe('credentials end with what issued them', () => {
   it("sign-out revokes that session's platform tokens, not another session's", async () => {
@@ -41,10 +43,16 @@ describe('credentials end with what issued them', () => {
   it("a password change ends the user's other sessions and their tokens, and keeps the one that changed it", async () => {
     const c = cookieClient(backend.url);
     await c.call('/signup', { email: 'mover@kivo.test' });
-    await c.call('/onboarding/postEmailPhase', { username: 'mover', password: 'first-pass-1', agreeTOC: true });
-    const changer = await session('mover', 'first-pass-1');
-    const other = await session('mover', 'first-pass-1');
-    const changed = await changer.client.call('/session/updatePassword', { oldPassword: 'first-pass-1', newPassword: 'second-pass-2' });
+    await c.call('/onboarding/postEmailPhase', {
+      ...NAMES,
+      email: 'mover@kivo.test',
+      username: 'mover',
+      password: 'First-pass-1',
+      agreeTOC: true,
+    });
+    const changer = await session('mover', 'First-pass-1');
+    const other = await session('mover', 'First-pass-1');
+    const changed = await changer.client.call('/session/updatePassword', { oldPassword: 'First-pass-1', newPassword: 'Second-pass-2' });
     expect(changed.body).toEqual({ success: true });
     expect(await signedIn(other.client)).toBe(false);
     expect(await platformStatus(other.token)).toBe(401);
@@ -55,8 +63,14 @@ describe('credentials end with what issued them', () => {
   it('a reset by e-mailed token ends every session of the user', async () => {
     const c = cookieClient(backend.url);
     await c.call('/signup', { email: 'forgetful@kivo.test' });
-    await c.call('/onboarding/postEmailPhase', { username: 'forgetful', password: 'first-pass-1', agreeTOC: true });
-    const open = await session('forgetful', 'first-pass-1');
+    await c.call('/onboarding/postEmailPhase', {
+      ...NAMES,
+      email: 'forgetful@kivo.test',
+      username: 'forgetful',
+      password: 'First-pass-1',
+      agreeTOC: true,
+    });
+    const open = await session('forgetful', 'First-pass-1');
     // The stand-in sends no mail: plant a known reset token as the mail would carry it.
     const { createHash } = await import('node:crypto');
     backend.db
@@ -64,7 +78,7 @@ describe('credentials end with what issued them', () => {
         `INSERT INTO password_resets (token_hash, user_id, created_at, expires_at) SELECT ?, id, ?, ? FROM users WHERE username = 'forgetful'`,
       )
       .run(createHash('sha256').update('reset-token').digest('hex'), Date.now(), Date.now() + 60000);
-    const reset = await cookieClient(backend.url).call('/session/updatePassword', { token: 'reset-token', newPassword: 'second-pass-2' });
+    const reset = await cookieClient(backend.url).call('/session/updatePassword', { token: 'reset-token', newPassword: 'Second-pass-2' });
     expect(reset.body).toEqual({ success: true });
     expect(await signedIn(open.client)).toBe(false);
     expect(await platformStatus(open.token)).toBe(401);

@@ -13,9 +13,9 @@ const CALLS: Record<string, Record<string, unknown>> = {
   '/session/signin': { username: 'admin', password: 'kivo-admin-1' },
   '/session/signout': {},
   '/signup': { email: 'forged@kivo.test' },
-  '/onboarding/postEmailPhase': { username: 'forged_name', password: 'long-enough-1', firstName: 'F', lastName: 'G', agreeTOC: true },
+  '/onboarding/postEmailPhase': { username: 'forged_name', password: 'Long-enough-1', firstName: 'F', lastName: 'G', agreeTOC: true },
   '/session/forgotPassword': { input: 'demo' },
-  '/session/updatePassword': { oldPassword: 'long-enough-1', newPassword: 'forged-pass-2' },
+  '/session/updatePassword': { oldPassword: 'Long-enough-1', newPassword: 'Forged-pass-2' },
   '/analytics/segmentSuppress': { unsuppress: false },
   '/graphql': { query: 'mutation { saveFiling(id: "forged") { saved } abandonableAction(type: signup) }' },
   '/__test/sunset': { blockApp: true },
@@ -24,8 +24,16 @@ const CALLS: Record<string, Record<string, unknown>> = {
 /** A signed-in user at stage 1 with a password, so each call above would change something. */
 async function victim() {
   const c = cookieClient(backend.url);
-  await c.call('/signup', { email: `victim-${Math.random()}@kivo.test` });
-  await c.call('/onboarding/postEmailPhase', { username: `v${Date.now()}`, password: 'long-enough-1', agreeTOC: true });
+  const email = `victim-${Math.random()}@kivo.test`;
+  await c.call('/signup', { email });
+  await c.call('/onboarding/postEmailPhase', {
+    email,
+    username: `v${Date.now()}`,
+    password: 'Long-enough-1',
+    firstName: 'Vic',
+    lastName: 'Tim',
+    agreeTOC: true,
+  });
   backend.db
     .prepare('UPDATE users SET onboarding_stage = 1 WHERE id = (SELECT user_id FROM sessions ORDER BY created_at DESC LIMIT 1)')
     .run();

@@ -45,7 +45,14 @@ describe('texts of REST bodies', () => {
   it('the onboarding fields are capped as the sign-up steps allow', async () => {
     const c = cookieClient(backend.url);
     await c.call('/signup', { email: 'capped@kivo.test' });
-    const base = { password: 'long-enough-1', username: 'capped_one', firstName: 'Cap', lastName: 'Ped', agreeTOC: true };
+    const base = {
+      email: 'capped@kivo.test',
+      password: 'Long-enough-1',
+      username: 'capped_one',
+      firstName: 'Cap',
+      lastName: 'Ped',
+      agreeTOC: true,
+    };
     for (const patch of [{ username: 'u'.repeat(31) }, { firstName: 'F'.repeat(51) }, { lastName: 'L\u001b' }]) {
       const r = await c.call('/onboarding/postEmailPhase', { ...base, ...patch });
       expect(r.status).toBe(400);

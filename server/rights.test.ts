@@ -40,10 +40,20 @@ describe('the e-mail phase never replaces a password', () => {
   it('a stage-1 account that has a password must send that one; the password is never changed', async () => {
     const c = await signedIn(NEWCOMER);
     const before = userRow('u-stage1');
-    const wrong = await c.call('/onboarding/postEmailPhase', { ...onboarding, username: 'nia_new', password: 'another-pass-1' });
+    const wrong = await c.call('/onboarding/postEmailPhase', {
+      ...onboarding,
+      email: 'newcomer@kivo.test',
+      username: 'nia_new',
+      password: 'another-pass-1',
+    });
     expect(wrong.body).toEqual({ success: false, error: 'This account already has a password; enter that one' });
     expect(userRow('u-stage1')).toEqual(before);
-    const right = await c.call('/onboarding/postEmailPhase', { ...onboarding, username: 'nia_new', password: 'kivo-demo-1' });
+    const right = await c.call('/onboarding/postEmailPhase', {
+      ...onboarding,
+      email: 'newcomer@kivo.test',
+      username: 'nia_new',
+      password: 'kivo-demo-1',
+    });
     expect(right.body).toMatchObject({ success: true, username: 'nia_new' });
     expect(userRow('u-stage1')).toMatchObject({ username: 'nia_new', password_hash: before.password_hash, onboarding_stage: 2 });
   });
@@ -57,7 +67,14 @@ describe('the e-mail phase never replaces a password', () => {
       }),
     );
     const answers = await Promise.all(
-      clients.map((c) => c.call('/onboarding/postEmailPhase', { ...onboarding, username: 'photo_finish', password: 'long-enough-1' })),
+      clients.map((c, i) =>
+        c.call('/onboarding/postEmailPhase', {
+          ...onboarding,
+          email: `racer${i}@kivo.test`,
+          username: 'photo_finish',
+          password: 'Long-enough-1',
+        }),
+      ),
     );
     expect(answers.map((a) => a.status)).toEqual(answers.map(() => 200));
     expect(answers.filter((a) => a.body?.success === true)).toHaveLength(1);

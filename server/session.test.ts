@@ -71,7 +71,7 @@ describe('sign-up and the e-mail phase', () => {
     expect((await c.call('/session/status', {})).body).toEqual({ signedIn: true, onboardingStage: 1 });
     const post = await c.call('/onboarding/postEmailPhase', {
       email: 'fresh@kivo.test',
-      password: 'long-enough-1',
+      password: 'Long-enough-1',
       firstName: 'Fay',
       lastName: 'Fresh',
       agreeTOC: true,
@@ -82,11 +82,11 @@ describe('sign-up and the e-mail phase', () => {
     expect(post.body).toMatchObject({ success: true, username: 'fay_fresh', name: 'Fay Fresh', email: 'fresh@kivo.test' });
     expect((await c.call('/session/status', {})).body).toEqual({ signedIn: true, onboardingStage: 2 });
     // the password set in the e-mail phase signs in
-    const again = await cookieClient(backend.url).call('/session/signin', { username: 'fay_fresh', password: 'long-enough-1' });
+    const again = await cookieClient(backend.url).call('/session/signin', { username: 'fay_fresh', password: 'Long-enough-1' });
     expect(again.body).toMatchObject({ success: true });
     const hash = backend.db.prepare("SELECT password_hash FROM users WHERE username = 'fay_fresh'").pluck().get() as string;
     expect(hash).toMatch(/^scrypt\$/);
-    expect(hash).not.toContain('long-enough-1');
+    expect(hash).not.toContain('Long-enough-1');
   });
 
   it.each([
@@ -97,9 +97,25 @@ describe('sign-up and the e-mail phase', () => {
     expect(r.body).toEqual({ success: false, errors: { user: { email: message } } });
   });
 
+  it.each([
+    ['a weak password', { password: 'long-enough-1' }, /^Must have at least 8 characters/],
+    ["another account's e-mail", { email: 'demo@kivo.test' }, /^This email is not the signed-in account's$/],
+    ['no e-mail', { email: undefined }, /^This email is not the signed-in account's$/],
+    ['a name with digits', { lastName: 'R2D2' }, /^Last name may contain only letters$/],
+    ['a short username', { username: 'ab' }, /^Username must be/],
+  ])('the e-mail phase refuses %s under the sign-up rules and leaves the account at stage 1', async (_label, patch, message) => {
+    const c = cookieClient(backend.url);
+    const email = `ruled-${Math.random().toString(36).slice(2)}@kivo.test`;
+    await c.call('/signup', { email });
+    const base = { email, password: 'Long-enough-1', firstName: 'Rue', lastName: 'Ruled', username: `r${Date.now()}`, agreeTOC: true };
+    const r = await c.call('/onboarding/postEmailPhase', { ...base, ...patch });
+    expect(r.body).toEqual({ success: false, error: expect.stringMatching(message) });
+    expect((await c.call('/session/status', {})).body).toEqual({ signedIn: true, onboardingStage: 1 });
+  });
+
   it('the e-mail phase needs a session', async () => {
     const r = await cookieClient(backend.url).call('/onboarding/postEmailPhase', {
-      password: 'long-enough-1',
+      password: 'Long-enough-1',
       username: 'x_y_z',
       agreeTOC: true,
     });
@@ -118,19 +134,33 @@ describe('passwords', () => {
   it('a signed-in user changes the password only with the current one', async () => {
     const c = cookieClient(backend.url);
     await c.call('/signup', { email: 'changer@kivo.test' });
-    await c.call('/onboarding/postEmailPhase', { password: 'first-pass-1', username: 'changer', agreeTOC: true });
-    expect((await c.call('/session/updatePassword', { oldPassword: 'wrong', newPassword: 'second-pass-2' })).body).toEqual({
+    await c.call('/onboarding/postEmailPhase', {
+      email: 'changer@kivo.test',
+      password: 'First-pass-1',
+      username: 'changer',
+      firstName: 'Cy',
+      lastName: 'Changer',
+      agreeTOC: true,
+    });
+    expect((await c.call('/session/updatePassword', { oldPassword: 'wrong', newPassword: 'Second-pass-2' })).body).toEqual({
       success: false,
       error: 'Current password is incorrect',
     });
-    expect((await c.call('/session/updatePassword', { oldPassword: 'first-pass-1', newPassword: 'second-pass-2' })).body).toEqual({
+    expect((await c.call('/session/updatePassword', { oldPassword: 'First-pass-1', newPassword: 'Second-pass-2' })).body).toEqual({
       success: true,
     });
     expect(
-      (await cookieClient(backend.url).call('/session/signin', { username: 'changer', password: 'second-pass-2' })).body,
+      (await cookieClient(backend.url).call('/session/signin', { username: 'changer', password: 'Second-pass-2' })).body,
     ).toMatchObject({
       success: true,
     });
+  });
+
+  it('a new password must meet the sign-up rule too', async () => {
+    const c = cookieClient(backend.url);
+    await c.call('/session/signin', { username: 'changer', password: 'Second-pass-2' });
+    const r = await c.call('/session/updatePassword', { oldPassword: 'Second-pass-2', newPassword: 'all-lower-case-1' });
+    expect(r.body).toEqual({ success: false, error: expect.stringMatching(/^Must have at least 8 characters/) });
   });
 });
 

@@ -1,5 +1,7 @@
-// What a new account's inputs must look like, as the sign-up steps tell the user. Each check
-// answers an error text, or null when the input passes.
+// What a new account's inputs must look like, as the sign-up steps tell the user; the sign-up
+// checks and the session calls that store the inputs apply these same rules. Each check answers
+// an error text, or null when the input passes.
+import { isEmail } from './input.mjs';
 
 export const EMAIL_MAX = 254;
 export const NAME_MAX = 60;
@@ -7,7 +9,6 @@ export const PASSWORD_MIN = 8;
 // Long enough for any pass phrase, short enough that hashing it costs nothing unusual.
 export const PASSWORD_MAX = 200;
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const USERNAME = /^[A-Za-z0-9_.]{3,30}$/;
 // Letters of any script; words may be joined by one space, hyphen or apostrophe (Mary-Jane, O'Neil).
 const NAME = /^\p{L}+(?:[ '’-]\p{L}+)*$/u;
@@ -19,7 +20,7 @@ export function emailFormError(value) {
   const email = trimmed(value);
   if (email === '') return 'Please enter your email address';
   if (email.length > EMAIL_MAX) return 'That email address is too long';
-  if (!EMAIL.test(email)) return 'Please enter a valid email address';
+  if (!isEmail(email)) return 'Please enter a valid email address';
   return null;
 }
 

@@ -3,12 +3,11 @@
 // credential calls are throttled per account and client address.
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import { HttpError } from '../http.mjs';
-import { field, isEmail, LIMITS } from '../input.mjs';
+import { field, LIMITS } from '../input.mjs';
 import { hashPassword, verifyPassword } from '../passwords.mjs';
 import { endOtherSessions, endSession, startSession } from '../sessions.mjs';
+import { emailFormError, nameError, passwordError, usernameFormError } from '../signupRules.mjs';
 
-const USERNAME = /^[A-Za-z0-9_.]{3,30}$/;
-const MIN_PASSWORD = 8;
 const RESET_MS = 3600 * 1000;
 
 /** A trimmed text field, capped at `max`. */
@@ -75,7 +74,8 @@ export const sessionRoutes = {
   '/signup': async (ctx, body) => {
     const { db, req, res } = ctx;
     const email = text(body, 'email', LIMITS.email);
-    if (!isEmail(email)) return { success: false, errors: { user: { email: 'Please enter a valid email address' } } };
+    const malformed = emailFormError(email);
+    if (malformed) return { success: false, errors: { user: { email: malformed } } };
     await ctx.throttle.signup.enter(req, email.toLowerCase());
     const taken = { success: false, errors: { user: { email: 'An account with this email already exists' } } };
     if (db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)) return taken;
@@ -95,20 +95,25 @@ export const sessionRoutes = {
     return { success: true, userId: id };
   },
 
-  // Completes a stage-1 account. It sets the password only of an account that has none; an
-  // account that has one (it signed in with it) must send that same password, as only
-  // /session/updatePassword with the current password may change it.
+  // Completes a stage-1 account with the inputs the sign-up steps checked, under the same rules.
+  // It sets the password only of an account that has none; an account that has one (it signed in
+  // with it) must send that same password, as only /session/updatePassword with the current
+  // password may change it.
   '/onboarding/postEmailPhase': async (ctx, body) => {
     const user = requireUser(ctx);
     const { db } = ctx;
+    const email = text(body, 'email', LIMITS.email);
     const username = text(body, 'username', LIMITS.username);
     const password = secret(body, 'password');
     const firstName = text(body, 'firstName', LIMITS.name);
     const lastName = text(body, 'lastName', LIMITS.name);
     const fail = (error) => ({ success: false, error });
     if (user.onboarding_stage !== 1) return fail('This account has already been set up');
-    if (password.length < MIN_PASSWORD) return fail(`Password must be at least ${MIN_PASSWORD} characters`);
-    if (!USERNAME.test(username)) return fail('Username must be 3 to 30 letters, digits, dots or underscores');
+    // The steps were filled in for the account they signed up; another account's e-mail means
+    // the session changed under them.
+    if (email.toLowerCase() !== String(user.email ?? '').toLowerCase()) return fail("This email is not the signed-in account's");
+    const refused = usernameFormError(username) ?? nameError(firstName, 'First name') ?? nameError(lastName, 'Last name');
+    if (refused) return fail(refused);
     const taken = fail('That username is taken');
     if (db.prepare('SELECT 1 FROM users WHERE username = ? AND id <> ?').get(username, user.id)) return taken;
     if (body.agreeTOC !== true) return fail('Please accept the terms of use');
@@ -118,6 +123,8 @@ export const sessionRoutes = {
       if (!(await verifyPassword(password, user.password_hash))) return fail('This account already has a password; enter that one');
       await attempt.succeeded();
     } else {
+      const weak = passwordError(password);
+      if (weak) return fail(weak);
       hash = await hashPassword(password);
     }
     let changed;
@@ -163,7 +170,8 @@ export const sessionRoutes = {
     const next = secret(body, firstOf(body, ['newPassword', 'password']));
     const token = field(body, 'token', LIMITS.token);
     const current = secret(body, firstOf(body, ['oldPassword', 'currentPassword']));
-    if (next.length < MIN_PASSWORD) return { success: false, error: `Password must be at least ${MIN_PASSWORD} characters` };
+    const weak = passwordError(next);
+    if (weak) return { success: false, error: weak };
     let userId;
     if (token) {
       await ctx.throttle.reset.enter(req, null);
