@@ -1,7 +1,7 @@
 // Step 4 of sign-up: the username, checked by the server, completes the account with everything
 // the earlier steps gathered, and the acceptance of the terms.
 import React, { useContext, useRef, useState } from 'react';
-import { InteractionManager, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useApolloClient } from '@apollo/client/react';
 import { displayAlert } from '../../../domain/utils';
 import { service } from '../../../platform/sdk';
@@ -9,6 +9,7 @@ import { AbTestContext, AbTestId, buildAbTestEvent } from '../../../services/abT
 import { identifyUser } from '../../../services/analytics/analyticsIdentity';
 import kivolytics from '../../../services/analytics/kivolytics';
 import { getUrlWithPath } from '../../../services/api/baseUrl';
+import { runAfterInteractions } from '../../../services/hooks/afterInteractions';
 import { navigate } from '../../../services/navigation/navigationService';
 import type { SignUpUsernameParams } from '../../../services/navigation/routeTable';
 import { onboardingPostEmail } from '../../../services/session/session';
@@ -95,7 +96,7 @@ export default function SignUpUsername({ route }: { route: { params: SignUpUsern
     void kivolytics.usernameEntered(person);
     void kivolytics.signupInfoEntered(person);
     void navigate('FollowStocks');
-    void InteractionManager.runAfterInteractions(() => {
+    runAfterInteractions(() => {
       if (userId) void identifyUser(userId, { email, username: candidate, name: person.name, inviteCode: record.inviteCode });
     });
   };

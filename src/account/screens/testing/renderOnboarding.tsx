@@ -1,9 +1,9 @@
 // Draws the onboarding stack as the root gate does (dark theme, a real client over a scripted
 // backend, the app's navigation container), opened at a chosen route, for screen tests.
 import React from 'react';
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { ApolloProvider } from '@apollo/client/react';
-import { NavigationContainer } from '@react-navigation/native';
+import { CommonActions, NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { beforeAll, vi } from 'vitest';
 import { buildServices } from '../../../../host/web/services';
@@ -16,7 +16,7 @@ import { installFakeBackend, type FakeBackend } from '../../../test/fakeBackend'
 import { darkTheme } from '../../../ui/theme/theme';
 import { KivoThemeContextProvider } from '../../../ui/theme/themeContext';
 import { OnboardingStack, preloadOnboardingScreens } from '../OnboardingStack';
-import type { OnboardingRouteName } from '../../../services/navigation/routeTable';
+import type { OnboardingRouteName, RootParamList } from '../../../services/navigation/routeTable';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const DARK = { theme: 'dark' as const, themeStyles: darkTheme, setTheme: () => {} };
@@ -29,19 +29,24 @@ export const SUNSET_OPEN = { data: { sunset: { __typename: 'Sunset', blockSignUp
 export type OnboardingOptions = {
   backend?: Partial<Pick<FakeBackend, 'rest' | 'graphql'>>;
   refreshUser?: AuthContextValue['refreshUser'];
+  updateAuthContext?: AuthContextValue['updateAuthContext'];
 };
 
-export function renderOnboarding(initialRoute: OnboardingRouteName, { backend: init = {}, refreshUser }: OnboardingOptions = {}) {
+export function renderOnboarding(
+  initialRoute: OnboardingRouteName,
+  { backend: init = {}, refreshUser, updateAuthContext }: OnboardingOptions = {},
+) {
   installServices(buildServices({ bundleId: 'test', systemVersion: '14.8', version: '5.9.66', reload: () => {} }));
   const backend = installFakeBackend({ ...init, graphql: { sunset: SUNSET_OPEN, ...init.graphql } });
   setBaseURL('https://backend.test');
   const client = createApolloClient({ onError: () => {} });
   const refresh = vi.fn(refreshUser ?? (async () => null));
+  const update = vi.fn(updateAuthContext ?? (async () => {}));
   const view = render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <KivoThemeContextProvider value={DARK}>
         <ApolloProvider client={client}>
-          <AuthContextProvider value={{ ...defaultAuthContext, refreshUser: refresh }}>
+          <AuthContextProvider value={{ ...defaultAuthContext, refreshUser: refresh, updateAuthContext: update }}>
             <NavigationContainer ref={navigationRef}>
               <OnboardingStack initialRoute={initialRoute} />
             </NavigationContainer>
@@ -52,5 +57,19 @@ export function renderOnboarding(initialRoute: OnboardingRouteName, { backend: i
   );
   const routes = (): string[] => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
   const currentRoute = (): string | undefined => routes().at(-1);
-  return { ...view, backend, client, refreshUser: refresh, routes, currentRoute };
+  const currentParams = (): unknown => navigationRef.getRootState()?.routes.at(-1)?.params;
+  return { ...view, backend, client, refreshUser: refresh, updateAuthContext: update, routes, currentRoute, currentParams };
+}
+
+/** Opens a step that needs params on top of the welcome screen, as the step before it would. */
+export async function renderStep<Name extends OnboardingRouteName>(
+  name: Name,
+  params: RootParamList[Name],
+  options: OnboardingOptions = {},
+) {
+  const view = renderOnboarding('Welcome', options);
+  await act(async () => {
+    navigationRef.dispatch(CommonActions.navigate({ name, params }));
+  });
+  return view;
 }
