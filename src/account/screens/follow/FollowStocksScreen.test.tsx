@@ -63,7 +63,7 @@ function renderFollow(graphql: Record<string, FakeAnswer> = {}) {
 
 const table = (title: string) => screen.queryByTestId(`follow-table-${title}`);
 const tickers = (title: string) =>
-  Array.from(table(title)?.querySelectorAll('[data-testid^="follow-row-"][role="button"]') ?? []).map((n) =>
+  Array.from(table(title)?.querySelectorAll('[data-testid^="follow-row-"]') ?? []).map((n) =>
     n.getAttribute('data-testid')!.replace('follow-row-', ''),
   );
 const tap = (title: string, ticker: string) => fireEvent.click(within(table(title)!).getByTestId(`follow-row-${ticker}`));
@@ -96,8 +96,8 @@ describe('Table', () => {
   it('marks followed symbols with a check, and keeps its rows while the data is absent', () => {
     const view = render(draw(rows.slice(0, 3)));
     const marks = () =>
-      Array.from(table('Trending')!.querySelectorAll('[data-testid^="follow-row-checked"], [data-testid^="follow-row-plus"]'));
-    expect(marks().map((n) => n.getAttribute('data-testid'))).toEqual(['follow-row-plus', 'follow-row-checked', 'follow-row-plus']);
+      Array.from(table('Trending')!.querySelectorAll('[data-testid^="follow-mark-checked"], [data-testid^="follow-mark-plus"]'));
+    expect(marks().map((n) => n.getAttribute('data-testid'))).toEqual(['follow-mark-plus', 'follow-mark-checked', 'follow-mark-plus']);
     view.rerender(draw(undefined));
     expect(tickers('Trending')).toEqual(['T0', 'T1', 'T2']);
     view.rerender(draw([]));
@@ -192,9 +192,9 @@ describe('FollowStocksScreen', () => {
     expect(view.backend.calls('suggestEntities')[0]?.variables).toEqual({ text: 'a', categories: ['ETF', 'SYMBOL'] });
     expect(
       within(table('Results')!)
-        .getAllByTestId(/follow-row-(checked|plus)/)
+        .getAllByTestId(/follow-mark-(checked|plus)/)
         .map((n) => n.getAttribute('data-testid')),
-    ).toEqual(['follow-row-checked', 'follow-row-plus']);
+    ).toEqual(['follow-mark-checked', 'follow-mark-plus']);
     tap('Results', 'AAPL');
     expect(view.currentRoute()).toBe('FollowSearch');
     tap('Results', 'AMZN');

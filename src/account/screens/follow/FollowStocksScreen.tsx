@@ -68,7 +68,7 @@ export function Table({ title, data, selectRow, pageSize = 5, following = NONE }
           <Text allowFontScaling={false} numberOfLines={1} ellipsizeMode="tail" style={styles.rowName}>
             {row.name ?? ''}
           </Text>
-          <View testID={followed.has(row.symbol) ? 'follow-row-checked' : 'follow-row-plus'}>
+          <View testID={followed.has(row.symbol) ? 'follow-mark-checked' : 'follow-mark-plus'}>
             {followed.has(row.symbol) ? (
               <CheckIcon width={18} height={18} color={darkTheme.kivoGreen} />
             ) : (

@@ -11,7 +11,7 @@ import { navigate } from '../../../services/navigation/navigationService';
 import { signUp } from '../../../services/session/session';
 import SignUpFlowScreen from '../SignUpFlowScreen';
 import useFocusInput from '../useFocusInput';
-import { SIGN_UP_STEPS, textOf, thirdPartyIdentificationAllowed, useStepWait } from './stepHelpers';
+import { useMoveOn, SIGN_UP_STEPS, textOf, thirdPartyIdentificationAllowed, useStepWait } from './stepHelpers';
 
 const MIN_EMAIL = 4;
 // The account's first identification waits this long after the push service has learnt the id.
@@ -35,6 +35,7 @@ export default function SignUpEmail() {
   const [busy, setBusy] = useState(false);
   const wait = useStepWait();
   useFocusInput(emailRef);
+  const moveOn = useMoveOn('SignUpEmail');
 
   const submit = async () => {
     setBusy(true);
@@ -56,7 +57,7 @@ export default function SignUpEmail() {
       void identifyUser(userId, { email: typed, id: userId, accountCreatedAt: Date.now(), platform: 'Mobile App' });
       await uploadDeviceMetadata(client);
       currentUser.userId = userId;
-      void navigate('SignUpPassword', { email: typed });
+      moveOn(() => navigate('SignUpPassword', { email: typed }));
     } else {
       const text = signUpErrorText(record?.errors);
       if (text) setError(text);

@@ -9,7 +9,7 @@ import type { SignUpNameParams } from '../../../services/navigation/routeTable';
 import { SIGN_UP_VALIDATION } from '../data/signUpQueries';
 import SignUpFlowScreen from '../SignUpFlowScreen';
 import useFocusInput from '../useFocusInput';
-import { SIGN_UP_STEPS, textOf } from './stepHelpers';
+import { useMoveOn, SIGN_UP_STEPS, textOf } from './stepHelpers';
 
 export const LAST_NAME_QUIET_MS = 1000;
 
@@ -24,6 +24,7 @@ export default function SignUpName({ route }: { route: { params: SignUpNameParam
   const [busy, setBusy] = useState(false);
   const quiet = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useFocusInput(firstRef);
+  const moveOn = useMoveOn('SignUpName');
   useEffect(() => () => clearTimeout(quiet.current), []);
 
   /** True when both names are given and the server accepts them. */
@@ -57,7 +58,7 @@ export default function SignUpName({ route }: { route: { params: SignUpNameParam
         const name = `${firstName} ${lastName}`;
         void kivolytics.nameEntered({ email, name });
         void kivolytics.signupInfoEntered({ email, name });
-        void navigate('SignUpUsername', { email, password, firstName, lastName });
+        moveOn(() => navigate('SignUpUsername', { email, password, firstName, lastName }));
       }
     } catch {
       // nothing shows; the button can be pressed again

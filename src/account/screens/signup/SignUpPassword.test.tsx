@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { navigate } from '../../../services/navigation/navigationService';
 import { callsTo } from '../../../test/hostCalls';
 import type { FakeAnswer } from '../../../test/fakeBackend';
 import { renderOnboarding } from '../testing/renderOnboarding';
@@ -46,12 +47,14 @@ describe('SignUpPassword', () => {
     expect(isDisabled(nextButton())).toBe(false);
   });
 
-  it("an accepted password opens the name step with the session user's e-mail", async () => {
+  it("an accepted password opens the name step with the session user's e-mail, even within a second of the last move", async () => {
     const view = renderPassword(answer(null));
     await waitFor(() => expect(view.backend.calls('getCurrentUser')).toHaveLength(1));
     type('password', 'Strong-pass-1');
+    // a move that just ran: the navigation service drops another for a second
+    await navigate('SignUpPassword');
     fireEvent.click(nextButton());
-    await waitFor(() => expect(view.currentRoute()).toBe('SignUpName'));
+    await waitFor(() => expect(view.currentRoute()).toBe('SignUpName'), { timeout: 3000 });
     expect(view.currentParams()).toEqual({ email: 'new@kivo.test', password: 'Strong-pass-1' });
     expect(events().map((e) => [e.name, e.properties])).toEqual([
       ['PasswordEntered', { email: 'new@kivo.test' }],

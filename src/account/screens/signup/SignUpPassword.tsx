@@ -9,7 +9,7 @@ import { navigate } from '../../../services/navigation/navigationService';
 import { SIGN_UP_VALIDATION } from '../data/signUpQueries';
 import SignUpFlowScreen from '../SignUpFlowScreen';
 import useFocusInput from '../useFocusInput';
-import { SIGN_UP_STEPS, textOf } from './stepHelpers';
+import { useMoveOn, SIGN_UP_STEPS, textOf } from './stepHelpers';
 
 const MIN_CHECKED = 4;
 
@@ -23,6 +23,7 @@ export default function SignUpPassword() {
   // A submit before the user has loaded waits for it, so the e-mail always goes on.
   const userEmail = useRef<Promise<string | undefined>>(Promise.resolve(undefined));
   useFocusInput(passwordRef);
+  const moveOn = useMoveOn('SignUpPassword');
 
   useEffect(() => {
     let live = true;
@@ -66,7 +67,7 @@ export default function SignUpPassword() {
         const known = email ?? (await userEmail.current);
         void kivolytics.passwordEntered({ email: known });
         void kivolytics.signupInfoEntered({ email: known });
-        void navigate('SignUpName', { email: known, password: candidate });
+        moveOn(() => navigate('SignUpName', { email: known, password: candidate }));
       }
     } catch {
       // nothing shows; the button can be pressed again

@@ -19,7 +19,7 @@ import { SIGN_UP_VALIDATION } from '../data/signUpQueries';
 import { openIfAllowed } from '../links';
 import SignUpFlowScreen from '../SignUpFlowScreen';
 import useFocusInput from '../useFocusInput';
-import { SIGN_UP_STEPS, textOf, thirdPartyIdentificationAllowed } from './stepHelpers';
+import { useMoveOn, SIGN_UP_STEPS, textOf, thirdPartyIdentificationAllowed } from './stepHelpers';
 
 const MIN_USERNAME = 4;
 
@@ -51,6 +51,7 @@ export default function SignUpUsername({ route }: { route: { params: SignUpUsern
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
   useFocusInput(usernameRef);
+  const moveOn = useMoveOn('SignUpUsername');
 
   /** True when the server accepts the username; each check asks it afresh. */
   const check = async (candidate: string): Promise<boolean> => {
@@ -95,7 +96,7 @@ export default function SignUpUsername({ route }: { route: { params: SignUpUsern
     void kivolytics.accountCreatedClient({ ...person, ...buildAbTestEvent(abTest, AbTestId.AA_TEST_ONBOARDING_MOBILE_20210217) });
     void kivolytics.usernameEntered(person);
     void kivolytics.signupInfoEntered(person);
-    void navigate('FollowStocks');
+    moveOn(() => navigate('FollowStocks'));
     runAfterInteractions(() => {
       if (userId) void identifyUser(userId, { email, username: candidate, name: person.name, inviteCode: record.inviteCode });
     });

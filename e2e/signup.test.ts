@@ -1,0 +1,214 @@
+// A new user signs up against the real stand-in backend, as iOS and as Android: the four steps,
+// the follow-stocks step finished or skipped, a reload part-way through, and the tracking opt-out.
+// Every case makes its own user with a unique e-mail.
+import type { Page } from 'playwright-core';
+import { describe, it } from 'vitest';
+import { browserSuite, openApp, waitForScreen, type AppPage } from './harness';
+
+const OSES = ['ios', 'android'] as const;
+type OS = (typeof OSES)[number];
+
+const suite = browserSuite();
+const PASSWORD = 'Strong-pass-1';
+const IDENTIFYING = /^(push\.setExternalUserId|attribution\.setCustomerUserId|socialEvents\.setUser)/;
+
+let made = 0;
+/** A username and e-mail no other case uses. */
+function freshUser(os: OS): { username: string; email: string } {
+  made += 1;
+  const username = `${os}_${Date.now().toString(36)}_${made}`;
+  return { username, email: `${username}@signup.kivo.test` };
+}
+
+async function run(app: AppPage, body: (page: Page) => Promise<void>): Promise<void> {
+  try {
+    await body(app.page);
+    if (app.errors.length > 0) throw new Error(`console errors: ${app.errors.join('\n')}`);
+  } finally {
+    await app.close();
+  }
+}
+
+/** Waits for the step's first field to take the focus, then types into it. */
+async function fillFocused(page: Page, placeholder: string, text: string): Promise<void> {
+  await page.waitForFunction((p) => document.activeElement?.getAttribute('placeholder') === p, placeholder);
+  await page.getByPlaceholder(placeholder).fill(text);
+}
+
+const step = (page: Page, route: string) => page.getByTestId(`screen-${route}`);
+const next = (page: Page, route: string) => step(page, route).getByText('Next', { exact: true }).click();
+
+/** The width of the progress bar as a share of its strip. */
+async function progress(page: Page, route: string): Promise<number> {
+  return step(page, route)
+    .getByTestId('signup-progress-bar')
+    .evaluate((bar) => bar.getBoundingClientRect().width / (bar.parentElement?.getBoundingClientRect().width ?? 1));
+}
+
+async function emailStep(page: Page, email: string): Promise<void> {
+  await page.getByText('SUBSCRIBE TO KIVO FINANCE').click();
+  await waitForScreen(page, 'SignUpEmail');
+  await fillFocused(page, "You'll need to confirm your email later", email);
+  await next(page, 'SignUpEmail');
+  await waitForScreen(page, 'SignUpPassword');
+}
+
+async function passwordToUsername(page: Page, username: string): Promise<void> {
+  await fillFocused(page, 'password', PASSWORD);
+  await next(page, 'SignUpPassword');
+  await waitForScreen(page, 'SignUpName');
+  await fillFocused(page, 'First name', 'Sam');
+  await page.getByPlaceholder('Last name').fill('Signer');
+  await next(page, 'SignUpName');
+  await waitForScreen(page, 'SignUpUsername');
+  await fillFocused(page, 'Username', username);
+  await next(page, 'SignUpUsername');
+  await waitForScreen(page, 'FollowStocks');
+}
+
+async function openWelcome(os: OS): Promise<AppPage> {
+  const app = await openApp(suite.browser, suite.backend, { os });
+  await waitForScreen(app.page, 'Welcome');
+  return app;
+}
+
+const stageOf = (email: string) =>
+  suite.backend.db.prepare('SELECT onboarding_stage FROM users WHERE email = ?').pluck().get(email) as number | undefined;
+const followsOf = (email: string) =>
+  suite.backend.db
+    .prepare(
+      `SELECT s.symbol, t.position FROM users u JOIN watchlists w ON w.owner_id = u.id AND w.type = 'Primary'
+        JOIN watchlist_tickers t ON t.watchlist_id = w.id JOIN symbols s ON s.id = t.symbol_id WHERE u.email = ? ORDER BY t.sort`,
+    )
+    .all(email) as { symbol: string; position: string }[];
+
+describe.concurrent.each(OSES)('signing up, as %s', (os) => {
+  it.concurrent(
+    'through every step, picks from "Trending", "Popular" and the search, and "FINISH UP" reaches the main tabs',
+    async ({ expect }) => {
+      const { username, email } = freshUser(os);
+      const app = await openWelcome(os);
+      await run(app, async (page) => {
+        await page.getByText('SUBSCRIBE TO KIVO FINANCE').click();
+        await waitForScreen(page, 'SignUpEmail');
+        expect(await progress(page, 'SignUpEmail')).toBeCloseTo(1 / 8, 2);
+        await fillFocused(page, "You'll need to confirm your email later", email);
+        await next(page, 'SignUpEmail');
+        await waitForScreen(page, 'SignUpPassword');
+        expect(await progress(page, 'SignUpPassword')).toBeCloseTo(2 / 8, 2);
+
+        // the server's rule refuses a weak password, and "Next" waits for an edit
+        await fillFocused(page, 'password', 'weakpass');
+        await next(page, 'SignUpPassword');
+        await step(page, 'SignUpPassword')
+          .getByText(/contain at least one lower case letter/)
+          .nth(1)
+          .waitFor();
+        await page.getByPlaceholder('password').fill(PASSWORD);
+        await next(page, 'SignUpPassword');
+        await waitForScreen(page, 'SignUpName');
+        expect(await progress(page, 'SignUpName')).toBeCloseTo(3 / 8, 2);
+
+        await fillFocused(page, 'First name', 'Sam');
+        await page.getByPlaceholder('Last name').fill('Signer');
+        await next(page, 'SignUpName');
+        const atUsername = await waitForScreen(page, 'SignUpUsername');
+        expect(atUsername.params).toMatchObject({ email, firstName: 'Sam', lastName: 'Signer' });
+        expect(await progress(page, 'SignUpUsername')).toBeCloseTo(4 / 8, 2);
+
+        // the terms links ask the system, then open
+        await step(page, 'SignUpUsername').getByText('Terms of Use').click();
+        await step(page, 'SignUpUsername').getByText('Privacy Policy').click();
+        await expect
+          .poll(async () => (await app.hostCalls()).filter((c) => c.module === 'Linking').map((c) => `${c.method} ${String(c.args[0])}`))
+          .toEqual([
+            `canOpenURL ${suite.backend.url}/termsofuse`,
+            `openURL ${suite.backend.url}/termsofuse`,
+            `canOpenURL ${suite.backend.url}/privacyPolicy`,
+            `openURL ${suite.backend.url}/privacyPolicy`,
+          ]);
+
+        // a taken username is refused by the server's check
+        await fillFocused(page, 'Username', 'demo');
+        await next(page, 'SignUpUsername');
+        await step(page, 'SignUpUsername').getByText('That username is taken').waitFor();
+        await page.getByPlaceholder('Username').fill(username);
+        await next(page, 'SignUpUsername');
+        await waitForScreen(page, 'FollowStocks');
+        expect(stageOf(email)).toBe(2);
+
+        const firstRow = (title: string) =>
+          step(page, 'FollowStocks').getByTestId(`follow-table-${title}`).locator('[data-testid^="follow-row-"]').first();
+        const trending = (await firstRow('Trending').getAttribute('data-testid'))!.replace('follow-row-', '');
+        await firstRow('Trending').click();
+        await step(page, 'FollowStocks').getByTestId('follow-table-Following').getByTestId(`follow-row-${trending}`).waitFor();
+        const popular = (await firstRow('Popular').getAttribute('data-testid'))!.replace('follow-row-', '');
+        await firstRow('Popular').click();
+
+        await step(page, 'FollowStocks').getByTestId('follow-search-bar').click();
+        await waitForScreen(page, 'FollowSearch');
+        await page.getByPlaceholder('Enter company').fill('Microsoft');
+        const results = step(page, 'FollowSearch').getByTestId('follow-table-Results');
+        const searched = trending === 'MSFT' || popular === 'MSFT' ? null : 'MSFT';
+        if (searched) {
+          await results.getByTestId('follow-row-MSFT').click();
+          await waitForScreen(page, 'FollowStocks');
+        } else {
+          await results.getByTestId('follow-row-MSFT').waitFor();
+          await page.getByLabel('Back').last().click();
+          await waitForScreen(page, 'FollowStocks');
+        }
+
+        await page.getByText('FINISH UP').click();
+        await waitForScreen(page, 'Home', 'Home');
+        const picked = [searched, popular, trending].filter((s): s is string => !!s);
+        expect(followsOf(email)).toEqual(picked.map((symbol) => ({ symbol, position: 'Neutral' })));
+        expect(stageOf(email)).toBe(3);
+        const identified = (await app.hostCalls()).map((c) => `${c.module}.${c.method}`).filter((n) => IDENTIFYING.test(n));
+        expect([...new Set(identified)].sort()).toEqual(
+          ['attribution.setCustomerUserId', 'push.setExternalUserId', 'socialEvents.setUserData', 'socialEvents.setUserID'].sort(),
+        );
+      });
+    },
+  );
+
+  it.concurrent(
+    'with the tracking opt-out stored, no third party identifies the user, and "I\'LL DO THIS LATER" reaches the main tabs',
+    async ({ expect }) => {
+      const { username, email } = freshUser(os);
+      const app = await openWelcome(os);
+      await app.page.evaluate(() => localStorage.setItem('THIRD_PARTY_TRACKING_DISABLED', 't'));
+      await app.page.reload();
+      await waitForScreen(app.page, 'Welcome');
+      await run(app, async (page) => {
+        await emailStep(page, email);
+        await passwordToUsername(page, username);
+        await page.getByText("I'LL DO THIS LATER").click();
+        await waitForScreen(page, 'Home', 'Home');
+        expect(stageOf(email)).toBe(3);
+        expect(followsOf(email)).toEqual([]);
+        const identified = (await app.hostCalls()).map((c) => `${c.module}.${c.method}`).filter((n) => IDENTIFYING.test(n));
+        expect(identified).toEqual([]);
+      });
+    },
+  );
+
+  it.concurrent(
+    'a reload after the e-mail step resumes at the password step, and after the username step at "Follow stocks"',
+    async ({ expect }) => {
+      const { username, email } = freshUser(os);
+      const app = await openWelcome(os);
+      await run(app, async (page) => {
+        await emailStep(page, email);
+        await page.reload();
+        await waitForScreen(page, 'SignUpPassword');
+        expect(stageOf(email)).toBe(1);
+        await passwordToUsername(page, username);
+        await page.reload();
+        await waitForScreen(page, 'FollowStocks');
+        await step(page, 'FollowStocks').getByText('Follow stocks').waitFor();
+        expect(stageOf(email)).toBe(2);
+      });
+    },
+  );
+});
