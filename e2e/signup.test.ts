@@ -117,6 +117,7 @@ describe.concurrent.each(OSES)('signing up, as %s', (os) => {
         expect(await progress(page, 'SignUpUsername')).toBeCloseTo(4 / 8, 2);
 
         // the terms links ask the system, then open
+        await page.waitForFunction(() => document.activeElement?.getAttribute('placeholder') === 'Username');
         await step(page, 'SignUpUsername').getByText('Terms of Use').click();
         await step(page, 'SignUpUsername').getByText('Privacy Policy').click();
         await expect
@@ -129,7 +130,8 @@ describe.concurrent.each(OSES)('signing up, as %s', (os) => {
           ]);
 
         // a taken username is refused by the server's check
-        await fillFocused(page, 'Username', 'demo');
+        // the step focused its field on arrival; the taps on the links took the focus away since
+        await page.getByPlaceholder('Username').fill('demo');
         await next(page, 'SignUpUsername');
         await step(page, 'SignUpUsername').getByText('That username is taken').waitFor();
         await page.getByPlaceholder('Username').fill(username);
