@@ -9,6 +9,7 @@ import { currentUser } from '../../../services/contexts/AuthContext';
 import { uploadDeviceMetadata } from '../../../services/device/deviceMetadata';
 import { navigate } from '../../../services/navigation/navigationService';
 import { signUp } from '../../../services/session/session';
+import type { SignupQuery } from '../../../services/session/sessionDocuments.generated';
 import SignUpFlowScreen from '../SignUpFlowScreen';
 import useFocusInput from '../useFocusInput';
 import { useMoveOn, SIGN_UP_STEPS, textOf, thirdPartyIdentificationAllowed, useStepWait } from './stepHelpers';
@@ -40,7 +41,7 @@ export default function SignUpEmail() {
   const submit = async () => {
     setBusy(true);
     const typed = email;
-    let record;
+    let record: SignupQuery['signup'] | undefined;
     try {
       const answer = await signUp(client, { email: typed, isV2Version: true, anonymousId: '123' });
       record = answer.data?.signup;
