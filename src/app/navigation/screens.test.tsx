@@ -7,5 +7,6 @@ describe('the screen loaders', () => {
     const routes = [...new Set(TAB_ROUTES.flatMap((tab) => stackRoutes(tab)))];
     expect(Object.keys(SCREEN_LOADERS).sort()).toEqual([...routes].sort());
     for (const route of routes) expect(typeof (await SCREEN_LOADERS[route]()).default).toBe('function');
-  });
+    // every screen module of the app is transformed and loaded here, which takes a while on a busy machine
+  }, 60_000);
 });
