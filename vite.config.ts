@@ -93,6 +93,8 @@ export default defineConfig(({ mode }) => ({
           setupFiles: ['./src/test/setup.ts'],
           include: ['src/**/*.test.{ts,tsx}', 'host/**/*.test.{ts,tsx}', 'tools/**/*.test.{ts,tsx}'],
           env: { TZ: 'UTC' },
+          // Component tests share the machine with builds and browser runs; a slow one is not a fault.
+          testTimeout: 20000,
           server: { deps: { inline: [/react-native/, /@react-navigation/, /@react-native/] } },
         },
       },

@@ -102,7 +102,8 @@ describe('SignUpUsername', () => {
     await waitFor(() => expect(callsTo('Alert', 'alert')[0]?.args[0]).toBe('Sign Up Unsuccessful. Please Try Again'));
     expect(view.backend.calls('signUpValidation')).toHaveLength(1);
     expect(view.currentRoute()).toBe('SignUpUsername');
-    expect(nextButton().textContent).toBe('Next');
+    // the button leaves its busy state once the answer is handled
+    await waitFor(() => expect(nextButton().textContent).toBe('Next'));
   });
 
   it.each([true, false])('the terms links ask the system first and open only when it can (%s)', async (can) => {
