@@ -120,8 +120,9 @@ export function useKeyboard(): { keyboardIsVisible: boolean } {
 export function useSkipDelay(delay = 3000): boolean {
   const [skip, setSkip] = useState(true);
   useEffect(() => {
-    // Not cancelled on unmount: setting state of a gone view is a no-op.
-    setTimeout(() => setSkip(false), delay);
+    // Cleared on unmount: a timer left running fires after the view (or a test's window) is gone.
+    const timer = setTimeout(() => setSkip(false), delay);
+    return () => clearTimeout(timer);
   }, [delay]);
   return skip;
 }
