@@ -18,7 +18,7 @@ const CATEGORY_FLAGS = [
 ];
 // The price move that a newly followed security alerts on, in whole percent.
 const DEFAULT_PRICE_THRESHOLD = 5;
-const MAX_PRICE_THRESHOLD = 100;
+const MAX_PRICE_THRESHOLD = 99;
 const MAX_TARGETS_PER_SECURITY = 20;
 const SUGGEST_DEFAULT = 10;
 const SUGGEST_MAX = 50;

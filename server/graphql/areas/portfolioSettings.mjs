@@ -3,6 +3,8 @@
 import { badInput, requireUser, text } from '../auth.mjs';
 
 export const ALL_ACCOUNTS = 'allAccId';
+// Thresholds are whole percents; 0 turns the notification off.
+export const MAX_THRESHOLD = 99;
 
 /** Whether the portfolio account `accountId` belongs to `userId`. */
 export const ownsAccount = (db, userId, accountId) =>
@@ -49,8 +51,8 @@ export const portfolioSettingsArea = {
         }
         case 'priceThreshold': {
           const value = args.threshold ?? 0;
-          if (!Number.isFinite(value) || value < 0 || value > 100)
-            return { succeeded: false, newPosition: null, reason: 'The threshold is a percent from 0 to 100' };
+          if (!Number.isInteger(value) || value < 0 || value > MAX_THRESHOLD)
+            return { succeeded: false, newPosition: null, reason: `The threshold is a whole percent from 0 to ${MAX_THRESHOLD}` };
           db.prepare('UPDATE portfolio_settings SET price_threshold = ? WHERE user_id = ? AND account_id = ?').run(
             value > 0 ? value : null,
             user.id,
