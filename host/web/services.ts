@@ -50,7 +50,8 @@ export function buildServices(options: WebHostOptions): Services {
       setAppId: rec('push', 'setAppId'),
       getDeviceState: async () => {
         record('push', 'getDeviceState', []);
-        return { userId: 'web-host-push-user', isSubscribed: false };
+        const granted = typeof Notification !== 'undefined' && Notification.permission === 'granted';
+        return { userId: 'web-host-push-user', isSubscribed: false, hasNotificationPermission: granted };
       },
       setExternalUserId: rec('push', 'setExternalUserId'),
       removeExternalUserId: rec('push', 'removeExternalUserId'),

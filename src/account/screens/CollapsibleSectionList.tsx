@@ -9,7 +9,7 @@ import { useTheme } from '../../ui/theme/themeContext';
 /** One item of a section; free in form, the list reads only these fields. */
 export type SectionItem = {
   title?: string;
-  data?: { ticker?: string } | null;
+  data?: { ticker?: string | null } | null;
   shouldHideHeader?: boolean;
   content?: React.ReactNode;
 };

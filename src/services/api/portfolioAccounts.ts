@@ -14,3 +14,6 @@ export const AVAILABLE_ACCOUNTS: AvailableAccountsDocument = gql`
     }
   }
 `;
+
+/** The id of the entry that stands for all accounts together. */
+export const ALL_ACCOUNT_ID = 'allAccId';

@@ -1,0 +1,44 @@
+// Portfolio notification changes wait 1000 ms per setting (field and account), so a burst of
+// keystrokes in one field sends its last value; changes of other settings go out on their own.
+// The waiting changes belong to this module: one still waiting when its section closes is sent.
+import type { ApolloClient } from '@apollo/client';
+import { GENERAL_PORTFOLIO_SETTINGS } from '../../../services/api/generalPortfolioSettings';
+import { PORTFOLIO_NOTIFICATION } from '../../../services/api/notifications';
+import { AVAILABLE_ACCOUNTS } from '../../../services/api/portfolioAccounts';
+import type { ThemeStyles } from '../../../ui/theme/theme';
+import { keyedDebounce, showResultToast, type ChangeResult, type PortfolioChange } from '../../kit/notifications';
+
+export const PORTFOLIO_WAIT_MS = 1000;
+export const PORTFOLIO_RESULT_PATH = 'portfolioNotification.succeeded';
+
+type Waiting = { client: ApolloClient; themeStyles: ThemeStyles; variables: PortfolioChange };
+
+// The mounted section's reporter; without one, the answer is reported here.
+let reporter: ((result: ChangeResult) => void) | null = null;
+
+export function setPortfolioReporter(report: ((result: ChangeResult) => void) | null): void {
+  reporter = report;
+}
+
+async function send({ client, themeStyles, variables }: Waiting): Promise<void> {
+  let result: ChangeResult;
+  try {
+    const answer = await client.mutate({ mutation: PORTFOLIO_NOTIFICATION, variables });
+    result = { data: answer.data ?? null };
+  } catch (error) {
+    result = { error };
+  }
+  if (reporter) reporter(result);
+  else
+    showResultToast(
+      (result.data as { portfolioNotification?: { succeeded?: boolean } } | null)?.portfolioNotification?.succeeded === true,
+      themeStyles,
+    );
+  await client.refetchQueries({ include: [AVAILABLE_ACCOUNTS, GENERAL_PORTFOLIO_SETTINGS] }).catch(() => {});
+}
+
+const debounced = keyedDebounce<Waiting>(PORTFOLIO_WAIT_MS, (w) => void send(w));
+
+export function sendPortfolioChange(waiting: Waiting): void {
+  debounced(`${waiting.variables.field}:${waiting.variables.accountId}`, waiting);
+}
