@@ -70,7 +70,7 @@ export function ThresholdSelector({ title, thresholdTitle, content, threshold, m
   };
   return (
     <View>
-      <Switcher title={title} content={content} value={!!current} onAction={onAction} />
+      <Switcher title={title} content={content} value={!!current} onAction={onAction} testID={`threshold-switch-${accountId}`} />
       <PortfolioAlertThreshold
         title={thresholdTitle}
         mutation={mutation}

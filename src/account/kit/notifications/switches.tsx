@@ -11,10 +11,11 @@ export type SwitcherProps = {
   value?: boolean;
   onAction?: (value: boolean) => void;
   hideSwitch?: boolean;
+  testID?: string;
 };
 
 /** A title over a content text, with a switch at the right that shows `value`. */
-export function Switcher({ title, content, value = false, onAction, hideSwitch = false }: SwitcherProps) {
+export function Switcher({ title, content, value = false, onAction, hideSwitch = false, testID }: SwitcherProps) {
   const { styles, themeStyles } = useTheme(makeStyles);
   return (
     <View style={styles.row}>
@@ -24,6 +25,7 @@ export function Switcher({ title, content, value = false, onAction, hideSwitch =
       </View>
       {hideSwitch ? null : (
         <Switch
+          testID={testID}
           accessibilityLabel={title}
           value={value}
           onValueChange={(next) => onAction?.(next)}
@@ -41,9 +43,9 @@ export function Switcher({ title, content, value = false, onAction, hideSwitch =
  */
 export type SwitchHandler = (previous: boolean) => Promise<boolean | void> | void;
 
-export type SwitchElementProps = { title: string; content: string; value?: boolean | null; onSwitch?: SwitchHandler };
+export type SwitchElementProps = { title: string; content: string; value?: boolean | null; onSwitch?: SwitchHandler; testID?: string };
 
-export function SwitchElement({ title, content, value, onSwitch }: SwitchElementProps) {
+export function SwitchElement({ title, content, value, onSwitch, testID }: SwitchElementProps) {
   const [position, setPosition] = useState(!!value);
   const flips = useRef(0);
   useEffect(() => setPosition(!!value), [value]);
@@ -61,7 +63,7 @@ export function SwitchElement({ title, content, value, onSwitch }: SwitchElement
     }
   };
 
-  return <Switcher title={title} content={content} value={position} onAction={flip} />;
+  return <Switcher title={title} content={content} value={position} onAction={flip} testID={testID} />;
 }
 
 const makeStyles = (t: ThemeStyles) =>

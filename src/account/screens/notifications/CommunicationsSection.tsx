@@ -53,7 +53,7 @@ export function BriefingSwitchRow({ title, timeOfDay, description, position }: B
     [themeStyles],
   );
   const onSwitch = useSwitchSender(send, refreshUser, onFailure);
-  return <SwitchElement title={title} content={description} value={position} onSwitch={onSwitch} />;
+  return <SwitchElement title={title} content={description} value={position} onSwitch={onSwitch} testID={`briefing-${timeOfDay}`} />;
 }
 
 const flag = (me: CurrentUser, field: string): boolean => me[field] === true;

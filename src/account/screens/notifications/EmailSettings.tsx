@@ -39,6 +39,7 @@ function DailyDigestSwitch({ value }: { value: boolean | null | undefined }) {
       content="Daily briefings, price movements, events and more delivered to your inbox in the morning"
       value={value}
       onSwitch={onSwitch}
+      testID="email-dailyDigest"
     />
   );
 }
@@ -63,7 +64,7 @@ function CategorySwitch({
   );
   const refresh = useCallback(() => client.refetchQueries({ include: [GET_SUBSCRIPTIONS] }), [client]);
   const onSwitch = useSwitchSender(send, refresh, onFailure);
-  return <SwitchElement title={title} content={content} value={value} onSwitch={onSwitch} />;
+  return <SwitchElement title={title} content={content} value={value} onSwitch={onSwitch} testID={`email-${type}`} />;
 }
 
 export default function EmailSettings({ params, ...categories }: EmailSettingsProps) {

@@ -169,6 +169,7 @@ function AlertCardBody({
           content={(r.kind === 'earnings' && options.earningsContent ? options.earningsContent : r.content)(shown)}
           value={r.kind === 'price' ? !!state.price : state[r.kind]}
           onAction={(on) => onSwitch(r.kind, on)}
+          testID={`alert-${ticker}-${r.kind}`}
         />
       ))}
       <PercentField

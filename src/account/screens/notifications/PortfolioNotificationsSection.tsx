@@ -50,6 +50,7 @@ export default function PortfolioNotificationsSection() {
         title="Daily Wrap"
         content="Notify me of my portfolio's performance at the end of the day."
         value={settings?.dailyWrapNotification === true}
+        testID="daily-wrap"
         onSwitch={(previous) => mutation({ variables: { field: 'dailyWrapNotification', accountId: ALL_ACCOUNT_ID, position: !previous } })}
       />
       <ThresholdSelector
