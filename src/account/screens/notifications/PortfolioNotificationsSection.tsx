@@ -34,7 +34,8 @@ export default function PortfolioNotificationsSection() {
     [client, themeStyles],
   );
 
-  if (accounts.loading || general.loading) {
+  // Only the first read shows the spinner; a refetch after a change keeps the fields in place.
+  if ((accounts.loading && !accounts.data) || (general.loading && !general.data)) {
     return (
       <View style={styles.loading} testID="portfolio-section-loading">
         <Spinner type="Bounce" size={50} color={themeStyles.spinnerColor} />
