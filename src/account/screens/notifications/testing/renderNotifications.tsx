@@ -4,6 +4,8 @@ import React from 'react';
 import { render } from '@testing-library/react';
 import { ApolloProvider } from '@apollo/client/react';
 import { onTestFinished, vi } from 'vitest';
+import { buildServices } from '../../../../../host/web/services';
+import { installServices } from '../../../../platform/sdk';
 import { AuthContextProvider, defaultAuthContext, type CurrentUser } from '../../../../services/contexts/AuthContext';
 import { themeValue } from '../../../../ui/testTheme';
 import { KivoThemeContextProvider } from '../../../../ui/theme/themeContext';
@@ -24,6 +26,7 @@ export const USER: CurrentUser = {
 export type Answers = Record<string, (variables: Record<string, unknown>, index: number) => RootAnswer | Promise<RootAnswer>>;
 
 export function renderNotifications(ui: React.ReactElement, { answers = {}, user = USER }: { answers?: Answers; user?: CurrentUser } = {}) {
+  installServices(buildServices({ bundleId: 'test', systemVersion: '17.0', version: '5.9.66', reload: () => {} }));
   const toasts: ShownToast[] = [];
   const stopToasts = subscribeToasts((t) => toasts.push(t));
   onTestFinished(stopToasts);
