@@ -41,9 +41,9 @@ describe('the Account screen', () => {
     expect(screen.getByText('Dana Demo')).toBeTruthy();
     expect(screen.getByText('Notifications')).toBeTruthy();
     expect(screen.getByTestId('account-avatar')).toBeTruthy();
-    expect(screen.queryByTestId('placeholder-NotificationsTab')).toBeNull();
+    expect(screen.queryByTestId('notifications-tab')).toBeNull();
     fireEvent.click(screen.getByText('Notifications'));
-    expect(await screen.findByTestId('placeholder-NotificationsTab')).toBeTruthy();
+    expect(await screen.findByTestId('notifications-tab')).toBeTruthy();
   });
 
   it('"Sign out" signs out at once', async () => {
