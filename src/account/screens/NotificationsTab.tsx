@@ -74,6 +74,10 @@ export default function NotificationsTab() {
   const { data, refetch } = useQuery(GET_ALERTS);
   const [assetsFresh, setAssetsFresh] = useState(false);
   const openings = useRef(0);
+  const refetchAlerts = useRef(refetch);
+  useEffect(() => {
+    refetchAlerts.current = refetch;
+  }, [refetch]);
 
   const onAssetsOpen = useCallback(() => {
     openings.current += 1;
@@ -83,8 +87,8 @@ export default function NotificationsTab() {
     const done = () => {
       if (openings.current === opening) setAssetsFresh(true);
     };
-    refetch().then(done, done);
-  }, [refetch]);
+    refetchAlerts.current().then(done, done);
+  }, []);
   const onAssetsClose = useCallback(() => {
     openings.current += 1;
     setAssetsFresh(false);
