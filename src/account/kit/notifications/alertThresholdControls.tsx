@@ -136,5 +136,5 @@ export function useToastChange(result: ChangeResult, themeStyles: ThemeStyles, p
 
 const makeStyles = (t: ThemeStyles) =>
   StyleSheet.create({
-    card: { marginVertical: 8, padding: 12, borderRadius: 8, backgroundColor: t.kivoBrand3 },
+    card: { marginVertical: 8, padding: 12, borderRadius: 8, borderWidth: 1, borderColor: t.kivoBrand6, backgroundColor: t.kivoBrand3 },
   });

@@ -71,5 +71,5 @@ const makeStyles = (t: ThemeStyles) =>
     row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10 },
     texts: { flex: 1, marginRight: 12 },
     title: { fontSize: t.kivoFontMedium, fontWeight: 'bold', color: t.kivoContrast, fontFamily: t.fontFamily },
-    content: { marginTop: 4, fontSize: t.kivoFontSmall, color: t.kivoBrand5, fontFamily: t.fontFamily },
+    content: { marginTop: 4, fontSize: t.kivoFontSmall, color: t.kivoBrand7, fontFamily: t.fontFamily },
   });

@@ -129,7 +129,9 @@ export function BulkAlertConfirmation({ payload, clearPayload }: BulkAlertConfir
         />
       ) : null}
       {missing ? <Text style={styles.error}>{SET_THRESHOLD}</Text> : null}
-      <KivoButton title="Save Changes" onPress={save} themeStyles={themeStyles} />
+      <View>
+        <KivoButton title="Save Changes" onPress={save} themeStyles={themeStyles} />
+      </View>
     </View>
   );
 }
@@ -166,7 +168,9 @@ export function BulkAlertsPanel({ closeModal }: { closeModal: () => void }) {
           />
         </View>
       ))}
-      <KivoButton title="Close" onPress={closeModal} themeStyles={themeStyles} />
+      <View>
+        <KivoButton title="Close" onPress={closeModal} themeStyles={themeStyles} />
+      </View>
     </ScrollView>
   );
 }

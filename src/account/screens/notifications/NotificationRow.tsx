@@ -205,5 +205,5 @@ export default function NotificationMenu({ ticker, alert }: NotificationMenuProp
 
 const makeStyles = (t: ThemeStyles) =>
   StyleSheet.create({
-    card: { marginVertical: 8, padding: 12, borderRadius: 8, backgroundColor: t.kivoBrand3 },
+    card: { marginVertical: 8, padding: 12, borderRadius: 8, borderWidth: 1, borderColor: t.kivoBrand6, backgroundColor: t.kivoBrand3 },
   });
