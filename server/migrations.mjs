@@ -7,6 +7,7 @@ import { seedFollow } from './seedFollow.mjs';
 import { seedNews } from './seedNews.mjs';
 import { seedResearch } from './seedResearch.mjs';
 import { seedFunds } from './seedFunds.mjs';
+import { seedSearch } from './seedSearch.mjs';
 
 // Schema of the stand-in backend's store, applied in order; each step runs once per database.
 // Later steps are appended, never edited, so existing data folders keep working.
@@ -731,6 +732,23 @@ export const migrations = [
         asset_allocations TEXT NOT NULL
       );
       CREATE INDEX mf_fetches_fund ON mf_fetches(fund_ticker, fetch_date);
+      `,
+  },
+  {
+    // The entity list of the search box: every company, fund, sector and investor, each with the
+    // exchange it is listed on (null where none); sort is the list's stable order.
+    id: '013-search-entities',
+    backfill: seedSearch,
+    sql: `
+      CREATE TABLE search_entities (
+        id TEXT PRIMARY KEY,
+        name TEXT,
+        ticker TEXT,
+        category TEXT NOT NULL,
+        tr_exchange_code TEXT,
+        sort INTEGER NOT NULL
+      );
+      CREATE INDEX search_entities_sort ON search_entities(sort);
     `,
   },
 ];

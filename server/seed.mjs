@@ -11,6 +11,7 @@ import { seedFollow } from './seedFollow.mjs';
 import { seedNews } from './seedNews.mjs';
 import { seedResearch } from './seedResearch.mjs';
 import { seedFunds } from './seedFunds.mjs';
+import { seedSearch } from './seedSearch.mjs';
 
 export const DEMO_USERS = [
   {
@@ -98,4 +99,5 @@ export function writeSeed(db, rows) {
   seedNews(db);
   seedResearch(db);
   seedFunds(db);
+  seedSearch(db);
 }

@@ -10,6 +10,7 @@ import { newsArea } from './areas/news.mjs';
 import { portfolioArea } from './areas/portfolio.mjs';
 import { portfolioSettingsArea } from './areas/portfolioSettings.mjs';
 import { researchArea } from './areas/research.mjs';
+import { searchArea } from './areas/search.mjs';
 import { securityArea } from './areas/security.mjs';
 import { signupArea } from './areas/signup.mjs';
 import { snapshotsArea } from './areas/snapshots.mjs';
@@ -38,6 +39,7 @@ const areas = [
   newsArea,
   researchArea,
   fundsArea,
+  searchArea,
 ];
 
 /**

@@ -31,5 +31,16 @@ export type SuggestEntitiesQueryVariables = Exact<{
 
 export type SuggestEntitiesQuery = { suggestEntities: Array<{ id: string, name: string | null, ticker: string | null, category: Types.EntityCategory, trExchangeCode: Types.TrExchangeCode | null }> };
 
+export type SuggestEntitiesV2QueryVariables = Exact<{
+  text: string;
+  size?: number | null | undefined;
+  categories?: Array<Types.EntityCategory | null | undefined> | Types.EntityCategory | null | undefined;
+  trExchangeCodes?: Array<Types.TrExchangeCode | null | undefined> | Types.TrExchangeCode | null | undefined;
+}>;
+
+
+export type SuggestEntitiesV2Query = { suggestEntitiesV2: Array<{ id: string, name: string | null, ticker: string | null, category: Types.EntityCategory, trExchangeCode: Types.TrExchangeCode | null }> };
+
 
 export type SuggestEntitiesDocument = TypedDocumentNode<SuggestEntitiesQuery, SuggestEntitiesQueryVariables>;
+export type SuggestEntitiesV2Document = TypedDocumentNode<SuggestEntitiesV2Query, SuggestEntitiesV2QueryVariables>;
