@@ -23,7 +23,7 @@ const screen = (load: () => Promise<{ default: ComponentType<never> }>) => load 
 export const SCREEN_LOADERS: { readonly [Name in TabStackRoute]: ComponentLoader<ScreenProps> } = {
   Home: discovery,
   Markets: discovery,
-  Search: discovery,
+  Search: screen(() => import('../../discovery/screens/SearchScreen')),
   Feed: research,
   Hub: research,
   Sector: research,

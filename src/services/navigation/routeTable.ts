@@ -24,6 +24,12 @@ export type MutualFundRouteParams = QueryParams & { symbol?: string; primarySeco
 export type InvestorRouteParams = QueryParams & { investorId?: string; primarySecondarySources?: PrimarySecondarySources };
 export type HubRouteParams = QueryParams & { hubId?: string; primarySecondarySources?: PrimarySecondarySources };
 export type SectorRouteParams = QueryParams & { mnemonic?: string; primarySecondarySources?: PrimarySecondarySources };
+/** Android's host sends the two sources as separate params when it opens the search. */
+export type SearchRouteParams = QueryParams & {
+  primarySecondarySources?: PrimarySecondarySources;
+  primary_source?: string;
+  secondary_source?: string;
+};
 export type PortfolioRouteParams = QueryParams & {
   id?: string;
   primarySecondarySources?: PrimarySecondarySources;
@@ -86,7 +92,7 @@ export type RootParamList = {
   AccountManagement: NavigatorScreenParams<AccountManagementParamList> | undefined;
   ManageAccount: undefined;
   DeleteAccount: undefined;
-  Search: QueryParams | undefined;
+  Search: SearchRouteParams | undefined;
   CreateHub: QueryParams | undefined;
   Compare: QueryParams | undefined;
   ScreenForTickers: ScreenForTickersRouteParams | undefined;
