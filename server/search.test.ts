@@ -76,6 +76,8 @@ describe("the demo user's recently viewed items", () => {
       'PODCAST PODCAST-7',
     ]);
     const hub = await q('{ watchlist(id: "wl-dividends") { title private members { user { id } type } } }');
-    expect(hub.data).toEqual({ watchlist: { title: 'Dividend payers', private: false, members: [{ user: { id: 'u-admin' }, type: 'Admin' }] } });
+    expect(hub.data).toEqual({
+      watchlist: { title: 'Dividend payers', private: false, members: [{ user: { id: 'u-admin' }, type: 'Admin' }] },
+    });
   });
 });

@@ -67,7 +67,13 @@ const makeStyles = (t: ThemeStyles) =>
     input: { flex: 1, marginLeft: 8, fontSize: t.kivoFontMedium, color: t.kivoContrast, ...fontFamily(t.fontFamily, 400) },
     clear: { padding: 4 },
     spinner: { height: '50%', alignItems: 'center', justifyContent: 'center' },
-    title: { fontSize: t.kivoFontLarge, color: t.kivoContrast, paddingHorizontal: 16, paddingVertical: 12, ...fontFamily(t.fontFamily, 700) },
+    title: {
+      fontSize: t.kivoFontLarge,
+      color: t.kivoContrast,
+      paddingHorizontal: 16,
+      paddingVertical: 12,
+      ...fontFamily(t.fontFamily, 700),
+    },
     noResults: {
       height: 60,
       justifyContent: 'center',

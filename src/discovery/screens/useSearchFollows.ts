@@ -1,7 +1,7 @@
 // What the search screen's rows follow: sets built from each answer of the screen's data, changed
 // on a press before its request leaves, so the row turns at once. A completed change asks the
 // lists that show follows again, and the next answer replaces the sets with the server's state.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { ApolloClient, DocumentNode } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
 import { MY_STOCKS_COMPS } from '../../comps/kit/compsQueries';
@@ -98,26 +98,33 @@ function tellIOSHost(): void {
 
 export function useSearchFollows(data: SearchDataQuery | undefined) {
   const client = useApolloClient();
-  const [sets, setSets] = useState<FollowSets>(() => followSetsOf(data));
-  useEffect(() => setSets(followSetsOf(data)), [data]);
+  // Rebuilt in the same draw as a new answer, so no press meets the sets of an older one.
+  const [state, setState] = useState(() => ({ data, sets: followSetsOf(data) }));
+  let current = state;
+  if (state.data !== data) {
+    current = { data, sets: followSetsOf(data) };
+    setState(current);
+  }
+  const primaryId = useRef(current.sets.primaryId);
+  primaryId.current = current.sets.primaryId;
 
   const toggle = useCallback(
     (kind: FollowKind, value: string, following: boolean) => {
       const key = SET_OF[kind];
-      setSets((current) => {
-        const next = new Set(current[key]);
+      setState((prev) => {
+        const next = new Set(prev.sets[key]);
         if (following) next.delete(value);
         else next.add(value);
-        return { ...current, [key]: next };
+        return { ...prev, sets: { ...prev.sets, [key]: next } };
       });
       const mutation = following ? MUTATIONS[kind].unfollow : MUTATIONS[kind].follow;
-      void sent(client, mutation, variablesOf(kind, value, sets.primaryId)).then((ok) => {
+      void sent(client, mutation, variablesOf(kind, value, primaryId.current)).then((ok) => {
         if (!ok) return;
         refetch(client, kind === 'hub' ? [...SHARED_REFETCH, { query: GET_WATCHLIST, variables: { id: value } }] : SHARED_REFETCH);
         tellIOSHost();
       });
     },
-    [client, sets.primaryId],
+    [client],
   );
-  return { sets, toggle };
+  return { sets: current.sets, toggle };
 }
