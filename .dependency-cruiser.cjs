@@ -2,7 +2,8 @@
 //   src/platform < src/domain < src/ui < src/services < feature kits (src/<feature>/kit/)
 //   < feature screens (src/<feature>/screens/ and data/) < src/app (the shell).
 // Features meet only through kits, in the order comps < security < research < discovery;
-// account's kit uses no other feature; portfolio is a leaf only the shell imports.
+// account's kit uses no other feature; portfolio is a leaf only the shell imports, and it may use
+// the kits below it (its holding searches reuse the discovery kit's rows).
 // The shared types package stands alone, and nothing may form an import cycle.
 const FEATURES = 'account|comps|security|research|discovery|portfolio';
 const ABOVE_PLATFORM = `domain|ui|services|app|${FEATURES}`;
