@@ -55,20 +55,13 @@ for (const os of ['ios', 'android'] as const) {
           Object.fromEntries(Object.entries(OPEN_EVENT[os]).filter(([k]) => k !== 'name')),
         );
         await page.getByText('Recent', { exact: true }).last().waitFor();
-        for (const title of [
-          'Apple Inc.',
-          'Dividend payers',
-          'SPDR S&P 500 ETF Trust',
-          'Bitcoin',
-          'Berkshire Hathaway Inc',
-          'Chip makers',
-        ]) {
+        for (const title of ['Apple Inc.', 'AI leaders', 'SPDR S&P 500 ETF Trust', 'Bitcoin', 'Berkshire Hathaway Inc', 'Chip makers']) {
           await page.getByText(title, { exact: true }).last().waitFor();
         }
         expect(await page.getByText('Markets in ten minutes').count()).toBe(0);
         // the demo user's own hub has no follow control; another user's hub has one
         expect(await page.getByRole('button', { name: 'Follow Chip makers' }).count()).toBe(0);
-        await followControl(page, 'Dividend payers', false).waitFor();
+        await followControl(page, 'AI leaders', false).waitFor();
 
         await searchField(page).fill(ticker);
         await page.getByText('Results', { exact: true }).last().waitFor();

@@ -64,7 +64,7 @@ describe("the demo user's recently viewed items", () => {
     const recents = (answer.data as { recentlyViewedV2: { identifier: string; type: string }[] }).recentlyViewedV2;
     expect(recents.slice(0, 11).map((r) => `${r.type} ${r.identifier}`)).toEqual([
       'COMPANY AAPL',
-      'HUB wl-dividends',
+      'HUB wl-ai-leaders',
       'ETF SPY',
       'CRYPTO BTC:USD:CRYPTO',
       'MF VFIAX',
@@ -75,9 +75,9 @@ describe("the demo user's recently viewed items", () => {
       'COMPANY ENB:CA',
       'PODCAST PODCAST-7',
     ]);
-    const hub = await q('{ watchlist(id: "wl-dividends") { title private members { user { id } type } } }');
+    const hub = await q('{ watchlist(id: "wl-ai-leaders") { title private members { user { id } type } } }');
     expect(hub.data).toEqual({
-      watchlist: { title: 'Dividend payers', private: false, members: [{ user: { id: 'u-admin' }, type: 'Admin' }] },
+      watchlist: { title: 'AI leaders', private: false, members: [{ user: { id: 'u-admin' }, type: 'Admin' }] },
     });
   });
 });

@@ -44,31 +44,32 @@ function listingExchange(market, symbol) {
   return 'BZX';
 }
 
-// A public hub of the admin's, which the demo user has looked at but does not follow.
+// A public hub of the admin's, which the demo user has looked at but does not follow; it holds
+// only what the admin follows already.
 function seedAdminHub(db) {
   const admin = db.prepare(`SELECT id FROM users WHERE id = 'u-admin'`).get();
   if (!admin) return;
   const created = Date.UTC(2024, 2, 4);
   db.prepare(
     `INSERT OR IGNORE INTO watchlists (id, owner_id, type, title, description, private, created_at)
-     VALUES ('wl-dividends', 'u-admin', 'Custom', 'Dividend payers', 'Steady payers across sectors', 0, ?)`,
+     VALUES ('wl-ai-leaders', 'u-admin', 'Custom', 'AI leaders', 'The companies behind the AI build-out', 0, ?)`,
   ).run(created);
   db.prepare(
     `INSERT OR IGNORE INTO watchlist_members (watchlist_id, user_id, type, permissions, joined_at)
-     VALUES ('wl-dividends', 'u-admin', 'Admin', 'edit', ?)`,
+     VALUES ('wl-ai-leaders', 'u-admin', 'Admin', 'edit', ?)`,
   ).run(created);
   const ticker = db.prepare(
     `INSERT OR IGNORE INTO watchlist_tickers (watchlist_id, symbol_id, position, sort)
-     SELECT 'wl-dividends', id, 'Bullish', ? FROM symbols WHERE id = ?`,
+     SELECT 'wl-ai-leaders', id, 'Bullish', ? FROM symbols WHERE id = ?`,
   );
-  ['sym-BAC', 'sym-ENB-CA', 'sym-PLD'].forEach((id, i) => ticker.run(i, id));
+  ticker.run(0, 'sym-NVDA');
 }
 
 // Newest first: what the search screen lists under "Recent". The unknown kind stands for an item
 // an older or newer client recorded; the app leaves it out.
 const DEMO_RECENTS = [
   ['AAPL', 'COMPANY', 'Apple Inc.', 'AAPL'],
-  ['wl-dividends', 'HUB', 'Dividend payers', 'HUB'],
+  ['wl-ai-leaders', 'HUB', 'AI leaders', 'HUB'],
   ['SPY', 'ETF', 'SPDR S&P 500 ETF Trust', 'SPY'],
   ['BTC:USD:CRYPTO', 'CRYPTO', 'Bitcoin', 'BTC:USD:CRYPTO'],
   ['VFIAX', 'MF', 'Harborview 500 Index Fund Admiral Shares', 'VFIAX'],

@@ -24,7 +24,7 @@ const SCREEN_DATA = {
     recent('TECH', 'SECTOR', 'Information Technology'),
     recent('wl-primary-u-demo', 'HUB', 'My Stocks', 'HUB'),
     recent('wl-chips', 'HUB', 'Chip makers', 'HUB'),
-    recent('wl-dividends', 'HUB', 'Dividend payers', 'HUB'),
+    recent('wl-ai-leaders', 'HUB', 'AI leaders', 'HUB'),
   ],
   me: {
     id: 'u-demo',
@@ -143,7 +143,7 @@ describeOnBothPlatforms('the recently viewed list', () => {
       'Information TechnologySector ✓',
       'My StocksWatchlist',
       'Chip makersWatchlist',
-      'Dividend payersWatchlist +',
+      'AI leadersWatchlist +',
     ]);
   });
 
@@ -216,7 +216,7 @@ describe('opening a row', () => {
     ['a mutual fund by its ticker', 'Harborview 500 Index Fund', 'a', 'MutualFund', { symbol: 'VFIAX' }],
     ['a sector by its mnemonic', 'Technology', 'a', 'Sector', { mnemonic: 'TECH' }],
     ['an investor by its id', 'Berkshire Hathaway Inc', 'a', 'Investor', { investorId: 'inv-berkshire' }],
-    ['a recent hub by its id', 'Dividend payers', '', 'Hub', { hubId: 'wl-dividends' }],
+    ['a recent hub by its id', 'AI leaders', '', 'Hub', { hubId: 'wl-ai-leaders' }],
     ['a recent investor', 'Berkshire Hathaway Inc', '', 'Investor', { investorId: 'inv-berkshire' }],
   ])('opens %s with the caller’s sources', async (_case, title, text, name, param) => {
     setPlatformOS('ios');
@@ -249,7 +249,7 @@ describe('following from a row', () => {
     ['follows a company on the primary list', 'Enbridge Inc.', 'trackTicker {"id":"wl-primary-u-demo","ticker":"ENB:CA"}', '+', '✓'],
     ['unfollows a followed company', 'Apple Inc.', 'untrackTicker {"id":"wl-primary-u-demo","ticker":"AAPL"}', '✓', '+'],
     ['unfollows a sector by its mnemonic', 'Information Technology', 'untrackSector {"mnemonic":"TECH"}', '✓', '+'],
-    ['follows another user’s hub', 'Dividend payers', 'follow {"id":"wl-dividends"}', '+', '✓'],
+    ['follows another user’s hub', 'AI leaders', 'follow {"id":"wl-ai-leaders"}', '+', '✓'],
   ])('%s: the row turns at once, one request goes however fast the presses come', async (_case, title, request, before, after) => {
     setPlatformOS('android');
     const backend = renderScreen();
@@ -268,7 +268,7 @@ describe('following from a row', () => {
       screenData: () => ({ ...SCREEN_DATA, me: { ...SCREEN_DATA.me, watchlists: [...SCREEN_DATA.me.watchlists] } }),
     });
     await screen.findByText('Recent');
-    pressFollow('Dividend payers');
+    pressFollow('AI leaders');
     await waitFor(() => expect(backend.named('watchlist')).toHaveLength(1));
     type('a');
     await waitFor(() => expect(rows()).toHaveLength(8));
@@ -278,7 +278,7 @@ describe('following from a row', () => {
     expect(refetched.slice(1)).toEqual(
       expect.arrayContaining(['searchData', 'getFollowedSectors', 'getWatchlists', 'getTrackingTickers', 'myStocksComps', 'watchlist']),
     );
-    expect(backend.named('watchlist').map((o) => o.variables)).toEqual([{ id: 'wl-dividends' }]);
+    expect(backend.named('watchlist').map((o) => o.variables)).toEqual([{ id: 'wl-ai-leaders' }]);
     expect(hostCalls()).toEqual([]);
   });
 
