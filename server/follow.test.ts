@@ -186,6 +186,12 @@ describe('symbol lists and suggestions', () => {
   it.each([
     ['a ticker prefix, the exact ticker first', 'SH', undefined, [{ ticker: 'SHOP:CA', category: 'SYMBOL', trExchangeCode: 'TOR' }]],
     ['a word of the name', 'bitcoin', undefined, [{ ticker: 'BTC:USD:CRYPTO', category: 'SYMBOL', trExchangeCode: 'KIVO_CRYPTO' }]],
+    [
+      'a crypto asset without a profile, on the crypto exchange',
+      'cardano',
+      undefined,
+      [{ ticker: 'ADA:USD:CRYPTO', category: 'SYMBOL', trExchangeCode: 'KIVO_CRYPTO' }],
+    ],
     ['a sector by its name', 'energy', ['SECTOR'], [{ ticker: 'ENERGY', category: 'SECTOR', trExchangeCode: null }]],
     ['funds only', 'spy', ['ETF', 'MUTUAL_FUND'], [{ ticker: 'SPY', category: 'ETF', trExchangeCode: 'BZX' }]],
     ['a text with wildcards of a pattern, taken literally', '%', undefined, []],

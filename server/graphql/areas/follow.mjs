@@ -152,6 +152,7 @@ const EXCHANGE_OF_MARKET = { USA: 'BZX', CAN: 'TOR', OTC: 'PNK', CRYPTO: 'KIVO_C
 function exchangeOf(db, row) {
   const market = profileOf(db, row)?.market;
   if (market) return EXCHANGE_OF_MARKET[market] ?? null;
+  if (row.symbol.endsWith(':CRYPTO')) return 'KIVO_CRYPTO';
   if (row.symbol.endsWith(':CA')) return 'TOR';
   if (/:(PK|QX|QB)$/.test(row.symbol)) return 'PNK';
   return 'BZX';
