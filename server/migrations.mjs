@@ -8,6 +8,7 @@ import { seedNews } from './seedNews.mjs';
 import { seedResearch } from './seedResearch.mjs';
 import { seedFunds } from './seedFunds.mjs';
 import { seedSearch } from './seedSearch.mjs';
+import { seedContent } from './seedContent.mjs';
 
 // Schema of the stand-in backend's store, applied in order; each step runs once per database.
 // Later steps are appended, never edited, so existing data folders keep working.
@@ -749,6 +750,40 @@ export const migrations = [
         sort INTEGER NOT NULL
       );
       CREATE INDEX search_entities_sort ON search_entities(sort);
+      `,
+  },
+  {
+    // What the content viewer opens by id: filings (rows of documents with their own document id),
+    // call transcripts of past events, and the market briefings.
+    id: '014-transcripts-and-briefings',
+    backfill: seedContent,
+    sql: `
+      -- download_status "Downloaded" when the transcript can be read; dated like the events.
+      CREATE TABLE transcripts (
+        id TEXT PRIMARY KEY,
+        transcript_id TEXT NOT NULL UNIQUE,
+        event_id TEXT REFERENCES corporate_events(id) ON DELETE SET NULL,
+        name TEXT NOT NULL,
+        location TEXT NOT NULL,
+        day_offset INTEGER NOT NULL,
+        minute_of_day INTEGER NOT NULL,
+        download_status TEXT NOT NULL
+      );
+      CREATE INDEX transcripts_event ON transcripts(event_id);
+      CREATE TABLE transcript_symbols (
+        transcript_id TEXT NOT NULL REFERENCES transcripts(id) ON DELETE CASCADE,
+        symbol_id TEXT NOT NULL REFERENCES symbols(id) ON DELETE CASCADE,
+        sort INTEGER NOT NULL,
+        PRIMARY KEY (transcript_id, symbol_id)
+      );
+      CREATE TABLE briefings (
+        id TEXT PRIMARY KEY,
+        title TEXT NOT NULL,
+        text TEXT NOT NULL,
+        -- the market day it covers, yyyy-MM-dd
+        day_of TEXT NOT NULL,
+        published_at INTEGER NOT NULL
+      );
     `,
   },
 ];

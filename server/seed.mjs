@@ -12,6 +12,7 @@ import { seedNews } from './seedNews.mjs';
 import { seedResearch } from './seedResearch.mjs';
 import { seedFunds } from './seedFunds.mjs';
 import { seedSearch } from './seedSearch.mjs';
+import { seedContent } from './seedContent.mjs';
 
 export const DEMO_USERS = [
   {
@@ -100,4 +101,5 @@ export function writeSeed(db, rows) {
   seedResearch(db);
   seedFunds(db);
   seedSearch(db);
+  seedContent(db);
 }

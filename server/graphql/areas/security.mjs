@@ -39,7 +39,7 @@ export function symbolRow(db, symbol) {
 }
 
 /** Rows for identifiers given as tickers or as symbol ids, in the order given; unknown ones left out. */
-function symbolRows(db, list) {
+export function symbolRows(db, list) {
   if (!Array.isArray(list)) return [];
   if (list.length > MAX_SYMBOLS) throw badInput(`At most ${MAX_SYMBOLS} symbols`);
   const find = db.prepare('SELECT * FROM symbols WHERE symbol = ? OR id = ?');
@@ -143,7 +143,7 @@ const guidanceOf = (db, row, kind) =>
 const newYorkDay = (offset, minutes, now = Date.now()) =>
   DateTime.fromMillis(now, { zone: NEW_YORK }).startOf('day').plus({ days: offset, minutes }).toMillis();
 
-function eventsOf(db, rows, now = Date.now()) {
+export function eventsOf(db, rows, now = Date.now()) {
   const find = db.prepare('SELECT * FROM corporate_events WHERE symbol_id = ?');
   return rows
     .flatMap((row) =>
