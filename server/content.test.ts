@@ -31,14 +31,21 @@ const LISTS = `query lists($symbols: [String]!) {
 describe('content by id', () => {
   it('finds a filing by its document id and by its id, a transcript by its transcript id and a briefing', async () => {
     const q = await graphqlCaller(backend.url);
-    const filing = backend.db.prepare(`SELECT id, doc_id FROM documents WHERE id = 'doc-fil-AAPL-0'`).get() as { id: string; doc_id: string };
+    const filing = backend.db.prepare(`SELECT id, doc_id FROM documents WHERE id = 'doc-fil-AAPL-0'`).get() as {
+      id: string;
+      doc_id: string;
+    };
     const byDocId = data(await q(BY_KEYS, { DocID: filing.doc_id, id: filing.id }));
     expect(byDocId.document).toMatchObject({ id: 'doc-fil-AAPL-0', DocID: filing.doc_id, kivoType: 'FILING', formName: '10-Q' });
     expect(byDocId.documentById).toMatchObject({ id: 'doc-fil-AAPL-0' });
 
     const tr = data(await q(BY_KEYS, { DocID: 'trx-AAPL-0', id: 'brief-2026-12-15-close' }));
     expect(tr.document).toBeNull();
-    expect(tr.transcript).toMatchObject({ id: 'tr-AAPL-0', transcriptId: 'trx-AAPL-0', tickers: [{ symbol: 'AAPL', sectors: [{ mnemonic: 'TECH' }] }] });
+    expect(tr.transcript).toMatchObject({
+      id: 'tr-AAPL-0',
+      transcriptId: 'trx-AAPL-0',
+      tickers: [{ symbol: 'AAPL', sectors: [{ mnemonic: 'TECH' }] }],
+    });
     expect(tr.summary).toMatchObject({ id: 'brief-2026-12-15-close', dayOf: '2026-12-15', saved: false });
   });
 

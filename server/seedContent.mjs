@@ -22,9 +22,30 @@ const accession = (companyIndex, year, seq) =>
 /** Events beyond the earnings, dividends, conferences and meetings of the securities seed; one type the app does not know. */
 const EXTRA_EVENTS = [
   { symbolId: 'sym-NVDA', suffix: 'split', name: 'Ten-for-One Stock Split', eventType: 'StockSplits', dayOffset: 12, minute: 9 * 60 },
-  { symbolId: 'sym-AAPL', suffix: 'corp', name: 'Services Strategy Call', eventType: 'CorporateCallsAndPresentations', dayOffset: -9, minute: 13 * 60 },
-  { symbolId: 'sym-MSFT', suffix: 'mna', name: 'Acquisition Conference Call', eventType: 'MergerAndAcquisitionCallsAndPresentations', dayOffset: -15, minute: 8 * 60 + 30 },
-  { symbolId: 'sym-JPM', suffix: 'sales', name: 'Mid-Quarter Sales and Trading Update', eventType: 'SalesAndTradingStatementCallsAndPresentations', dayOffset: 8, minute: 10 * 60 },
+  {
+    symbolId: 'sym-AAPL',
+    suffix: 'corp',
+    name: 'Services Strategy Call',
+    eventType: 'CorporateCallsAndPresentations',
+    dayOffset: -9,
+    minute: 13 * 60,
+  },
+  {
+    symbolId: 'sym-MSFT',
+    suffix: 'mna',
+    name: 'Acquisition Conference Call',
+    eventType: 'MergerAndAcquisitionCallsAndPresentations',
+    dayOffset: -15,
+    minute: 8 * 60 + 30,
+  },
+  {
+    symbolId: 'sym-JPM',
+    suffix: 'sales',
+    name: 'Mid-Quarter Sales and Trading Update',
+    eventType: 'SalesAndTradingStatementCallsAndPresentations',
+    dayOffset: 8,
+    minute: 10 * 60,
+  },
   { symbolId: 'sym-XOM', suffix: 'other', name: 'Upstream Operations Update', eventType: 'OtherCorporate', dayOffset: 18, minute: 11 * 60 },
   { symbolId: 'sym-AMZN', suffix: 'conf', name: 'Global Retail Conference', eventType: 'Conferences', dayOffset: 5, minute: 9 * 60 + 30 },
   { symbolId: 'sym-AAPL', suffix: 'launch', name: 'Product Launch Event', eventType: 'ProductLaunches', dayOffset: 20, minute: 13 * 60 },
@@ -107,13 +128,23 @@ export function seedContent(db) {
     [...calls, ...insideViewCalls].forEach((call, n) => {
       const id = `tr-${key}-${n}`;
       const status = n === 0 && PENDING_TRANSCRIPTS.has(def.id) ? 'Processing' : 'Downloaded';
-      transcript.run(id, `trx-${key}-${n}`, call.id, `${known.get(def.id).name} ${call.name}`, `transcripts/${id}.xml`, call.day_offset, call.minute_of_day, status);
+      transcript.run(
+        id,
+        `trx-${key}-${n}`,
+        call.id,
+        `${known.get(def.id).name} ${call.name}`,
+        `transcripts/${id}.xml`,
+        call.day_offset,
+        call.minute_of_day,
+        status,
+      );
       concerns.run(id, def.id);
     });
   });
 
   for (const e of EXTRA_EVENTS) {
-    if (known.get(e.symbolId)) event.run(`ev-${e.symbolId.replace(/^sym-/, '')}-${e.suffix}`, e.symbolId, e.name, e.eventType, e.dayOffset, e.minute);
+    if (known.get(e.symbolId))
+      event.run(`ev-${e.symbolId.replace(/^sym-/, '')}-${e.suffix}`, e.symbolId, e.name, e.eventType, e.dayOffset, e.minute);
   }
 
   const briefing = db.prepare('INSERT OR IGNORE INTO briefings (id, title, text, day_of, published_at) VALUES (?, ?, ?, ?, ?)');

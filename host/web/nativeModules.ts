@@ -36,6 +36,26 @@ const logger = (module: string) =>
     ['log'],
   );
 
+/** A viewer panel naming the item's id and kind. */
+function viewer(testId: string, id: string, kind: string, onClose: () => void): void {
+  openViewerPanel(
+    testId,
+    [
+      [`${testId}-id`, id],
+      [`${testId}-kind`, kind],
+    ],
+    onClose,
+  );
+}
+
+/** The iOS viewers: closing one is recorded and reported back to the script. */
+function closableViewer(testId: string, id: string, kind: string, close: () => void): void {
+  viewer(testId, id, kind, () => {
+    record('Navigator', 'closed', [id]);
+    close();
+  });
+}
+
 export function buildHostModules(): { [K in keyof HostModules]: HostModules[K] } {
   return {
     KivoEventEmitter: recorder('KivoEventEmitter', {}, ['addListener', 'removeListeners']),
@@ -82,38 +102,22 @@ export function buildHostModules(): { [K in keyof HostModules]: HostModules[K] }
     Navigator: recorder<HostModules['Navigator']>(
       'Navigator',
       {
-        openNewsModal: (id: string, isBriefing: boolean, _sources: unknown, close: () => void) => {
-          openViewerPanel(
-            'story-viewer',
-            [
-              ['story-viewer-id', id],
-              ['story-viewer-kind', isBriefing ? 'briefing' : 'story'],
-            ],
-            () => {
-              record('Navigator', 'closed', [id]);
-              close();
-            },
-          );
-        },
+        openNewsModal: (id: string, isBriefing: boolean, _sources: unknown, close: () => void) =>
+          closableViewer('story-viewer', id, isBriefing ? 'briefing' : 'story', close),
+        openDocumentModal: (id: string, isTranscript: boolean, _sources: unknown, close: () => void) =>
+          closableViewer('document-viewer', id, isTranscript ? 'transcript' : 'document', close),
       },
-      ['openNewsModal'],
+      ['openNewsModal', 'openDocumentModal'],
     ),
     ActivityModalNavigator: recorder<HostModules['ActivityModalNavigator']>(
       'ActivityModalNavigator',
       {
-        // The Android viewer is a screen of the host's own; its back button takes it away.
-        openNewsModal: (id: string, isBriefing: boolean) => {
-          openViewerPanel(
-            'story-viewer',
-            [
-              ['story-viewer-id', id],
-              ['story-viewer-kind', isBriefing ? 'briefing' : 'story'],
-            ],
-            () => {},
-          );
-        },
+        // The Android viewers are screens of the host's own; their back button takes them away.
+        openNewsModal: (id: string, isBriefing: boolean) => viewer('story-viewer', id, isBriefing ? 'briefing' : 'story', () => {}),
+        openDocument: (id: string, isTranscript: boolean) =>
+          viewer('document-viewer', id, isTranscript ? 'transcript' : 'document', () => {}),
       },
-      ['openNewsModal'],
+      ['openNewsModal', 'openDocument'],
     ),
   };
 }

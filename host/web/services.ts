@@ -1,18 +1,8 @@
 // The web host's implementations of the app's third-party services: each call is recorded for
 // browser tests, and where the web has an obvious equivalent it is done (restart reloads the page).
-import type {
-  AttributionResult,
-  Cancel,
-  ContentViewerRequest,
-  PushOpenedEvent,
-  PushWillShowEvent,
-  Services,
-  ShareContent,
-  ShareResult,
-} from '../../src/platform/sdk';
+import type { AttributionResult, PushOpenedEvent, PushWillShowEvent, Services, ShareContent, ShareResult } from '../../src/platform/sdk';
 import { memorySecureStore } from '../../src/platform/sdk';
 import { record } from './hostLog';
-import { openViewerPanel } from './viewerPanel';
 
 type Handlers = {
   opened: ((e: PushOpenedEvent) => void) | null;
@@ -120,7 +110,6 @@ export function buildServices(options: WebHostOptions): Services {
     storeRating: {
       requestReview: async () => record('storeRating', 'requestReview', []),
     },
-    contentViewer: { open: openContentViewer },
     share: { open: openShareSheet },
     orientation: { lockToPortrait: rec('orientation', 'lockToPortrait') },
     // A page has no status bar: the style asked for is only recorded.
@@ -142,26 +131,6 @@ export function buildServices(options: WebHostOptions): Services {
     },
     // Secrets stay in the page's memory: never in local storage, gone on reload.
     secureStore: memorySecureStore(),
-  };
-}
-
-// The native content viewer's stand-in: an overlay over the page that names the item, with a
-// close button. The research screens that load the item are not part of this host.
-function openContentViewer(request: ContentViewerRequest, onClose: () => void): Cancel {
-  record('contentViewer', 'open', [request]);
-  const lines: [string, string][] = [
-    ['content-viewer-type', request.type],
-    ['content-viewer-id', request.id],
-  ];
-  if (request.referrerId !== undefined) lines.push(['content-viewer-referrer', request.referrerId]);
-  const panel = openViewerPanel('content-viewer', lines, () => {
-    record('contentViewer', 'close', [request.id]);
-    onClose();
-  });
-  return () => {
-    if (!panel.isOpen()) return;
-    panel.takeAway();
-    record('contentViewer', 'dismiss', [request.id]);
   };
 }
 

@@ -53,10 +53,13 @@ export type HostModules = {
     getDeviceMetadata(): Promise<{ advertisingId?: string | null; oaid?: string | null; imei?: string | null }>;
   };
   AppStoreRatingManagerIOS: { promptAppStoreRating(done: (result: unknown) => void): void };
-  /** The story and briefing viewer (iOS): presents the item and calls `close` when the user closes it. */
-  Navigator: { openNewsModal(id: string, isBriefing: boolean, sources: unknown, close: () => void): void };
-  /** The story and briefing viewer (Android): opens the item in a screen of its own. */
-  ActivityModalNavigator: { openNewsModal(id: string, isBriefing: boolean): void };
+  /** The story, briefing and document viewers (iOS): present the item and call `close` when the user closes it. */
+  Navigator: {
+    openNewsModal(id: string, isBriefing: boolean, sources: unknown, close: () => void): void;
+    openDocumentModal(id: string, isTranscript: boolean, sources: unknown, close: () => void): void;
+  };
+  /** The story, briefing and document viewers (Android): open the item in a screen of their own. */
+  ActivityModalNavigator: { openNewsModal(id: string, isBriefing: boolean): void; openDocument(id: string, isTranscript: boolean): void };
 };
 
 export type HostModuleName = keyof HostModules;

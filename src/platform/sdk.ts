@@ -58,23 +58,6 @@ export type PerformanceService = { startTrace(name: string): PerformanceTrace };
 
 export type StoreRatingService = { requestReview(): Promise<void> };
 
-/** A story, briefing, filing, transcript or presentation to show by id. */
-export type ContentViewerRequest = {
-  id: string;
-  type: string;
-  /** Stories and briefings only: who shared the link. */
-  referrerId?: string;
-  primarySecondarySources?: unknown;
-};
-
-/**
- * The host's content viewer. `open` shows the item and calls `onClose` once when the user closes
- * it; the returned cancel takes the viewer away from the app's side, without calling `onClose`.
- */
-export type ContentViewerService = {
-  open(request: ContentViewerRequest, onClose: () => void): Cancel;
-};
-
 /** What the system share sheet is asked to share. */
 export type ShareContent = { title: string; message: string };
 
@@ -167,7 +150,6 @@ export type Services = {
   crash: CrashReporter;
   performance: PerformanceService;
   storeRating: StoreRatingService;
-  contentViewer: ContentViewerService;
   share: ShareService;
   orientation: OrientationService;
   statusBar: StatusBarService;
@@ -203,7 +185,6 @@ function inert(): Services {
     crash: { recordError: noop, log: noop, setUserId: noop },
     performance: { startTrace: () => ({ putAttribute: noop, stop: noop }) },
     storeRating: { requestReview: () => Promise.resolve() },
-    contentViewer: { open: () => noop },
     share: { open: () => Promise.resolve({ action: 'dismissed' }) },
     orientation: { lockToPortrait: noop },
     // The operating system's own bar, which needs no binding of a host.

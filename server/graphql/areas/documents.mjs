@@ -28,8 +28,10 @@ function eventLists(db, symbols, { days, limit }) {
 
 const transcriptOfEvent = (db, eventId) => db.prepare('SELECT * FROM transcripts WHERE event_id = ? ORDER BY id LIMIT 1').get(eventId);
 
-const savedAs = (kind) => (record, _args, { db, user }) =>
-  !!user && !!db.prepare('SELECT 1 FROM saved_items WHERE user_id = ? AND kind = ? AND item_id = ?').get(user.id, kind, record.id);
+const savedAs =
+  (kind) =>
+  (record, _args, { db, user }) =>
+    !!user && !!db.prepare('SELECT 1 FROM saved_items WHERE user_id = ? AND kind = ? AND item_id = ?').get(user.id, kind, record.id);
 
 function documentRecord(row) {
   return {

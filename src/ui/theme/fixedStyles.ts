@@ -7,6 +7,8 @@ export const FIXED_FONT_SIZE = {
   radioLabel: 13,
   cardTitle: 18,
   gridHeaderTitle: 18,
+  sectionTitle: 18,
+  calendarDay: 15,
   /** The back arrow and close glyphs drawn as text. */
   glyph: 30,
 } as const;
