@@ -27,6 +27,38 @@ const installRecordingServices = () =>
 
 const T0 = Date.UTC(2026, 2, 2, 15, 0, 0);
 const SEEN_ANSWER = { data: { seenModal: { __typename: 'MutationOutcome', succeeded: true, message: null } } };
+// The content the modal's loaders ask for: one story and one presentation.
+const STORY = {
+  __typename: 'NewsStory',
+  id: 'abc',
+  headlineText: 'h',
+  revised: 1,
+  story: 's',
+  linkableCompanyRICs: [],
+  linkableSectors: [],
+  saved: false,
+  inPlayBIPStory: null,
+};
+const PRESENTATION = {
+  __typename: 'Document',
+  id: 'd-1',
+  DocID: null,
+  location: 'p.pdf',
+  kivoType: 'INVESTOR_PRESENTATION',
+  kivoTitle: 't',
+  releaseDate: 1,
+  formName: null,
+  symbols: [],
+  saved: false,
+};
+const answer = ({ operationName }: { operationName: string }) =>
+  operationName === 'getStory'
+    ? { data: { news: STORY } }
+    : operationName === 'documentById'
+      ? { data: { documentById: PRESENTATION } }
+      : operationName === 'getDocument'
+        ? { data: { document: null } }
+        : SEEN_ANSWER;
 
 beforeAll(preloadModals);
 
@@ -37,12 +69,12 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  document.body.querySelectorAll('[data-testid="content-viewer"]').forEach((n) => n.remove());
+  document.body.querySelectorAll('[data-testid$="-viewer"]').forEach((n) => n.remove());
 });
 
 function mount(auth: Partial<AuthContextData> = {}, app: Partial<AppContextData> = {}) {
   const handle = newContextHandle(auth, app);
-  const recording = answeringClient(() => SEEN_ANSWER);
+  const recording = answeringClient(answer);
   const ui = (appState: AppStateStatus) => (
     <Providers client={recording.client}>
       <ContextHarness handle={handle}>
@@ -240,13 +272,12 @@ describe('the content modal', () => {
     const request = { visible: true, id: 'abc', type: 'news', referrerId: 'r1', news: 'abc', primarySecondarySources: ['Deep Link', ''] };
     const { handle } = mount({}, { contentModalConf: request });
     await flush();
-    expect(callsTo('contentViewer', 'open').map((c) => c.args[0])).toEqual([
-      { id: 'abc', type: 'news', referrerId: 'r1', primarySecondarySources: ['Deep Link', ''] },
-    ]);
-    fireEvent.click(screen.getByTestId('content-viewer-close'));
+    await flush();
+    expect(callsTo('Navigator', 'openNewsModal').map((c) => c.args.slice(0, 3))).toEqual([['abc', false, ['Deep Link', '']]]);
+    fireEvent.click(screen.getByTestId('story-viewer-close'));
     await flush();
     expect(handle.app.contentModalConf).toEqual({ visible: false });
-    expect(screen.queryByTestId('content-viewer')).toBeNull();
+    expect(screen.queryByTestId('story-viewer')).toBeNull();
   });
 
   it('is up together with the announcement and a queued modal', async () => {
@@ -259,7 +290,7 @@ describe('the content modal', () => {
     await wait(3000);
     expect(updateModals()).toHaveLength(1);
     expect(announcement()).not.toBeNull();
-    expect(screen.getByTestId('content-viewer-id').textContent).toBe('d-1');
+    expect(screen.getByTestId('document-viewer-id').textContent).toBe('d-1');
   });
 });
 

@@ -65,3 +65,20 @@ export const transcriptRecord = (id: string, transcriptId: string) => ({
 
 /** Takes away the viewer panels earlier cases left on the page. */
 export const clearViewerPanels = () => document.body.querySelectorAll('[data-testid$="-viewer"]').forEach((n) => n.remove());
+
+/** An event of AAPL on 10 December 2026, without a transcript unless given one. */
+export const corporateEvent = (EventId: string, over: Record<string, unknown> = {}) => ({
+  __typename: 'CorporateEvent',
+  EventId,
+  name: `Event ${EventId}`,
+  eventType: 'EarningsReleases',
+  startDate: Date.UTC(2026, 11, 10, 15),
+  symbols: ['AAPL'],
+  transcriptId: null,
+  LiveDialInStartDate: null,
+  liveDialInPhoneNumber: null,
+  liveDialInStatus: null,
+  transcriptDownloadStatus: null,
+  actualSymbols: ['AAPL'],
+  ...over,
+});
