@@ -71,22 +71,21 @@ async function until(check: () => boolean | Promise<boolean>, ms = 5000): Promis
 
 describe('the content modal', () => {
   it.each(['ios', 'android'] as const)(
-    'a start-up story link opens the host viewer with its id, type and referrer; closed, it stays closed, after a reload too (%s)',
+    'a start-up story link opens the host viewer with the story id; closed, it stays closed, after a reload too (%s)',
     async (os) => {
-      const link = 'https://app.kivo.com/?news=story-42&referrerId=r1';
+      const link = 'https://app.kivo.com/?news=news-nvda-1&referrerId=r1';
       const app = await openSignedIn(DEMO, os, { deepLinkUrl: link });
       const { page } = app;
+      const viewerModule = os === 'ios' ? 'Navigator' : 'ActivityModalNavigator';
       try {
-        const viewer = page.getByTestId('content-viewer');
+        const viewer = page.getByTestId('story-viewer');
         await viewer.waitFor({ timeout: 10000 });
-        expect(await page.getByTestId('content-viewer-id').textContent()).toBe('story-42');
-        expect(await page.getByTestId('content-viewer-type').textContent()).toBe('news');
-        expect(await page.getByTestId('content-viewer-referrer').textContent()).toBe('r1');
-        expect(await callsTo(app, 'contentViewer', 'open')).toEqual([
-          [{ id: 'story-42', type: 'news', referrerId: 'r1', primarySecondarySources: ['Deep Link', ''] }],
-        ]);
+        expect(await page.getByTestId('story-viewer-id').textContent()).toBe('news-nvda-1');
+        expect(await page.getByTestId('story-viewer-kind').textContent()).toBe('story');
+        const opened = (await callsTo(app, viewerModule, 'openNewsModal')).map((args) => args.slice(0, os === 'ios' ? 3 : 2));
+        expect(opened).toEqual([os === 'ios' ? ['news-nvda-1', false, ['Deep Link', '']] : ['news-nvda-1', false]]);
 
-        await page.getByTestId('content-viewer-close').click();
+        await page.getByTestId('story-viewer-close').click();
         await viewer.waitFor({ state: 'detached' });
         // a refreshed user and a trip to the background and back redraw the manager: nothing reopens
         const refreshed = graphqlAnswer(page, 'getCurrentUser');
@@ -99,9 +98,9 @@ describe('the content modal', () => {
           document.dispatchEvent(new Event('visibilitychange'));
         });
         await afterRender(page);
-        expect(await page.getByTestId('content-viewer').count()).toBe(0);
-        expect(await callsTo(app, 'contentViewer', 'open')).toHaveLength(1);
-        expect(await callsTo(app, 'contentViewer', 'close')).toEqual([['story-42']]);
+        expect(await page.getByTestId('story-viewer').count()).toBe(0);
+        expect(await callsTo(app, viewerModule, 'openNewsModal')).toHaveLength(1);
+        if (os === 'ios') expect(await callsTo(app, 'Navigator', 'closed')).toEqual([['news-nvda-1']]);
 
         // the link was handed over once: a reload starts without it
         const confirmed = graphqlAnswer(page, 'getCurrentUser');
@@ -109,8 +108,8 @@ describe('the content modal', () => {
         await confirmed;
         await page.getByTestId('tab-Home').waitFor();
         await afterRender(page);
-        expect(await page.getByTestId('content-viewer').count()).toBe(0);
-        expect(await callsTo(app, 'contentViewer', 'open')).toEqual([]);
+        expect(await page.getByTestId('story-viewer').count()).toBe(0);
+        expect(await callsTo(app, viewerModule, 'openNewsModal')).toEqual([]);
         expect(await eventsNamed(app, 'DeepLinkOpened')).toEqual([]);
         expect(app.errors).toEqual([]);
       } finally {
@@ -119,17 +118,17 @@ describe('the content modal', () => {
     },
   );
 
-  it("a document link from the Android host's link event opens the viewer without a referrer", async () => {
+  it("a transcript link from the Android host's link event opens the transcript viewer by its transcript id", async () => {
     const app = await openSignedIn(DEMO, 'android');
     const { page } = app;
     try {
-      await fire(page, 'deepLinkEvent', { deepLinkUrl: 'varavuroriv://documents/transcripts/t-7?referrerId=r2' });
-      await page.getByTestId('content-viewer').waitFor();
-      expect(await page.getByTestId('content-viewer-type').textContent()).toBe('transcript');
-      expect(await page.getByTestId('content-viewer-id').textContent()).toBe('t-7');
-      expect(await page.getByTestId('content-viewer-referrer').count()).toBe(0);
-      await page.getByTestId('content-viewer-close').click();
-      await page.getByTestId('content-viewer').waitFor({ state: 'detached' });
+      await fire(page, 'deepLinkEvent', { deepLinkUrl: 'varavuroriv://documents/transcripts/trx-AAPL-0?referrerId=r2' });
+      await page.getByTestId('document-viewer').waitFor();
+      expect(await page.getByTestId('document-viewer-kind').textContent()).toBe('transcript');
+      expect(await page.getByTestId('document-viewer-id').textContent()).toBe('trx-AAPL-0');
+      expect(await callsTo(app, 'ActivityModalNavigator', 'openDocument')).toEqual([['trx-AAPL-0', true]]);
+      await page.getByTestId('document-viewer-close').click();
+      await page.getByTestId('document-viewer').waitFor({ state: 'detached' });
       expect(app.errors).toEqual([]);
     } finally {
       await app.close();

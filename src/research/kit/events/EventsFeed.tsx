@@ -71,7 +71,13 @@ export default function EventsFeed({ location, symbol }: EventsFeedProps) {
   const followed = useFollowedSymbols(!isHome);
   const symbols = useMemo(() => (isHome ? followed : symbol ? [symbol] : []), [isHome, followed, symbol]);
   const { loading, pastEvents, futureEvents } = useEventLists(symbols);
-  if (loading) return <LoadingView size={60} height={200} />;
+  if (loading) {
+    return (
+      <View testID="events-feed-loading">
+        <LoadingView size={60} height={200} />
+      </View>
+    );
+  }
   return (
     <View style={styles.block} testID="events-feed">
       <ThemedText style={styles.title}>{isHome ? 'My Events' : 'Events'}</ThemedText>

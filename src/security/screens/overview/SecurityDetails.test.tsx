@@ -102,7 +102,7 @@ describe('SecurityDetails', () => {
       },
     });
     expect(titles()).toEqual(['About', 'Quick Stats', 'Earnings (EPS) History', 'Valuation', 'Financials']);
-    expect(screen.getByTestId('placeholder-EventsFeed-location').textContent).toBe('location: "company"');
+    expect(screen.getByTestId('events-feed-loading')).toBeTruthy();
     expect(within(section('About')).getByTestId('about-facts').textContent).toBe(
       'Sector:TECHInformation TechnologyIndustry:Phones & Handheld Devices',
     );

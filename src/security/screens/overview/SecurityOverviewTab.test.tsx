@@ -141,7 +141,7 @@ describe('SecurityOverviewTab as ios', () => {
 
   it('shows the crypto details and the news of a crypto asset, and the ETF rows of an ETF with its cards', () => {
     const crypto = mount(record('KIVO_CRYPTO'));
-    expect([has('CryptoDetails'), has('placeholder-NewsSubtab'), has('SecurityDetails'), has('EarningsAlertCard')]).toEqual([
+    expect([has('CryptoDetails'), has('news-subtab'), has('SecurityDetails'), has('EarningsAlertCard')]).toEqual([
       true,
       true,
       false,
