@@ -141,12 +141,7 @@ describe('SecurityOverviewTab as ios', () => {
 
   it('shows the crypto details and the news of a crypto asset, and the ETF rows of an ETF with its cards', () => {
     const crypto = mount(record('KIVO_CRYPTO'));
-    expect([has('CryptoDetails'), has('news-subtab'), has('SecurityDetails'), has('EarningsAlertCard')]).toEqual([
-      true,
-      true,
-      false,
-      true,
-    ]);
+    expect([has('CryptoDetails'), has('news-subtab'), has('SecurityDetails'), has('EarningsAlertCard')]).toEqual([true, true, false, true]);
     crypto.unmount();
     mount(record('ETF'));
     expect(props('CompsTableCard')).toMatchObject({ title: 'Holdings', tableType: 'ETF', queryVars: { etfSymbol: 'X' } });
