@@ -111,6 +111,8 @@ for (const os of ['ios', 'android'] as const) {
         expect((await box.boundingBox())?.height).toBe(posted);
         await page.getByText('Earnings News').last().waitFor();
         await page.getByTestId('news-feed').last().locator('[data-testid^="story-open-"]').first().waitFor();
+        // the overview's events feed waits its three seconds before it loads
+        await page.getByTestId('events-feed').last().waitFor({ state: 'attached' });
         expect(await page.getByTestId('spinner-Bounce').count()).toBe(0);
         const documents = os === 'ios' ? 'native-view-HubsDocumentsView' : 'native-view-DocumentsFeedView';
         expect(await page.getByTestId(documents).last().textContent()).toContain('symbols=["AAPL"]');

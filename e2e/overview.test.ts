@@ -43,7 +43,7 @@ describe('a company overview as ios', () => {
       for (const title of ['About', 'Quick Stats', 'Earnings (EPS) History', 'Valuation', 'Financials']) {
         await details.getByTestId(`details-section-${title}`).waitFor();
       }
-      await details.getByTestId('placeholder-EventsFeed').waitFor();
+      await details.getByTestId('events-feed').waitFor();
       // the 52-week rows come from the server's formatted overview
       await expect.poll(() => details.getByTestId('detail-row-52 Week Hi').textContent()).toMatch(/^52 Week Hi:\$\d+\.\d\d$/);
       // AAPL reports tomorrow after the close
@@ -149,7 +149,7 @@ for (const os of ['ios', 'android'] as const) {
         expect(await details.getByTestId('crypto-categories').textContent()).toContain('Layer 1 (L1)');
         await details.getByTestId('crypto-section-Community').waitFor();
         expect(await details.getByTestId('detail-row-Network').textContent()).toBe('NetworkBitcoin');
-        await overview(page).getByTestId('placeholder-NewsSubtab').waitFor();
+        await overview(page).getByTestId('news-subtab').waitFor();
         expect(await overview(page).getByTestId('security-details').count()).toBe(0);
         expect(app.errors).toEqual([]);
       } finally {

@@ -58,7 +58,7 @@ for (const os of ['ios', 'android'] as const) {
         await pageInView(page).getByTestId('earnings-alert-card').waitFor();
         // the News tab shows the platform's news list
         await pageInView(page).getByRole('tab', { name: 'News' }).click();
-        const news = os === 'ios' ? 'placeholder-NewsSubtabView' : 'placeholder-AndroidNewsSubtabView';
+        const news = os === 'ios' ? 'native-view-NewsSubtabView' : 'native-view-AndroidNewsSubtabView';
         await page.getByTestId(news).last().waitFor();
         expect(app.errors).toEqual([]);
       } finally {

@@ -7,6 +7,7 @@ import { OverlayHost } from '../../../src/ui/components';
 import Gallery from './Gallery';
 import GalleryCharts from './GalleryCharts';
 import GalleryComps from './GalleryComps';
+import GalleryEvents from './GalleryEvents';
 import GalleryInputsAndCards from './GalleryInputsAndCards';
 import GalleryNews from './GalleryNews';
 import GalleryPortfolioKit from './GalleryPortfolioKit';
@@ -18,6 +19,7 @@ const PAGES = [
   { key: 'comps', title: 'Comparison tables', Page: GalleryComps },
   { key: 'portfolio', title: 'Portfolio form kit', Page: GalleryPortfolioKit },
   { key: 'news', title: 'News feed', Page: GalleryNews },
+  { key: 'events', title: 'Events', Page: GalleryEvents },
 ] as const;
 
 function initialPage(): number {

@@ -43,11 +43,14 @@ describeOnBothPlatforms('the host list bindings', (os) => {
       client,
       <>
         <NewsSubtabView symbols={['AAPL']} sectors={[]} primarySource="Entity" />
-        <AndroidNewsSubtabView symbols={['AAPL']} sectors={[]} />
+        <AndroidNewsSubtabView symbols={['AAPL']} sectors={[]} primarySource="Entity" />
         <CompanyDocumentsView symbol="AAPL" />
         <CompanyDocumentsViewAndroid symbol="AAPL" />
       </>,
     );
+    // the Android list is not handed the iOS-only source
+    expect(document.body.textContent).toContain(os === 'ios' ? 'primarySource=Entity' : 'includeResearch=false');
+    if (os === 'android') expect(document.body.textContent).not.toContain('primarySource');
     expect(nativeViews()).toEqual(
       os === 'ios'
         ? ['native-view-NewsSubtabView', 'native-view-CompanyDocumentsView']

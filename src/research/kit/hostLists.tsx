@@ -36,15 +36,27 @@ const makeStyles = (t: ThemeStyles) =>
   });
 
 /** The news list of symbols and sectors on iOS; nothing on Android. */
-export function NewsSubtabView({ includeResearch = false, style, ...props }: NewsSubtabViewProps) {
+export function NewsSubtabView({ symbols, sectors, primarySource, includeResearch = false, style }: NewsSubtabViewProps) {
   const { styles } = useTheme(makeStyles);
-  return isIOS() ? <NativeNewsSubtabView {...props} includeResearch={includeResearch} style={[styles.ios, style]} /> : null;
+  if (!isIOS()) return null;
+  return (
+    <NativeNewsSubtabView
+      symbols={symbols}
+      sectors={sectors}
+      primarySource={primarySource}
+      includeResearch={includeResearch}
+      style={[styles.ios, style]}
+    />
+  );
 }
 
-/** The news list of symbols and sectors on Android; nothing on iOS. */
-export function AndroidNewsSubtabView({ includeResearch = false, style, ...props }: AndroidNewsSubtabViewProps) {
+/** The news list of symbols and sectors on Android; nothing on iOS. An iOS-only source is not passed on. */
+export function AndroidNewsSubtabView({ symbols, sectors, includeResearch = false, style }: NewsSubtabViewProps) {
   const { styles } = useTheme(makeStyles);
-  return isAndroid() ? <NativeAndroidNewsSubtabView {...props} includeResearch={includeResearch} style={[styles.android, style]} /> : null;
+  if (!isAndroid()) return null;
+  return (
+    <NativeAndroidNewsSubtabView symbols={symbols} sectors={sectors} includeResearch={includeResearch} style={[styles.android, style]} />
+  );
 }
 
 /** The company's documents on iOS; nothing on Android. */
