@@ -1,6 +1,6 @@
 // Bindings of the host's news and document lists. Each renders its native view on its own
 // platform and nothing on the other; the host loads and draws the items itself.
-import React, { useState } from 'react';
+import React, { memo, useState } from 'react';
 import { requireNativeComponent, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { isAndroid, isIOS } from '../../platform/os';
 import { ThemedText } from '../../ui/components';
@@ -9,7 +9,12 @@ import { FIXED_FONT_SIZE } from '../../ui/theme/fixedStyles';
 import { DocumentModalContainer, TranscriptModalContainer } from './documents/modalContainers';
 import type { SecurityRecord } from './securityRecord';
 
-export { DocumentsFeedView, HubsDocumentsView } from '../../security/kit/nativeViews';
+import { HubsDocumentsView as HubsDocumentsList } from '../../security/kit/nativeViews';
+
+export { DocumentsFeedView } from '../../security/kit/nativeViews';
+
+/** The hub and earnings documents list on iOS, drawn again only when its props change. */
+export const HubsDocumentsView = memo(HubsDocumentsList);
 
 type Styled = { style?: StyleProp<ViewStyle> };
 
