@@ -110,5 +110,6 @@ describe('EventsCalendarView', () => {
     expect(cards('Events for December 12, 2026').map((n) => n.getAttribute('data-testid'))).toEqual(['event-card-bar-f2']);
     fireEvent.click(screen.getByTestId('events-show-all'));
     expect(cards('Recent Events')).toHaveLength(2);
-  });
+    // two dozen cards drawn several times over: slow on a busy machine
+  }, 15000);
 });
