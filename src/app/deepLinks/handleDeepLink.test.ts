@@ -108,6 +108,11 @@ describe('handleDeepLink routes each kind of link', () => {
     ['watchlists without a segment', 'watchlists?a=1', { route: ['Markets', { a: '1' }] }],
     ['hubs with a trailing slash', 'hubs/', { route: ['Markets', {}] }],
     ['watchlists screener', `${WEB_ORIGINS.webApp}/watchlists/screen`, { route: ['ScreenForTickers', { primary_source: 'Deep Link' }] }],
+    [
+      'hubs screener drops the link parameters',
+      'hubs/screen?primary_source=Markets&metrics=x',
+      { route: ['ScreenForTickers', { primary_source: 'Deep Link' }] },
+    ],
     ['hubs compare', 'hubs/search?t=AAPL', { route: ['SearchForTickers', { t: 'AAPL', primarySource: 'Deep Link' }] }],
     ['hubs sector', 'hubs/sector/ENERGY', { route: ['Sector', { mnemonic: 'ENERGY', primarySecondarySources: ROUTE }] }],
     ['watchlists hub id', 'watchlists/h-42?shared=1', { route: ['Hub', { shared: '1', hubId: 'h-42', primarySecondarySources: ROUTE }] }],

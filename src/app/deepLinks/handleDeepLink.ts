@@ -196,7 +196,8 @@ export async function handleDeepLink(
         await navigationService.navigate(ROUTES.Markets, { ...params });
       } else if (first === 'screen') {
         kivolytics.screenerViewed({ primary_source: 'Deep Link', secondary_source: null });
-        await navigationService.navigate(ROUTES.ScreenForTickers, { ...params, primary_source: 'Deep Link' });
+        // The screener reads nothing from a link but its source; other parameters are not carried.
+        await navigationService.navigate(ROUTES.ScreenForTickers, { primary_source: 'Deep Link' });
       } else if (first === 'search') {
         kivolytics.compareViewed({ primary_source: 'Deep Link', secondary_source: null });
         await navigationService.navigate(ROUTES.SearchForTickers, { ...params, primarySource: 'Deep Link' });

@@ -32,7 +32,7 @@ export const SCREEN_LOADERS: { readonly [Name in TabStackRoute]: ComponentLoader
   MutualFund: screen(() => import('../../security/screens/mutualFund/MutualFundScreen')),
   Compare: comps,
   CreateHub: comps,
-  ScreenForTickers: comps,
+  ScreenForTickers: screen(() => import('../../discovery/screens/screener/StockScreenerScreen')),
   SearchForTickers: comps,
   Portfolio: portfolio,
   Account: screen(() => import('../../account/screens/AccountScreen')),
