@@ -284,9 +284,40 @@ describe('the other comparison documents', () => {
     expect(usd).toHaveLength(3);
     expect(usd).not.toContain(fourth.symbol);
     expect(cad).toEqual(expect.arrayContaining([...usd, fourth.symbol]));
-    expect(await screen([{ operand: 'sector', operator: '=', value: 'energy' }])).toEqual(['XOM', 'CVX', 'ENB:CA']);
-    const unknown = await q(documents.SCREEN_FX, { metrics: [{ operand: 'noSuch', operator: '>', value: '1' }] });
-    expect(codes(unknown)).toEqual(['BAD_USER_INPUT']);
+    expect((await screen([{ operand: 'sector', operator: '>', value: 'Energy' }])).sort()).toEqual([
+      'CNQ:CA',
+      'CVX',
+      'ENB:CA',
+      'SU:CA',
+      'XOM',
+    ]);
+    // A sector's own title reaches the companies it lists; "≠" keeps the others.
+    const tech = await screen([{ operand: 'sector', operator: '=', value: 'Information Technology,Energy' }]);
+    expect(tech).toEqual(expect.arrayContaining(['AAPL', 'CSU:CA', 'XOM']));
+    const notTech = await screen([{ operand: 'sector', operator: '≠', value: 'Information Technology' }]);
+    expect(notTech).toContain('XOM');
+    expect(notTech).not.toContain('AAPL');
+    const refused = [
+      { operand: 'noSuch', operator: '>', value: '1' },
+      { operand: 'marketCap', operator: '>=', value: '1' },
+      { operand: 'marketCap', operator: '>', value: 'abc' },
+      { operand: 'marketCap', operator: '>', value: '' },
+      { operand: 'marketCap', operator: '>', value: '1 OR 1=1; DROP TABLE symbols --' },
+      { operand: "marketCap' OR '1'='1", operator: '>', value: '1' },
+      { operand: 'sector', operator: '=', value: "Energy') OR 1=1 --" },
+    ];
+    for (const metric of refused)
+      expect(codes(await q(documents.SCREEN_FX, { metrics: [metric] })), metric.value).toEqual(['BAD_USER_INPUT']);
+    expect(codes(await q(documents.SCREEN_FX, { metrics: [], market: ['TOR', 'XX'] }))).toEqual(['BAD_USER_INPUT']);
+    // The tables are still there, and an unknown sort key leaves the list in its own order.
+    const unsorted = await q(documents.SCREEN_FX, { metrics: [], market: ['TOR'], start: 0, end: 50, sortCol: 'name; DROP TABLE symbols' });
+    expect(unsorted.errors).toBeUndefined();
+    const torTickers = processScreenData((unsorted.data!.screenFx as { screenData: unknown[] }).screenData, [])[0]
+      .slice(1)
+      .map((e) => e.name);
+    expect(torTickers.length).toBeGreaterThanOrEqual(10);
+    expect(torTickers.every((t) => t.endsWith(':CA'))).toBe(true);
+    expect(torTickers).toEqual([...torTickers].sort());
   });
 });
 

@@ -1,4 +1,4 @@
-// How the comparison tables order and page their lists, and how the screener filters: each row
+// How the comparison tables order and page their lists (the screener filters on the same keys): each row
 // is flattened into column keys the way the app flattens it ("ebit__FY1", "ebit__FY1__FQ2",
 // "gaapEps__FY1" as [maximum, minimum]), then sorted by one key with missing values last.
 
@@ -126,39 +126,4 @@ export function pageOf(rows, { skip, take, sortCol, order }, known) {
   const sorted = isSortableKey(sortCol, known) ? sortRows(rows, sortCol, order) : rows;
   const end = take === null ? undefined : skip + take;
   return { data: sorted.slice(skip, end), totalRows: rows.length };
-}
-
-const OPERATORS = {
-  '>': (a, b) => a > b,
-  '≥': (a, b) => a >= b,
-  '>=': (a, b) => a >= b,
-  '=': (a, b) => a === b,
-  '≠': (a, b) => a !== b,
-  '!=': (a, b) => a !== b,
-  '≤': (a, b) => a <= b,
-  '<=': (a, b) => a <= b,
-  '<': (a, b) => a < b,
-};
-
-/**
- * A screener criterion as a test of one flattened row. A number threshold compares numbers (a
- * guidance pair by its low bound); a text threshold compares texts, ignoring case.
- */
-export function criterionTest({ operand, operator, value }, known, badInput) {
-  if (typeof operand !== 'string' || !isSortableKey(operand, known)) throw badInput(`Unknown metric: ${String(operand).slice(0, 60)}`);
-  const op = OPERATORS[operator];
-  if (!op) throw badInput(`Unknown operator: ${String(operator).slice(0, 10)}`);
-  if (typeof value !== 'string' || value.length > 100) throw badInput('A threshold is a short text');
-  const number = value.trim() === '' ? Number.NaN : Number(value);
-  if (!Number.isNaN(number)) {
-    return (flat, convert = (v) => v) => {
-      const v = sortValue(flat[operand]);
-      return typeof v === 'number' && op(convert(operand, v), number);
-    };
-  }
-  const text = value.trim().toLowerCase();
-  return (flat) => {
-    const v = flat[operand];
-    return typeof v === 'string' && op(v.toLowerCase(), text);
-  };
 }

@@ -1,5 +1,5 @@
 import { seedSecurities } from './seedSecurities.mjs';
-import { seedComps } from './seedComps.mjs';
+import { seedComps, seedScreeningUniverse } from './seedComps.mjs';
 import { seedEmailSettings } from './seedAccount.mjs';
 import { seedPortfolio } from './seedPortfolio.mjs';
 import { backfillOverviewDemo } from './seedDocuments.mjs';
@@ -785,5 +785,11 @@ export const migrations = [
         published_at INTEGER NOT NULL
       );
     `,
+  },
+  {
+    // The screener's further listings on the U.S., OTC and Toronto markets.
+    id: '013-screening-universe',
+    backfill: seedScreeningUniverse,
+    sql: '',
   },
 ];

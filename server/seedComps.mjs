@@ -427,7 +427,31 @@ const SECTOR_DESCRIPTIONS = {
   ENERGY: 'Producers, refiners and servicers of oil, gas and other fuels.',
 };
 
-export function seedComps(db) {
+// More listings for the screener, on every market it screens (BZX, PNK, TOR), some with figures
+// missing (no beta, no dividend, no net debt). Kept out of the market lists and fund holdings.
+// prettier-ignore
+export const SCREENING_UNIVERSE = [
+  { ticker: 'RY:CA', name: 'Royal Bank of Canada', sector: 'Financials', kind: 'bank', market: 'Canada', currency: 'CAD', price: 171.4, changePercent: 0.00412, marketCap: 2.42e11, rev: 57 * B, growth: 0.07, net: 0.28, beta: 0.86, yield: 0.0337, volume: 4.8e6, guidance: false, earningsIn: 21 },
+  { ticker: 'TD:CA', name: 'The Toronto-Dominion Bank', sector: 'Financials', kind: 'bank', market: 'Canada', currency: 'CAD', price: 80.9, changePercent: -0.00616, marketCap: 1.41e11, rev: 54 * B, growth: 0.03, net: 0.2, beta: 0.82, yield: 0.0509, volume: 7.1e6, guidance: false, earningsIn: 28 },
+  { ticker: 'CNR:CA', name: 'Canadian National Railway Company', sector: 'Industrials', kind: 'stock', market: 'Canada', currency: 'CAD', price: 151.8, changePercent: 0.00211, marketCap: 9.5e10, rev: 17 * B, growth: 0.03, gross: 0.58, ebitda: 0.51, ebit: 0.38, net: 0.27, netDebt: 20 * B, beta: 0.79, yield: 0.0234, volume: 1.2e6, guidance: true, earningsIn: 35 },
+  { ticker: 'SU:CA', name: 'Suncor Energy Inc.', sector: 'Energy', kind: 'stock', market: 'Canada', currency: 'CAD', price: 53.7, changePercent: 0.01113, marketCap: 6.8e10, rev: 50 * B, growth: -0.01, gross: 0.41, ebitda: 0.3, ebit: 0.19, net: 0.12, netDebt: 10 * B, beta: 1.21, yield: 0.0425, volume: 6.3e6, guidance: false, earningsIn: 42 },
+  { ticker: 'CNQ:CA', name: 'Canadian Natural Resources Limited', sector: 'Energy', kind: 'stock', market: 'Canada', currency: 'CAD', price: 45.2, changePercent: -0.00884, marketCap: 9.6e10, rev: 36 * B, growth: 0.04, gross: 0.52, ebitda: 0.45, ebit: 0.3, net: 0.2, netDebt: 17 * B, beta: 1.35, yield: 0.0469, volume: 8.2e6, guidance: false, earningsIn: 49 },
+  { ticker: 'BCE:CA', name: 'BCE Inc.', sector: 'Telecom', kind: 'stock', market: 'Canada', currency: 'CAD', price: 36.1, changePercent: -0.01503, marketCap: 3.3e10, rev: 24 * B, growth: -0.01, gross: 0.44, ebitda: 0.42, ebit: 0.21, net: 0.08, netDebt: 38 * B, beta: null, yield: 0.0875, volume: 3.4e6, guidance: true, earningsIn: 56 },
+  { ticker: 'ATD:CA', name: 'Alimentation Couche-Tard Inc.', sector: 'Consumer Non-Cyclicals', kind: 'stock', market: 'Canada', currency: 'CAD', price: 78.6, changePercent: 0.00307, marketCap: 7.5e10, rev: 72 * B, growth: 0.04, gross: 0.17, ebitda: 0.08, ebit: 0.06, net: 0.04, netDebt: 11 * B, beta: 0.71, yield: null, volume: 1.6e6, guidance: false, earningsIn: 63 },
+  { ticker: 'CSU:CA', name: 'Constellation Software Inc.', sector: 'Technology', kind: 'stock', market: 'Canada', currency: 'CAD', price: 4480.5, changePercent: 0.00921, marketCap: 9.5e10, rev: 9.6 * B, growth: 0.22, gross: 0.39, ebitda: 0.24, ebit: 0.15, net: 0.07, netDebt: null, beta: 0.88, yield: 0.0012, volume: 4.1e4, guidance: false, earningsIn: 70 },
+  { ticker: 'NTR:CA', name: 'Nutrien Ltd.', sector: 'Basic Materials', kind: 'stock', market: 'Canada', currency: 'CAD', price: 68.3, changePercent: -0.00437, marketCap: 3.4e10, rev: 26 * B, growth: -0.06, gross: 0.29, ebitda: 0.2, ebit: 0.11, net: 0.03, netDebt: 12 * B, beta: 0.96, yield: 0.0453, volume: 1.9e6, guidance: true, earningsIn: null },
+  { ticker: 'FTS:CA', name: 'Fortis Inc.', sector: 'Utilities', kind: 'stock', market: 'Canada', currency: 'CAD', price: 59.9, changePercent: 0.00168, marketCap: 3e10, rev: 11.5 * B, growth: 0.04, gross: 0.6, ebitda: 0.46, ebit: 0.3, net: 0.14, netDebt: 28 * B, beta: 0.35, yield: 0.0411, volume: 1.4e6, guidance: true, earningsIn: 77 },
+  { ticker: 'TCEHY:PK', name: 'Tencent Holdings Limited', sector: 'Telecom', kind: 'stock', price: 52.4, changePercent: 0.01872, marketCap: 4.8e11, rev: 88 * B, growth: 0.08, gross: 0.53, ebitda: 0.4, ebit: 0.32, net: 0.27, netDebt: -8 * B, beta: 0.64, yield: 0.0081, volume: 2.2e6, guidance: false, earningsIn: null },
+  { ticker: 'RHHBY:PK', name: 'Roche Holding AG', sector: 'Healthcare', kind: 'stock', price: 35.6, changePercent: -0.00224, marketCap: 2.28e11, rev: 66 * B, growth: 0.02, gross: 0.73, ebitda: 0.38, ebit: 0.3, net: 0.16, netDebt: 24 * B, beta: 0.33, yield: 0.0358, volume: 1.1e6, guidance: false, earningsIn: null },
+  { ticker: 'TOYOF:PK', name: 'Toyota Motor Corporation', sector: 'Consumer Cyclicals', kind: 'stock', price: 17.9, changePercent: 0.00562, marketCap: 2.37e11, rev: 310 * B, growth: 0.07, gross: 0.2, ebitda: 0.17, ebit: 0.11, net: 0.1, netDebt: 120 * B, beta: null, yield: 0.0285, volume: 3.1e5, guidance: false, earningsIn: null },
+  { ticker: 'SIEGY:PK', name: 'Siemens AG', sector: 'Industrials', kind: 'stock', price: 98.7, changePercent: -0.00741, marketCap: 1.58e11, rev: 82 * B, growth: 0.03, gross: 0.39, ebitda: 0.18, ebit: 0.13, net: 0.11, netDebt: 40 * B, beta: 1.12, yield: 0.0244, volume: 2.5e5, guidance: false, earningsIn: null },
+  { ticker: 'BAYRY:PK', name: 'Bayer AG', sector: 'Healthcare', kind: 'stock', price: 5.6, changePercent: -0.02264, marketCap: 2.2e10, rev: 51 * B, growth: -0.01, gross: 0.57, ebitda: 0.2, ebit: 0.04, net: -0.05, netDebt: 36 * B, beta: 0.91, yield: null, volume: 1.7e6, guidance: false, earningsIn: null },
+  { ticker: 'HSBC', name: 'HSBC Holdings plc', sector: 'Financials', kind: 'bank', price: 49.8, changePercent: 0.00303, marketCap: 1.8e11, rev: 67 * B, growth: 0.02, net: 0.3, beta: 0.55, yield: 0.0649, volume: 1.5e6, guidance: false, earningsIn: 84 },
+  { ticker: 'UNH', name: 'UnitedHealth Group Incorporated', sector: 'Healthcare', kind: 'stock', price: 512.3, changePercent: -0.01187, marketCap: 4.71e11, rev: 400 * B, growth: 0.08, gross: 0.23, ebitda: 0.09, ebit: 0.08, net: 0.04, netDebt: 55 * B, beta: 0.52, yield: 0.0164, volume: 4.1e6, guidance: true, earningsIn: 10 },
+];
+
+/** Adds securities with their comparison figures and periods; a ticker already held is kept. */
+function addSecurities(db, universe) {
   const json = (v) => JSON.stringify(v);
   // Ids as the securities universe gives them (a coin by its own code, as "sym-BTC").
   const symbolId = (ticker) => `sym-${ticker.includes(':CRYPTO') ? ticker.split(':')[0] : ticker.replace(/:/g, '-')}`;
@@ -449,7 +473,7 @@ export function seedComps(db) {
     'INSERT OR IGNORE INTO sector_symbols (sector_id, symbol_id) SELECT ?, ? WHERE EXISTS (SELECT 1 FROM sectors WHERE id = ?)',
   );
 
-  for (const s of COMPS_UNIVERSE) {
+  for (const s of universe) {
     const change = Number((s.price - s.price / (1 + s.changePercent)).toFixed(2));
     addSymbol.run({
       id: symbolId(s.ticker),
@@ -476,7 +500,17 @@ export function seedComps(db) {
     const id = idOf.get(s.ticker);
     if (sectorId && id) inSector.run(sectorId, id, sectorId);
   }
+}
 
+/** The screener's further listings; a database seeded before them gets them as a step of its own. */
+export function seedScreeningUniverse(db) {
+  addSecurities(db, SCREENING_UNIVERSE);
+}
+
+export function seedComps(db) {
+  const json = (v) => JSON.stringify(v);
+  addSecurities(db, COMPS_UNIVERSE);
+  seedScreeningUniverse(db);
   const rate = db.prepare('INSERT OR IGNORE INTO fx_rates (from_currency, to_currency, rate) VALUES (?, ?, ?)');
   rate.run('USD', 'CAD', USD_CAD);
   rate.run('CAD', 'USD', Number((1 / USD_CAD).toFixed(6)));

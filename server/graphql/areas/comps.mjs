@@ -5,8 +5,8 @@
 // answers for a member or when it is public.
 import { DateTime } from 'luxon';
 import { badInput, forbidden, requireUser, text } from '../auth.mjs';
-import { generator } from '../../seedComps.mjs';
-import { criterionTest, MAX_TAKE, pageOf, pagingOf, sortRows, flattenRow, isSortableKey } from '../../compsTables.mjs';
+import { COMPS_UNIVERSE, generator } from '../../seedComps.mjs';
+import { MAX_TAKE, pageOf, pagingOf, sortRows, sortValue, flattenRow, isSortableKey } from '../../compsTables.mjs';
 import { canRead, primaryWatchlistOf } from './lists.mjs';
 import { interdaySeries, intradaySeries as universeIntraday } from '../../priceHistory.mjs';
 import { historyOf, nextEarningsDate as releaseOf, profileOf, week52 } from './security.mjs';
@@ -422,6 +422,68 @@ function intradaySeries(db, symbol) {
 // ---------------------------------------------------------------------------------------------
 // The screener.
 
+// What the screener accepts: its six comparisons, the markets it screens, and for the sector
+// criterion a list of sector names. No criterion text ever reaches a query: each is checked
+// against these lists and the column keys, and thresholds are read as numbers.
+const SCREEN_OPERATORS = {
+  '>': (a, b) => a > b,
+  '≥': (a, b) => a >= b,
+  '=': (a, b) => a === b,
+  '≠': (a, b) => a !== b,
+  '≤': (a, b) => a <= b,
+  '<': (a, b) => a < b,
+};
+const SCREEN_MARKETS = new Set(['BZX', 'PNK', 'TOR']);
+// Funds are not companies: the screener leaves them out.
+const SCREEN_EXCLUDED = COMPS_UNIVERSE.filter((s) => s.kind === 'etf' || s.kind === 'fund').map((s) => s.ticker);
+const NUMBER_TEXT = /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/;
+
+/** Lower-cased sector names a company answers to: its own sector and the sectors listing it. */
+function sectorNamesOf(ctx, symbol) {
+  const titles = ctx.db
+    .prepare('SELECT s.title FROM sector_symbols ss JOIN sectors s ON s.id = ss.sector_id WHERE ss.symbol_id = ?')
+    .pluck()
+    .all(symbol.id);
+  const own = securityOf(ctx, symbol.symbol)?.sector;
+  return new Set([...titles, ...(own ? [own] : [])].map((t) => t.toLowerCase()));
+}
+
+function knownSectorNames(db) {
+  const titles = db.prepare('SELECT title FROM sectors UNION SELECT sector FROM comps_securities WHERE sector IS NOT NULL').pluck().all();
+  return new Set(titles.map((t) => t.toLowerCase()));
+}
+
+/** One criterion as a test of a company; an unknown metric, comparison or threshold is refused. */
+function screenTest(ctx, metric) {
+  const { operator, value } = metric;
+  const operand = ALIASES[metric.operand] ?? metric.operand;
+  if (typeof operand !== 'string' || !isSortableKey(operand, KNOWN_FIELDS) || operand.length > 120) {
+    throw badInput(`Unknown metric: ${String(metric.operand).slice(0, 60)}`);
+  }
+  const compare = Object.hasOwn(SCREEN_OPERATORS, operator) ? SCREEN_OPERATORS[operator] : null;
+  if (!compare) throw badInput(`Unknown operator: ${String(operator).slice(0, 10)}`);
+  if (typeof value !== 'string' || value.length > 1000) throw badInput('A threshold is a short text');
+  if (operand === 'sector') {
+    const names = value
+      .split(',')
+      .map((n) => n.trim().toLowerCase())
+      .filter((n) => n !== '');
+    const known = knownSectorNames(ctx.db);
+    const unknown = names.find((n) => !known.has(n));
+    if (names.length === 0 || unknown !== undefined) throw badInput('A sector criterion names known sectors');
+    // "≠" keeps the companies outside the sectors; every other comparison those inside.
+    const inside = operator !== '≠';
+    return (symbol) => names.some((n) => sectorNamesOf(ctx, symbol).has(n)) === inside;
+  }
+  if (!NUMBER_TEXT.test(value)) throw badInput(`Unreadable threshold for ${operand}`);
+  const threshold = Number(value);
+  if (!Number.isFinite(threshold)) throw badInput(`Unreadable threshold for ${operand}`);
+  return (symbol, flat, convert) => {
+    const v = sortValue(flat[operand]);
+    return typeof v === 'number' && compare(convert(operand, v), threshold);
+  };
+}
+
 function screenRows(ctx, args) {
   const metrics = args.metrics ?? [];
   if (metrics.length > MAX_METRICS) throw badInput(`At most ${MAX_METRICS} criteria`);
@@ -429,19 +491,19 @@ function screenRows(ctx, args) {
   if (!['USD', 'CAD'].includes(currency)) throw badInput('currency is "USD" or "CAD"');
   const markets = args.market ?? [];
   if (markets.length > 10) throw badInput('At most 10 markets');
-  const tests = metrics.map((m) => {
-    const operand = ALIASES[m.operand] ?? m.operand;
-    return { operand, test: criterionTest({ ...m, operand }, KNOWN_FIELDS, badInput) };
-  });
+  const unknownMarket = markets.find((m) => !SCREEN_MARKETS.has(m));
+  if (unknownMarket !== undefined) throw badInput(`Unknown market: ${String(unknownMarket).slice(0, 20)}`);
+  const tests = metrics.map((m) => screenTest(ctx, m));
   const rate = (from) =>
     from === currency
       ? 1
       : (ctx.db.prepare('SELECT rate FROM fx_rates WHERE from_currency = ? AND to_currency = ?').pluck().get(from, currency) ?? 1);
   const candidates = ctx.db
     .prepare(
-      `SELECT s.* FROM comps_securities c JOIN symbols s ON s.symbol = c.ticker WHERE c.ticker NOT LIKE '%:CRYPTO' ORDER BY s.symbol`,
+      `SELECT s.* FROM comps_securities c JOIN symbols s ON s.symbol = c.ticker
+       WHERE c.ticker NOT LIKE '%:CRYPTO' AND c.ticker NOT IN (${SCREEN_EXCLUDED.map(() => '?').join(', ')}) ORDER BY s.symbol`,
     )
-    .all()
+    .all(...SCREEN_EXCLUDED)
     .filter((s) => markets.length === 0 || markets.includes(exchangeCodeOf(s.symbol)));
   const rows = [];
   for (const symbol of candidates) {
@@ -454,7 +516,7 @@ function screenRows(ctx, args) {
       if (FINANCIAL_MONEY.has(base)) return value * rate(view.financialCurrency);
       return value;
     };
-    if (tests.every(({ test }) => test(flat, convert))) rows.push(row);
+    if (tests.every((test) => test(symbol, flat, convert))) rows.push(row);
   }
   const sortCol = ALIASES[args.sortCol] ?? args.sortCol;
   const order = args.order === 'desc' ? 'desc' : 'asc';

@@ -115,7 +115,12 @@ export default function ScreenerResults({ metrics, selectedSymbols, setSelectedS
   const items = useMemo(() => {
     const extras = { hasMixedCurrencies: answer.hasMixedCurrencies, exchangeRates: answer.exchangeRates, screenerCurrency: currency.value };
     return cells.map((cell, i) =>
-      gridItem(i, cell, (): CellData => ({ [cell.name]: cell.value, symbol: String(cell.symbol ?? ''), extended: cell.extended, ...extras })),
+      gridItem(i, cell, (): CellData => ({
+        [cell.name]: cell.value,
+        symbol: String(cell.symbol ?? ''),
+        extended: cell.extended,
+        ...extras,
+      })),
     );
   }, [cells, answer.hasMixedCurrencies, answer.exchangeRates, currency.value]);
 

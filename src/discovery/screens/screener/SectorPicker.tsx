@@ -105,7 +105,13 @@ export default function SectorPicker({ visible, metricIndex, metricValue, update
       <ThemedText style={styles.title}>Search Sector</ThemedText>
       <View style={styles.box}>
         {chosen.map((name) => (
-          <Pressable key={name} accessibilityRole="button" accessibilityLabel={`Remove ${name}`} style={styles.chip} onPress={() => remove(name)}>
+          <Pressable
+            key={name}
+            accessibilityRole="button"
+            accessibilityLabel={`Remove ${name}`}
+            style={styles.chip}
+            onPress={() => remove(name)}
+          >
             <ThemedText style={styles.chipText}>{name}</ThemedText>
             <GlyphIcon name={themeStyles.closeIcon} size={14} color={themeStyles.kivoGreen} />
           </Pressable>
