@@ -127,3 +127,21 @@ describe.each(['ios', 'android'] as const)('the stock screener as %s', (os) => {
     }
   });
 });
+
+describe('the screener deep link', () => {
+  it('opens the screener with the link as its only source, dropping the link parameters', async () => {
+    const app = await openApp(suite.browser, suite.backend, { os: 'android' });
+    const { page } = app;
+    try {
+      await page.getByTestId('gate-signed-out').waitFor();
+      expect(await signInFromPage(page, 'demo', 'kivo-demo-1')).toBe(true);
+      const link = encodeURIComponent('/watchlists/screen?primary_source=Markets&metrics=marketCap');
+      await page.goto(`${suite.backend.url}/?os=android&deepLinkUrl=${link}`);
+      const state = await waitForScreen(page, 'ScreenForTickers', undefined, 15000);
+      expect(state.params).toEqual({ primary_source: 'Deep Link' });
+      await page.getByTestId('stock-screener').waitFor();
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -260,7 +260,7 @@ describe('the other comparison documents', () => {
     ]);
   });
 
-  it('the screener filters by its criteria, in the chosen currency, and refuses an unknown metric', async () => {
+  it('the screener filters by its criteria and sectors, in the chosen currency', async () => {
     const q = await caller(DEMO);
     const screen = async (metrics: unknown[], currency = 'USD') => {
       const a = await q(documents.SCREEN_FX, { metrics, currency, start: 0, end: 50, sortCol: 'marketCap', order: 'desc' });
@@ -297,6 +297,10 @@ describe('the other comparison documents', () => {
     const notTech = await screen([{ operand: 'sector', operator: '≠', value: 'Information Technology' }]);
     expect(notTech).toContain('XOM');
     expect(notTech).not.toContain('AAPL');
+  }, 30000);
+
+  it('the screener refuses criteria it cannot read, and no criterion text reaches a query', async () => {
+    const q = await caller(DEMO);
     const refused = [
       { operand: 'noSuch', operator: '>', value: '1' },
       { operand: 'marketCap', operator: '>=', value: '1' },
@@ -318,7 +322,7 @@ describe('the other comparison documents', () => {
     expect(torTickers.length).toBeGreaterThanOrEqual(10);
     expect(torTickers.every((t) => t.endsWith(':CA'))).toBe(true);
     expect(torTickers).toEqual([...torTickers].sort());
-  });
+  }, 30000);
 });
 
 describe('display texts of an answer', () => {
