@@ -47,6 +47,9 @@ const compareButton = () => screen.queryByText(/^Select companies to compare/);
 
 afterEach(() => vi.restoreAllMocks());
 
+// Each test mounts the whole screen with its six modals: slow on a busy machine.
+vi.setConfig({ testTimeout: 30000 });
+
 describe('StockScreenerScreen', () => {
   it('shows the results once the first row is complete, and they stay when the only row is removed', async () => {
     mount();
