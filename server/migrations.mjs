@@ -788,7 +788,7 @@ export const migrations = [
   },
   {
     // The screener's further listings on the U.S., OTC and Toronto markets.
-    id: '013-screening-universe',
+    id: '015-screening-universe',
     backfill: seedScreeningUniverse,
     sql: '',
   },
