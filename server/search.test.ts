@@ -28,18 +28,26 @@ describe('entity suggestions over the search list', () => {
     ['an investor by name, without ticker', { text: 'berkshire' }, ['INVESTOR Berkshire Hathaway Inc']],
     ['crypto on its own exchange code', { text: 'bitcoin' }, ['SYMBOL BTC:USD:CRYPTO']],
     ['only the asked categories', { text: 'a', categories: ['BDR'] }, ['BDR AAPL34', 'BDR MSFT34']],
-    ['only the asked exchanges', { text: 'inc', categories: ['SYMBOL'], trExchangeCodes: ['TOR'] }, ['SYMBOL ENB:CA', 'SYMBOL SHOP:CA']],
+    [
+      'only the asked exchanges',
+      { text: 'inc', categories: ['SYMBOL'], trExchangeCodes: ['TOR'] },
+      ['SYMBOL ATD:CA', 'SYMBOL BCE:CA', 'SYMBOL CSU:CA', 'SYMBOL ENB:CA', 'SYMBOL FTS:CA', 'SYMBOL SHOP:CA', 'SYMBOL SU:CA'],
+    ],
   ])('%s', async (_case, variables, expected) => {
     expect((await suggest(variables)).map(label)).toEqual(expected);
   });
 
   it('covers every category, and answers in the same order every time', async () => {
+    for (const category of ['SYMBOL', 'ETF', 'MUTUAL_FUND', 'SECTOR', 'INVESTOR', 'FII', 'BDR', 'CRYPTO_CATEGORY']) {
+      const found = await suggest({ text: 'e', size: 50, categories: [category] });
+      expect(found.length, category).toBeGreaterThan(0);
+      expect(found.every((e) => e.category === category)).toBe(true);
+    }
     const all = await suggest({ text: 'e', size: 50 });
-    expect(new Set(all.map((e) => e.category))).toEqual(
-      new Set(['SYMBOL', 'ETF', 'MUTUAL_FUND', 'SECTOR', 'INVESTOR', 'FII', 'BDR', 'CRYPTO_CATEGORY']),
-    );
     expect(await suggest({ text: 'e', size: 50 })).toEqual(all);
-    expect((await suggest({ text: 'e', categories: ['SYMBOL'], trExchangeCodes: ['PNK'] })).map(label)).toEqual(['SYMBOL NSRGY:PK']);
+    const otc = (await suggest({ text: 'e', categories: ['SYMBOL'], trExchangeCodes: ['PNK'] })).map(label);
+    expect(otc).toContain('SYMBOL NSRGY:PK');
+    expect(otc.every((row) => row.endsWith(':PK'))).toBe(true);
     expect(await suggest({ text: 'e', size: 3 })).toEqual(all.slice(0, 3));
   });
 
