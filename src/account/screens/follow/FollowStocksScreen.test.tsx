@@ -169,7 +169,8 @@ describe('FollowStocksScreen', () => {
     const failing = renderFollow({ completeOnBoardingV2: { data: null, errors: [{ message: 'down' }] } });
     fireEvent.click(button("I'LL DO THIS LATER"));
     await waitFor(() => expect(callsTo('Alert', 'alert')[0]?.args[0]).toBe('An Error has occurred'));
-    expect(screen.getByText('Follow stocks')).toBeTruthy();
+    // the screen stays, once its busy state is over
+    expect(await screen.findByText('Follow stocks')).toBeTruthy();
     expect(failing.updateAuthContext).not.toHaveBeenCalled();
   });
 
