@@ -96,8 +96,8 @@ installAndroidFaces();
 /** The weights the first screens draw with (sign-in, tabs, error screen). */
 export const FIRST_SCREEN_WEIGHTS = [300, 400, 500, 600, 700] as const;
 
-/** The font specs of those weights: by family and weight (iOS) and by face name (Android). */
-export const firstScreenFontSpecs: readonly string[] = FIRST_SCREEN_WEIGHTS.flatMap((weight) => [
+/** The CSS font shorthands of those weights: by family and weight (iOS) and by face name (Android). */
+export const firstScreenFonts: readonly string[] = FIRST_SCREEN_WEIGHTS.flatMap((weight) => [
   `${weight} 16px Barlow`,
   `16px ${faceName('Barlow', weight, 'normal')}`,
 ]);
@@ -109,6 +109,6 @@ export const firstScreenFontSpecs: readonly string[] = FIRST_SCREEN_WEIGHTS.flat
  */
 export async function loadFirstScreenFaces(timeoutMs = 3000): Promise<void> {
   if (typeof document === 'undefined' || !document.fonts) return;
-  const loads = Promise.all(firstScreenFontSpecs.map((spec) => document.fonts.load(spec).catch(() => [])));
+  const loads = Promise.all(firstScreenFonts.map((font) => document.fonts.load(font).catch(() => [])));
   await Promise.race([loads, new Promise((done) => setTimeout(done, timeoutMs))]);
 }

@@ -2,10 +2,11 @@
 // record, the chart settings and the refresh trigger. The Portfolio stack holds the live value.
 import { createContext } from 'react';
 import type { PortfolioRecord } from '../../services/analytics/kivolytics';
+import { ALL_ACCOUNT_ID } from '../../services/api/portfolioAccounts';
 import type { PortfolioDataQuery } from './portfolioQueries.generated';
 
-/** The id of the all-accounts entry, which the server lists beside the user's accounts. */
-export const ALL_ACCOUNT_ID = 'allAccId';
+// The all-accounts entry, which the server lists beside the user's accounts.
+export { ALL_ACCOUNT_ID };
 
 export type PortfolioAccount = NonNullable<PortfolioDataQuery['availablePortfolioAccounts']>[number];
 export type PortfolioAccountOverview = NonNullable<PortfolioDataQuery['portfolioAccountOverview']>;
