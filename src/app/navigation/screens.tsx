@@ -15,7 +15,6 @@ type TabStackRoute = StackRouteName<TabRouteName>;
 const discovery: ComponentLoader<ScreenProps> = () => import('./placeholders/discovery');
 const research: ComponentLoader<ScreenProps> = () => import('./placeholders/research');
 const comps: ComponentLoader<ScreenProps> = () => import('./placeholders/comps');
-const portfolio: ComponentLoader<ScreenProps> = () => import('./placeholders/portfolio');
 
 /** A built feature screen's chunk; the navigator hands each screen the params of its own route. */
 const screen = (load: () => Promise<{ default: ComponentType<never> }>) => load as unknown as ComponentLoader<ScreenProps>;
@@ -34,7 +33,7 @@ export const SCREEN_LOADERS: { readonly [Name in TabStackRoute]: ComponentLoader
   CreateHub: comps,
   ScreenForTickers: screen(() => import('../../discovery/screens/screener/StockScreenerScreen')),
   SearchForTickers: comps,
-  Portfolio: portfolio,
+  Portfolio: screen(() => import('../../portfolio/screens/PortfolioInterimScreen')),
   Account: screen(() => import('../../account/screens/AccountScreen')),
   AccountManagement: screen(() => import('../../account/screens/ManageAccountStack')),
 };

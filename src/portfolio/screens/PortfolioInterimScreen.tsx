@@ -1,0 +1,72 @@
+// The Portfolio route's screen for now: the selected account with a picker of the user's accounts,
+// and "Edit", which opens the account's management menu. It loads the tab's data in one query and
+// sets up the portfolio context from it.
+import React, { useCallback, useContext, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useQuery } from '@apollo/client/react';
+import { replace } from '../../services/navigation/navigationService';
+import type { PortfolioRouteParams } from '../../services/navigation/routeTable';
+import LoadingView from '../../ui/components/LoadingView';
+import ScreenContainer from '../../ui/components/ScreenContainer';
+import ThemedModal from '../../ui/components/ThemedModal';
+import ThemedText from '../../ui/components/ThemedText';
+import NamedIcon from '../../ui/icons/NamedIcon';
+import { useTheme, type ThemeStyles } from '../../ui/theme';
+import { PortfolioContext } from '../kit/PortfolioContext';
+import { usePortfolioRefresh } from '../kit/portfolioHooks';
+import { ALL_PORTFOLIO_DATA } from '../kit/portfolioQueries';
+import { usePortfolioDataSetup } from '../kit/usePortfolioDataSetup';
+import { ManagePortfolioAccount } from './manage/ManagePortfolioAccount';
+import { PortfolioAccountPicker } from './PortfolioAccountPicker';
+
+export type PortfolioInterimScreenProps = { route: { params?: PortfolioRouteParams } };
+
+const makeStyles = (_t: ThemeStyles) =>
+  StyleSheet.create({
+    header: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 12 },
+    titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    accountRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+    chevron: { marginLeft: 6 },
+  });
+
+export default function PortfolioInterimScreen({ route }: PortfolioInterimScreenProps) {
+  const { styles, themeStyles } = useTheme(makeStyles);
+  const { selectedAccount } = useContext(PortfolioContext);
+  const [pickerShown, setPickerShown] = useState(false);
+  const [managementShown, setManagementShown] = useState(false);
+
+  const { data, refetch } = useQuery(ALL_PORTFOLIO_DATA, { variables: { accountId: selectedAccount.id } });
+  usePortfolioRefresh([refetch]);
+  const replaceRoute = useCallback(() => replace('Portfolio'), []);
+  usePortfolioDataSetup(data, route.params?.id, replaceRoute);
+
+  if (!data) return <LoadingView height="100%" backgroundColor={themeStyles.kivoBrand2} />;
+
+  return (
+    <ScreenContainer hideHeader>
+      <View style={styles.header}>
+        <View style={styles.titleRow}>
+          <ThemedText size="XXXL">Portfolio</ThemedText>
+          <ThemedText color={themeStyles.kivoGreen} onPress={() => setManagementShown(true)} accessibilityRole="button">
+            Edit
+          </ThemedText>
+        </View>
+        <Pressable
+          style={styles.accountRow}
+          onPress={() => setPickerShown(true)}
+          accessibilityRole="button"
+          testID="portfolio-account-title"
+        >
+          <ThemedText fontWeight="700">{selectedAccount.name}</ThemedText>
+          <NamedIcon icon="chevronDown" width={14} height={14} color={themeStyles.kivoContrast} style={styles.chevron} />
+        </Pressable>
+      </View>
+      <PortfolioAccountPicker visible={pickerShown} closeHandler={() => setPickerShown(false)} />
+      {managementShown ? (
+        <ThemedModal visible animationType="slide" onRequestClose={() => setManagementShown(false)}>
+          <ManagePortfolioAccount closeHandler={() => setManagementShown(false)} />
+        </ThemedModal>
+      ) : null}
+    </ScreenContainer>
+  );
+}
