@@ -9,6 +9,8 @@ import { seedResearch } from './seedResearch.mjs';
 import { seedFunds } from './seedFunds.mjs';
 import { seedSearch } from './seedSearch.mjs';
 import { seedContent } from './seedContent.mjs';
+import { redateMockAccount } from './seedPortfolio.mjs';
+import { seedPortfolioHistory } from './seedPortfolioHistory.mjs';
 
 // Schema of the stand-in backend's store, applied in order; each step runs once per database.
 // Later steps are appended, never edited, so existing data folders keep working.
@@ -791,5 +793,31 @@ export const migrations = [
     id: '015-screening-universe',
     backfill: seedScreeningUniverse,
     sql: '',
+  },
+  {
+    // The returns chart's history: benchmark closes and each account's balance at every session's
+    // close, with the day's money in or out; the mock demo account becomes a few weeks old.
+    id: '016-portfolio-daily-balances',
+    backfill: (db) => {
+      redateMockAccount(db);
+      seedPortfolioHistory(db);
+    },
+    sql: `
+      -- day: yyyy-LL-dd in New York
+      CREATE TABLE benchmark_closes (
+        ticker TEXT NOT NULL,
+        day TEXT NOT NULL,
+        close REAL NOT NULL,
+        PRIMARY KEY (ticker, day)
+      );
+      -- net_flow: deposits less withdrawals plus trades booked that day; the first day's is the balance
+      CREATE TABLE portfolio_daily_balances (
+        account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+        day TEXT NOT NULL,
+        balance REAL NOT NULL,
+        net_flow REAL NOT NULL,
+        PRIMARY KEY (account_id, day)
+      );
+    `,
   },
 ];

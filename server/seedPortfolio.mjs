@@ -1,9 +1,20 @@
 // The demo users' portfolios: the demo user's linked brokerage account, a real manual account
 // (an initial position, a closed and a short position, deposits and a withdrawal) and a mock one;
 // the admin's linked account. Trade days are taken at 01:00 New York time, as the app picks them.
+// The mock account is a few weeks old whenever the demo is seeded, so its chart offers the short
+// ranges only; its dates are days before the seed day.
 import { DateTime } from 'luxon';
 
-const day = (iso) => DateTime.fromISO(`${iso}T01:00`, { zone: 'America/New_York' }).toMillis();
+const NEW_YORK = 'America/New_York';
+/** A yyyy-LL-dd day at 01:00 New York, or, for a number, that many days before today. */
+const day = (when, now = Date.now()) =>
+  typeof when === 'number'
+    ? DateTime.fromMillis(now, { zone: NEW_YORK }).startOf('day').minus({ days: when }).set({ hour: 1 }).toMillis()
+    : DateTime.fromISO(`${when}T01:00`, { zone: NEW_YORK }).toMillis();
+
+// Days before the seed day of the mock account's start and its later trade.
+export const MOCK_ACCOUNT_AGE_DAYS = 24;
+const MOCK_SECOND_TRADE_DAYS = 16;
 
 export const PORTFOLIO_ACCOUNTS = [
   {
@@ -25,7 +36,7 @@ export const PORTFOLIO_ACCOUNTS = [
     name: 'Practice Portfolio',
     institution: 'Kivo',
     institutionId: 'ins-kivo',
-    start: '2024-06-03',
+    start: MOCK_ACCOUNT_AGE_DAYS,
   },
   {
     id: 'acc-admin-1',
@@ -73,8 +84,8 @@ const HOLDINGS = [
   ],
   // A short sale.
   ['acc-demo-2', 'h-ira-amzn', 'AMZN', 'Amazon.com, Inc.', 'Symbol', null, [['2024-10-14', -10, 188, false]]],
-  ['acc-demo-3', 'h-mock-googl', 'GOOGL', 'Alphabet Inc.', 'Symbol', null, [['2024-06-03', 25, 176, true]]],
-  ['acc-demo-3', 'h-mock-meta', 'META', 'Meta Platforms, Inc.', 'Symbol', null, [['2024-07-08', 10, 520, false]]],
+  ['acc-demo-3', 'h-mock-googl', 'GOOGL', 'Alphabet Inc.', 'Symbol', null, [[MOCK_ACCOUNT_AGE_DAYS, 25, 176, true]]],
+  ['acc-demo-3', 'h-mock-meta', 'META', 'Meta Platforms, Inc.', 'Symbol', null, [[MOCK_SECOND_TRADE_DAYS, 10, 520, false]]],
   ['acc-admin-1', 'h-admin-nvda', 'NVDA', 'NVIDIA Corporation', 'Symbol', 98.5, [['2024-01-16', 120, 98.5, true]]],
 ];
 
@@ -82,7 +93,7 @@ const CASH = [
   ['c-ira-1', 'acc-demo-2', '2024-02-01', 10000],
   ['c-ira-2', 'acc-demo-2', '2024-05-01', -1500],
   ['c-ira-3', 'acc-demo-2', '2024-08-01', 2500],
-  ['c-mock-1', 'acc-demo-3', '2024-06-03', 5000],
+  ['c-mock-1', 'acc-demo-3', MOCK_ACCOUNT_AGE_DAYS, 5000],
   ['c-admin-1', 'acc-admin-1', '2024-01-16', 25000],
 ];
 
@@ -94,15 +105,15 @@ const BALANCES = [
   ['cb-admin-1', 'acc-admin-1', 18800],
 ];
 
-export function seedPortfolio(db) {
+export function seedPortfolio(db, now = Date.now()) {
   const insertAccount = db.prepare('INSERT OR IGNORE INTO accounts (id, user_id, name, institution, created_at) VALUES (?, ?, ?, ?, ?)');
   const update = db.prepare(
     `UPDATE accounts SET kind = ?, account_type = ?, mock = ?, institution_id = ?, start_date = ?, item_id = ?, needs_reconnect = 0
      WHERE id = ?`,
   );
   for (const a of PORTFOLIO_ACCOUNTS) {
-    if (a.name) insertAccount.run(a.id, a.userId, a.name, a.institution, day(a.start));
-    update.run(a.kind, a.type, a.mock ? 1 : 0, a.institutionId, day(a.start), a.itemId ?? null, a.id);
+    if (a.name) insertAccount.run(a.id, a.userId, a.name, a.institution, day(a.start, now));
+    update.run(a.kind, a.type, a.mock ? 1 : 0, a.institutionId, day(a.start, now), a.itemId ?? null, a.id);
   }
   const holding = db.prepare(
     'INSERT INTO portfolio_holdings (id, account_id, ticker, name, holding_type, quantity, avg_price) VALUES (?, ?, ?, ?, ?, ?, ?)',
@@ -113,12 +124,25 @@ export function seedPortfolio(db) {
   for (const [accountId, id, ticker, name, type, avgPrice, trades] of HOLDINGS) {
     const quantity = trades.reduce((sum, t) => sum + t[1], 0);
     holding.run(id, accountId, ticker, name, type, quantity, avgPrice);
-    trades.forEach(([date, q, price, initial], i) => trade.run(`${id}-t${i + 1}`, id, day(date), q, price, initial ? 1 : 0));
+    trades.forEach(([date, q, price, initial], i) => trade.run(`${id}-t${i + 1}`, id, day(date, now), q, price, initial ? 1 : 0));
   }
   const cash = db.prepare('INSERT INTO portfolio_cash_transactions (id, account_id, date, amount) VALUES (?, ?, ?, ?)');
-  for (const [id, accountId, date, amount] of CASH) cash.run(id, accountId, day(date), amount);
+  for (const [id, accountId, date, amount] of CASH) cash.run(id, accountId, day(date, now), amount);
   const balance = db.prepare(
     `INSERT INTO portfolio_cash_balances (id, account_id, symbol, name, value, currency) VALUES (?, ?, 'CUR:USD', 'U.S. Dollar', ?, 'USD')`,
   );
   for (const [id, accountId, value] of BALANCES) balance.run(id, accountId, value);
+}
+
+/** Moves the mock account's dates to the same days before today as a fresh seed gives them. */
+export function redateMockAccount(db, now = Date.now()) {
+  const mock = PORTFOLIO_ACCOUNTS.find((a) => a.mock);
+  const start = day(mock.start, now);
+  db.prepare('UPDATE accounts SET start_date = ?, created_at = ? WHERE id = ?').run(start, start, mock.id);
+  const trade = db.prepare('UPDATE portfolio_trades SET date = ? WHERE id = ?');
+  for (const [accountId, id, , , , , trades] of HOLDINGS) {
+    if (accountId === mock.id) trades.forEach(([date], i) => trade.run(day(date, now), `${id}-t${i + 1}`));
+  }
+  const cash = db.prepare('UPDATE portfolio_cash_transactions SET date = ? WHERE id = ?');
+  for (const [id, accountId, date] of CASH) if (accountId === mock.id) cash.run(day(date, now), id);
 }

@@ -11,6 +11,7 @@ import { canRead, primaryWatchlistOf } from './lists.mjs';
 import { interdaySeries, intradaySeries as universeIntraday } from '../../priceHistory.mjs';
 import { historyOf, nextEarningsDate as releaseOf, profileOf, week52 } from './security.mjs';
 import { ALL_ACCOUNTS, ownsAccount } from './portfolioSettings.mjs';
+import { positionRows, transactionRows } from './portfolioOverview.mjs';
 
 const NEW_YORK = 'America/New_York';
 const MAX_TICKERS = 200;
@@ -580,15 +581,14 @@ export const compsArea = {
       const user = requireUser(ctx);
       ownAccount(ctx.db, user, args.accountId);
       if (!HOLDINGS_TYPES.has(args.holdingsType)) throw badInput('holdingsType is "Raw" or "LookThrough"');
-      // Positions are kept with the portfolio records; none are held yet.
-      return tableOf(ctx, [], args);
+      return tableOf(ctx, positionRows(ctx.db, user, args.accountId, args.holdingsType), args);
     },
     portfolioTransactionComps: (_root, args, ctx) => {
       const user = requireUser(ctx);
       ownAccount(ctx.db, user, args.accountId);
       if (!TRANSACTION_TYPES.has(args.transactionType))
         throw badInput(`Unknown transaction type: ${String(args.transactionType).slice(0, 40)}`);
-      return tableOf(ctx, [], args);
+      return tableOf(ctx, transactionRows(ctx.db, user, args.accountId, args.transactionType), args);
     },
     institutionalInvestorCompsTable: (_root, args, ctx) => {
       const investor = ctx.db.prepare('SELECT * FROM institutional_investors WHERE id = ?').get(String(args.id));

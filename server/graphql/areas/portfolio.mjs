@@ -6,7 +6,7 @@ import { DateTime } from 'luxon';
 import { forbidden, requireUser, text } from '../auth.mjs';
 import { historyOf } from './security.mjs';
 import { ALL_ACCOUNTS } from './portfolioSettings.mjs';
-import { interdaySeries, unitHash } from '../../priceHistory.mjs';
+import { interdaySeries } from '../../priceHistory.mjs';
 
 const ALL_ACCOUNTS_NAME = 'All Accounts';
 
@@ -29,14 +29,14 @@ export function ownedAccount(db, user, accountId) {
 }
 
 /** The accounts a request covers: the one named, or all the user's real (non-mock) accounts. */
-function scope(db, user, accountId) {
+export function scope(db, user, accountId) {
   const account = ownedAccount(db, user, accountId);
   return account ? [account] : accountsOf(db, user.id).filter((a) => a.mock === 0);
 }
 
 const placeholders = (list) => list.map(() => '?').join(', ');
 
-function holdingsIn(db, accounts) {
+export function holdingsIn(db, accounts) {
   if (accounts.length === 0) return [];
   return db
     .prepare(
@@ -46,7 +46,7 @@ function holdingsIn(db, accounts) {
     .all(...accounts.map((a) => a.id));
 }
 
-function cashIn(db, accounts) {
+export function cashIn(db, accounts) {
   if (accounts.length === 0) return [];
   return db
     .prepare(`SELECT * FROM portfolio_cash_balances WHERE account_id IN (${placeholders(accounts)}) ORDER BY account_id, id`)
@@ -57,7 +57,7 @@ const round = (v, digits = 2) => Number(v.toFixed(digits));
 const displayName = (a) => a.account_name ?? a.name;
 const threshold = (v) => (v > 0 ? v : null);
 
-function figures(db, accounts) {
+export function figures(db, accounts) {
   const holdings = holdingsIn(db, accounts);
   const cash = cashIn(db, accounts).reduce((sum, c) => sum + c.value, 0);
   const value = holdings.reduce((sum, h) => sum + h.quantity * (h.price ?? 0), 0) + cash;
@@ -256,28 +256,6 @@ export const portfolioArea = {
         sectorDistribution: weights(sector),
         assetDistribution: weights(asset),
         marketCapDistribution: [{ name: 'Portfolio', values: caps.map((c) => ({ name: c.name, value: c.weight })) }],
-      };
-    },
-
-    portfolioOverviewChart: (_root, { accountId, index }, ctx) => {
-      const user = requireUser(ctx);
-      const accounts = scope(ctx.db, user, accountId);
-      const starts = accounts.map((a) => a.start_date ?? a.created_at);
-      const oldest = starts.length > 0 ? Math.min(...starts) : null;
-      const indexRow = symbolRow(ctx.db, text(index, 20) ?? 'SPY');
-      const history = indexRow ? historyOf(ctx.db, indexRow) : null;
-      const points = history ? (interdaySeries(history, { rangeUnit: 'week', rangeCount: 2 }) ?? []) : [];
-      const base = points[0]?.price;
-      const indexData = points.map((p) => ({ date: p.date, changePercent: base ? round(p.price / base - 1, 5) : 0 }));
-      // The portfolio line follows the benchmark with a small account-specific tilt.
-      const tilt = (unitHash(`${user.id}:${accountId}`) - 0.5) * 0.004;
-      const portfolioData = indexData.map((p, i) => ({ date: p.date, changePercent: round(p.changePercent + tilt * i, 5) }));
-      return {
-        portfolioData,
-        indexData,
-        portfolioChangePercent: portfolioData.at(-1)?.changePercent ?? 0,
-        indexChangePercent: indexData.at(-1)?.changePercent ?? 0,
-        oldestBalanceDate: oldest,
       };
     },
 

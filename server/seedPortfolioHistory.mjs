@@ -1,0 +1,95 @@
+// The history behind the portfolio's returns chart: the daily closes of the four benchmark ETFs
+// and each account's balance at every session's close since its start, with the money that came
+// in or went out that day (deposits, withdrawals, and trades, which manual accounts book without a
+// cash leg). Drawn from the same deterministic price walk as the security pages, up to the seed day.
+import { DateTime } from 'luxon';
+import { NEW_YORK } from './marketCalendar.mjs';
+import { interdaySeries } from './priceHistory.mjs';
+import { historyOf } from './graphql/areas/security.mjs';
+
+// SPY is a security of the universe; the others are known to the chart only.
+export const BENCHMARKS = [
+  { symbol: 'SPY', listedSince: '1993-01-29', lastPrice: 601.3 },
+  { symbol: 'QQQ', listedSince: '1999-03-10', lastPrice: 521.4 },
+  { symbol: 'IWM', listedSince: '2000-05-26', lastPrice: 224.9 },
+  { symbol: 'DIA', listedSince: '1998-01-20', lastPrice: 437.2 },
+];
+
+const round = (v, digits = 2) => Number(v.toFixed(digits));
+const isoDay = (ms) => DateTime.fromMillis(ms, { zone: NEW_YORK }).toISODate();
+const symbolRow = (db, ticker) => db.prepare('SELECT * FROM symbols WHERE symbol = ? COLLATE NOCASE').get(ticker);
+
+/** Closes by New York day of a ticker of the universe, or of a benchmark without a page. */
+function closesOf(db, ticker, now) {
+  const row = symbolRow(db, ticker);
+  const known = row ? historyOf(db, row) : null;
+  const benchmark = BENCHMARKS.find((b) => b.symbol === ticker);
+  const security = known ?? (benchmark ? { ...benchmark, market: 'USA', averageVolume: 5e7 } : null);
+  const points = security ? (interdaySeries(security, { rangeUnit: 'max' }, now) ?? []) : [];
+  return new Map(points.map((p) => [isoDay(p.date), p.price]));
+}
+
+/** Rewrites the benchmark closes and every account's daily balances up to `now`. */
+export function seedPortfolioHistory(db, now = Date.now()) {
+  const accounts = db.prepare('SELECT id, start_date, created_at FROM accounts').all();
+  const starts = accounts.map((a) => a.start_date ?? a.created_at);
+  if (starts.length === 0) return;
+  const firstDay = isoDay(Math.min(...starts));
+
+  db.prepare('DELETE FROM benchmark_closes').run();
+  const close = db.prepare('INSERT INTO benchmark_closes (ticker, day, close) VALUES (?, ?, ?)');
+  let sessions = [];
+  for (const b of BENCHMARKS) {
+    const closes = [...closesOf(db, b.symbol, now)].filter(([d]) => d >= firstDay);
+    for (const [d, c] of closes) close.run(b.symbol, d, c);
+    if (b.symbol === 'SPY') sessions = closes.map(([d]) => d);
+  }
+
+  db.prepare('DELETE FROM portfolio_daily_balances').run();
+  const balance = db.prepare('INSERT INTO portfolio_daily_balances (account_id, day, balance, net_flow) VALUES (?, ?, ?, ?)');
+  const priceCache = new Map();
+  const closesFor = (ticker) => {
+    if (!priceCache.has(ticker)) priceCache.set(ticker, closesOf(db, ticker, now));
+    return priceCache.get(ticker);
+  };
+  for (const account of accounts) {
+    const start = isoDay(account.start_date ?? account.created_at);
+    const trades = db
+      .prepare(
+        `SELECT t.date, t.quantity, t.price, h.ticker FROM portfolio_trades t JOIN portfolio_holdings h ON h.id = t.holding_id
+         WHERE h.account_id = ? ORDER BY t.date`,
+      )
+      .all(account.id)
+      .map((t) => ({ ...t, day: isoDay(t.date) }));
+    const cashMoves = db
+      .prepare('SELECT date, amount FROM portfolio_cash_transactions WHERE account_id = ?')
+      .all(account.id)
+      .map((c) => ({ ...c, day: isoDay(c.date) }));
+    const cashNow = db.prepare('SELECT COALESCE(SUM(value), 0) AS v FROM portfolio_cash_balances WHERE account_id = ?').get(account.id).v;
+    const lastPrice = new Map();
+    let previous = null;
+    for (const d of sessions) {
+      if (d < start) continue;
+      const held = new Map();
+      for (const t of trades) if (t.day <= d) held.set(t.ticker, (held.get(t.ticker) ?? 0) + t.quantity);
+      let value = 0;
+      for (const [ticker, quantity] of held) {
+        const price = closesFor(ticker).get(d) ?? lastPrice.get(ticker) ?? trades.find((t) => t.ticker === ticker)?.price ?? 0;
+        lastPrice.set(ticker, price);
+        value += quantity * price;
+      }
+      // Today's cash less what moved in or out after the day.
+      const cash = cashNow - cashMoves.filter((c) => c.day > d).reduce((sum, c) => sum + c.amount, 0);
+      const total = round(value + cash);
+      // Moves dated on a closed day count at the next session.
+      const since = (x) => x.day > previous && x.day <= d;
+      const flow =
+        previous === null
+          ? total
+          : cashMoves.filter(since).reduce((sum, c) => sum + c.amount, 0) +
+            trades.filter(since).reduce((sum, t) => sum + t.quantity * t.price, 0);
+      balance.run(account.id, d, total, round(flow));
+      previous = d;
+    }
+  }
+}
