@@ -186,10 +186,12 @@ describe('answers of each kind', () => {
   it.each([
     [tables.POSITIONS_COMPS_TABLE, { holdingsType: 'Raw' }],
     [tables.PORTFOLIO_TRANSACTION_TABLE, { transactionType: 'all' }],
-  ])('account tables answer an empty page for the user own accounts and refuse any other (%#)', async (doc, more) => {
+  ])('account tables answer the rows of the user own accounts and refuse any other (%#)', async (doc, more) => {
     const demo = await caller(DEMO);
     for (const accountId of ['acc-demo-1', 'allAccId']) {
-      expect(table(await demo(doc, { accountId, ...more, take: 6 }))).toMatchObject({ data: [], totalRows: 0 });
+      const answer = table(await demo(doc, { accountId, ...more, take: 2 })) as { data: unknown[]; totalRows: number };
+      expect(answer.data).toHaveLength(2);
+      expect(answer.totalRows).toBeGreaterThan(2);
     }
     for (const accountId of ['acc-admin-1', 'no-such-account']) {
       expect(codes(await demo(doc, { accountId, ...more, take: 6 }))).toEqual(['FORBIDDEN']);
