@@ -33,7 +33,7 @@ export const SCREEN_LOADERS: { readonly [Name in TabStackRoute]: ComponentLoader
   CreateHub: comps,
   ScreenForTickers: screen(() => import('../../discovery/screens/screener/StockScreenerScreen')),
   SearchForTickers: comps,
-  Portfolio: screen(() => import('../../portfolio/screens/PortfolioInterimScreen')),
+  Portfolio: screen(() => import('../../portfolio/screens/PortfolioScreen')),
   Account: screen(() => import('../../account/screens/AccountScreen')),
   AccountManagement: screen(() => import('../../account/screens/ManageAccountStack')),
 };

@@ -25,6 +25,8 @@ export interface CompsTableToggleCardProps {
   toggleOptions: readonly [ToggleOption, ...ToggleOption[]];
   shouldResetColWhenToggling?: boolean;
   loadOnlyWhenFocused?: boolean;
+  /** Handed to the table: each new value refetches it. */
+  refreshTrigger?: unknown;
 }
 
 const firstColumns = (option: ToggleOption | undefined): ColumnKey[] => [...(option?.columnOptions[0]?.columns ?? [])];
@@ -34,6 +36,7 @@ export default function CompsTableToggleCard({
   toggleOptions,
   shouldResetColWhenToggling = false,
   loadOnlyWhenFocused = false,
+  refreshTrigger = null,
 }: CompsTableToggleCardProps) {
   const { styles } = useTheme(makeCardStyles);
   const [selected, setSelected] = useState<ToggleOption>(toggleOptions[0]);
@@ -80,6 +83,7 @@ export default function CompsTableToggleCard({
         queryVars={selected.queryVars}
         tableColumns={columns}
         loadOnlyWhenFocused={loadOnlyWhenFocused}
+        refreshTrigger={refreshTrigger}
       />
       <ColumnEditorModal visible={open} columnOptions={selected.columnOptions} onChoose={choose} close={close} />
     </View>
