@@ -262,7 +262,9 @@ export function PortfolioChart() {
             <View style={styles.spans} testID="portfolio-chart-ranges">
               <TimeSpanSelector timeSpan={range} timeSpans={ranges} onChange={chooseRange} />
             </View>
-            <DropdownPill title="Compare to" selectedOption={benchmark} options={PORTFOLIO_BENCHMARKS} selectHandler={chooseIndex} />
+            <View testID="portfolio-chart-benchmark">
+              <DropdownPill title="Compare to" selectedOption={benchmark} options={PORTFOLIO_BENCHMARKS} selectHandler={chooseIndex} />
+            </View>
           </View>
         )}
         {native ? (
@@ -271,7 +273,7 @@ export function PortfolioChart() {
           <ChartLines portfolio={chart.portfolioData} index={chart.indexData} color={lineColor} />
         )}
         {native ? null : (
-          <View style={styles.footer}>
+          <View style={styles.footer} testID="portfolio-chart-footer">
             <ChartLegend
               width={270}
               data={[
