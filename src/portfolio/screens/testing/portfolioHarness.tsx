@@ -20,13 +20,18 @@ export type PortfolioHarnessOptions = {
   answer: (operation: SentOperation, index: number) => RootAnswer | Promise<RootAnswer>;
   context?: Partial<PortfolioContextData>;
   featureFlags?: FeatureFlags;
+  /** Whether the screen starts focused (it does unless told). */
+  focused?: boolean;
 };
 
 const { updatePortfolioContext: _update, refresh: _refresh, ...defaultData } = defaultPortfolioContext;
 
-export function renderPortfolio(ui: React.ReactElement, { answer, context = {}, featureFlags = {} }: PortfolioHarnessOptions) {
+export function renderPortfolio(
+  ui: React.ReactElement,
+  { answer, context = {}, featureFlags = {}, focused = true }: PortfolioHarnessOptions,
+) {
   const backend = schemaClient(answer);
-  const screen = fakeScreen(true);
+  const screen = fakeScreen(focused);
   const latest: { value: PortfolioContextValue } = { value: defaultPortfolioContext };
   function Host({ children }: { children: React.ReactNode }) {
     const [data, setData] = useState<PortfolioContextData>({ ...defaultData, ...context });
