@@ -213,7 +213,12 @@ export async function handleDeepLink(
       return;
     case 'portfolio':
       // the brokerage-link sign-in returns here; the portfolio flow takes that over itself
-      if (!oauthReturn) await navigationService.navigate(ROUTES.Portfolio, { primarySecondarySources: routeSources, id: first, ...params });
+      // Only the account id reaches the screen: other query parameters of a link could pose as
+      // the host's own parameters (`params`) or replace the id.
+      if (!oauthReturn) {
+        const queryId = typeof params.id === 'string' ? params.id : undefined;
+        await navigationService.navigate(ROUTES.Portfolio, { primarySecondarySources: routeSources, id: first ?? queryId });
+      }
       return;
     case 'account':
       await navigationService.navigate(ROUTES.Account, { tab: ACCOUNT_TABS.get(first) ?? DEFAULT_ACCOUNT_TAB });
