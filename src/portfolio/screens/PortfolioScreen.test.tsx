@@ -124,7 +124,7 @@ describe('what the screen shows', () => {
     mount();
     await screen.findByTestId('portfolio-overview');
     fireEvent.click(screen.getByText('Insights'));
-    await screen.findByTestId('portfolio-insights');
+    await screen.findByTestId('portfolio-insights-page');
   });
 });
 
