@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import kivolytics from '../../services/analytics/kivolytics';
 import type { PortfolioRouteParams } from '../../services/navigation/routeTable';
@@ -118,6 +118,14 @@ describe('what the screen shows', () => {
     mount({ active: false });
     await waitFor(() => expect(screen.queryByTestId('portfolio-welcome')).toBeTruthy());
     expect(screen.queryByTestId('portfolio-header')).toBeNull();
+  });
+
+  it('opens the account management from "Edit" and closes it again', async () => {
+    mount();
+    fireEvent.click(await screen.findByText('Edit'));
+    const menu = await screen.findByTestId('manage-portfolio-account');
+    fireEvent.click(within(menu).getByRole('button'));
+    await waitFor(() => expect(screen.queryByTestId('manage-portfolio-account')).toBeNull());
   });
 
   it('opens the Insights tab from the pills', async () => {

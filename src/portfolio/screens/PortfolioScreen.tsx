@@ -2,7 +2,7 @@
 // portfolio context (accounts, selection, overview, analytics payload, whether there is a
 // portfolio at all); it shows the header and the Overview and Insights tabs, and hosts the tab's
 // overlays.
-import React, { useContext, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useContext, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useQuery } from '@apollo/client/react';
 import kivolytics from '../../services/analytics/kivolytics';
@@ -10,11 +10,13 @@ import type { PortfolioRecord } from '../../services/analytics/kivolytics';
 import { AppContext } from '../../services/contexts/AppContext';
 import { useDoOnce, useTraceLoading } from '../../services/hooks/sharedHooks';
 import type { PortfolioRouteParams } from '../../services/navigation/routeTable';
-import { LoadingView, ScreenContainer } from '../../ui/components';
+import { LoadingView, ScreenContainer, ThemedModal } from '../../ui/components';
 import { useTheme, type ThemeStyles } from '../../ui/theme';
-import { PortfolioContext, type PortfolioContextData } from '../kit/PortfolioContext';
+import { PortfolioContext } from '../kit/PortfolioContext';
 import { usePortfolioRefresh, useTrackPortfolio } from '../kit/portfolioHooks';
 import { ALL_PORTFOLIO_DATA } from '../kit/portfolioQueries';
+import { usePortfolioDataSetup } from '../kit/usePortfolioDataSetup';
+import { ManagePortfolioAccount } from './manage/ManagePortfolioAccount';
 import PortfolioAccountPicker from './PortfolioAccountPicker';
 import PortfolioHeader from './PortfolioHeader';
 import PortfolioTabs from './overview/PortfolioTabs';
@@ -28,13 +30,6 @@ export type PortfolioScreenProps = {
 
 const makeStyles = (t: ThemeStyles) => StyleSheet.create({ screen: { flex: 1, backgroundColor: t.kivoBrand1 } });
 
-/** The record without its GraphQL type name. */
-function withoutTypename<T extends object>(record: T): T {
-  // The cache adds the type name to every record it hands out.
-  const { __typename: _typename, ...rest } = record as T & { __typename?: string };
-  return rest as T;
-}
-
 /** Extra properties of the view event: the host's navigation parameters, when it brought any. */
 function navigationParams(params: unknown): PortfolioRecord | null {
   return params !== null && typeof params === 'object' ? (params as PortfolioRecord) : null;
@@ -42,7 +37,7 @@ function navigationParams(params: unknown): PortfolioRecord | null {
 
 export default function PortfolioScreen({ navigation, route }: PortfolioScreenProps) {
   const { styles, themeStyles: t } = useTheme(makeStyles);
-  const { selectedAccount, availableAccounts, recentlyCreatedId, active, account, updatePortfolioContext } = useContext(PortfolioContext);
+  const { selectedAccount, active, account } = useContext(PortfolioContext);
   const { didSendPortfolioNav } = useContext(AppContext);
   const routeId = typeof route.params?.id === 'string' ? route.params.id : undefined;
 
@@ -56,43 +51,8 @@ export default function PortfolioScreen({ navigation, route }: PortfolioScreenPr
   const refetches = useMemo(() => [() => refetch()], [refetch]);
   usePortfolioRefresh(refetches);
 
-  const list = data?.availablePortfolioAccounts;
-  useEffect(() => {
-    if (!list || list.length === 0) return;
-    const patch: Partial<PortfolioContextData> = { availableAccounts: list };
-    if (routeId && routeId !== selectedAccount.id) {
-      const listed = list.find((a) => a.id === routeId);
-      if (listed) {
-        updatePortfolioContext({ ...patch, selectedAccount: listed });
-        navigation.replace('Portfolio');
-        return;
-      }
-    }
-    // An id not listed yet keeps the selection and is looked up again with the next list.
-    const kept = list.find((a) => a.id === selectedAccount.id) ?? list[0]!;
-    updatePortfolioContext({ ...patch, selectedAccount: kept });
-  }, [list, routeId, selectedAccount.id, navigation, updatePortfolioContext]);
-
-  const overview = data?.portfolioAccountOverview;
-  useEffect(() => {
-    if (overview) updatePortfolioContext({ account: overview, loading: false });
-  }, [overview, updatePortfolioContext]);
-
-  const analytics = data?.portfolioAnalyticsData;
-  useEffect(() => {
-    if (analytics) updatePortfolioContext({ portfolioAnalyticsData: withoutTypename(analytics) });
-  }, [analytics, updatePortfolioContext]);
-
-  useEffect(() => {
-    if (!recentlyCreatedId || availableAccounts.length === 0) return;
-    const created = availableAccounts.find((a) => a.id === recentlyCreatedId);
-    if (created) updatePortfolioContext({ selectedAccount: created, recentlyCreatedId: null });
-  }, [recentlyCreatedId, availableAccounts, updatePortfolioContext]);
-
-  const hasPortfolio = data?.portfolioStatusV2?.active;
-  useEffect(() => {
-    if (hasPortfolio !== null && hasPortfolio !== undefined) updatePortfolioContext({ active: hasPortfolio });
-  }, [hasPortfolio, updatePortfolioContext]);
+  const replaceRoute = useCallback(() => navigation.replace('Portfolio'), [navigation]);
+  usePortfolioDataSetup(data, routeId, replaceRoute);
 
   useDoOnce(() => kivolytics.screen('Portfolio Overview', {}));
   useTrackPortfolio(kivolytics.portfolioViewed, navigationParams(didSendPortfolioNav.params));
@@ -120,13 +80,18 @@ export default function PortfolioScreen({ navigation, route }: PortfolioScreenPr
         <View testID="portfolio-welcome" />
       )}
       <PortfolioAccountPicker visible={pickerShown} closeHandler={() => setPickerShown(false)} />
-      {/* Overlays of the tab still to be hosted: the add-account modal at `step`, the account
-          management while `managementShown`, the reconnect modal, and `setLinkLoading` for the link. */}
-      <HeldOverlayState step={step} managementShown={managementShown} setLinkLoading={setLinkLoading} />
+      {managementShown ? (
+        <ThemedModal visible animationType="slide" onRequestClose={() => setManagementShown(false)}>
+          <ManagePortfolioAccount closeHandler={() => setManagementShown(false)} />
+        </ThemedModal>
+      ) : null}
+      {/* Still to be hosted: the add-account modal at `step` (with `setLinkLoading` for a link being
+          saved) and the reconnect modal. */}
+      <HeldOverlayState step={step} setLinkLoading={setLinkLoading} />
     </View>
   );
 }
 
-function HeldOverlayState(_props: { step: AddAccountStep | null; managementShown: boolean; setLinkLoading: (loading: boolean) => void }) {
+function HeldOverlayState(_props: { step: AddAccountStep | null; setLinkLoading: (loading: boolean) => void }) {
   return null;
 }
