@@ -84,6 +84,16 @@ describe('the returns chart', () => {
     expect(errorCodes(other)).toContain('FORBIDDEN');
   });
 
+  it('writes the history again once a session has begun since it was written', async () => {
+    const latest = backend.db.prepare('SELECT MAX(day) FROM benchmark_closes').pluck().get() as string;
+    backend.db.prepare('DELETE FROM benchmark_closes WHERE day = ?').run(latest);
+    backend.db.prepare('DELETE FROM portfolio_daily_balances WHERE day = ?').run(latest);
+    const c = await chart('acc-demo-1', '2W');
+    const lastDay = DateTime.fromMillis(c.indexData.at(-1)!.date, { zone: 'America/New_York' }).toISODate();
+    expect(lastDay).toBe(latest);
+    expect(backend.db.prepare('SELECT COUNT(*) FROM portfolio_daily_balances WHERE day = ?').pluck().get(latest)).toBeGreaterThan(0);
+  });
+
   it.each([
     ['2W', '2026-03-02', '2026-02-16'],
     ['1M', '2026-03-31', '2026-02-28'],

@@ -4,6 +4,8 @@
 // the signed-in user's; "allAccId" covers the real accounts, mock ones left out.
 import { DateTime } from 'luxon';
 import { badInput, requireUser, text } from '../auth.mjs';
+import { lastTradingDays } from '../../marketCalendar.mjs';
+import { seedPortfolioHistory } from '../../seedPortfolioHistory.mjs';
 import { cashIn, figures, holdingsIn, scope } from './portfolio.mjs';
 
 const NEW_YORK = 'America/New_York';
@@ -86,12 +88,20 @@ export const portfolioOverviewArea = {
       const index = text(args.index, 10);
       if (!CHART_INDEXES.has(index)) throw badInput('index is one of SPY, QQQ, IWM and DIA');
       if (!CHART_RANGES.has(args.range)) throw badInput('range is one of 2W, 1M, 3M, 6M, YTD, 1Y and MAX');
-      const closes = new Map(
-        ctx.db
-          .prepare('SELECT day, close FROM benchmark_closes WHERE ticker = ? ORDER BY day')
-          .all(index)
-          .map((r) => [r.day, r.close]),
-      );
+      const readCloses = () =>
+        new Map(
+          ctx.db
+            .prepare('SELECT day, close FROM benchmark_closes WHERE ticker = ? ORDER BY day')
+            .all(index)
+            .map((r) => [r.day, r.close]),
+        );
+      let closes = readCloses();
+      // A session has begun since the history was written: write it again up to now, once.
+      const session = lastTradingDays('USA', 1, Date.now())[0]?.toISODate();
+      if (session && closes.size > 0 && [...closes.keys()].at(-1) < session) {
+        ctx.db.transaction(() => seedPortfolioHistory(ctx.db))();
+        closes = readCloses();
+      }
       const latestDay = [...closes.keys()].at(-1) ?? null;
       const { days, oldest } = balancesOf(ctx.db, accounts, latestDay);
       const from = rangeStartDay(args.range, latestDay ?? DateTime.now().setZone(NEW_YORK).toISODate());

@@ -28,7 +28,7 @@ export type PortfolioScreenProps = {
   route: { key?: string; name?: string; params?: PortfolioRouteParams };
 };
 
-const makeStyles = (t: ThemeStyles) => StyleSheet.create({ screen: { flex: 1, backgroundColor: t.kivoBrand1 } });
+const makeStyles = (t: ThemeStyles) => StyleSheet.create({ screen: { flex: 1, backgroundColor: t.kivoBrand2 } });
 
 /** Extra properties of the view event: the host's navigation parameters, when it brought any. */
 function navigationParams(params: unknown): PortfolioRecord | null {
@@ -62,7 +62,7 @@ export default function PortfolioScreen({ navigation, route }: PortfolioScreenPr
   return (
     <View style={styles.screen} testID="portfolio-screen">
       {waiting ? (
-        <LoadingView height="100%" backgroundColor={t.kivoBrand1} />
+        <LoadingView height="100%" backgroundColor={t.kivoBrand2} />
       ) : active ? (
         <ScreenContainer
           fullHeader={PortfolioHeader}
