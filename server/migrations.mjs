@@ -10,7 +10,6 @@ import { seedFunds } from './seedFunds.mjs';
 import { seedSearch } from './seedSearch.mjs';
 import { seedContent } from './seedContent.mjs';
 import { redateMockAccount } from './seedPortfolio.mjs';
-import { seedPortfolioHistory } from './seedPortfolioHistory.mjs';
 
 // Schema of the stand-in backend's store, applied in order; each step runs once per database.
 // Later steps are appended, never edited, so existing data folders keep working.
@@ -796,12 +795,10 @@ export const migrations = [
   },
   {
     // The returns chart's history: benchmark closes and each account's balance at every session's
-    // close, with the day's money in or out; the mock demo account becomes a few weeks old.
+    // close, with the day's money in or out (written by the chart on first use); the mock demo
+    // account becomes a few weeks old.
     id: '016-portfolio-daily-balances',
-    backfill: (db) => {
-      redateMockAccount(db);
-      seedPortfolioHistory(db);
-    },
+    backfill: redateMockAccount,
     sql: `
       -- day: yyyy-LL-dd in New York
       CREATE TABLE benchmark_closes (

@@ -13,7 +13,6 @@ import { seedResearch } from './seedResearch.mjs';
 import { seedFunds } from './seedFunds.mjs';
 import { seedSearch } from './seedSearch.mjs';
 import { seedContent } from './seedContent.mjs';
-import { seedPortfolioHistory } from './seedPortfolioHistory.mjs';
 
 export const DEMO_USERS = [
   {
@@ -103,5 +102,4 @@ export function writeSeed(db, rows) {
   seedFunds(db);
   seedSearch(db);
   seedContent(db);
-  seedPortfolioHistory(db);
 }

@@ -1,8 +1,8 @@
 // The history behind the portfolio's returns chart: the daily closes of the four benchmark ETFs
 // and each account's balance at every session's close since its start, with the money that came
 // in or went out that day (deposits, withdrawals, and trades, which manual accounts book without a
-// cash leg). Drawn from the same deterministic price walk as the security pages, up to the seed day.
-import { DateTime } from 'luxon';
+// cash leg). Drawn from the same deterministic price walk as the security pages, up to now; the chart
+// writes it on its first request and again once a new session has begun.
 import { NEW_YORK } from './marketCalendar.mjs';
 import { interdaySeries } from './priceHistory.mjs';
 import { historyOf } from './graphql/areas/security.mjs';
@@ -16,16 +16,24 @@ export const BENCHMARKS = [
 ];
 
 const round = (v, digits = 2) => Number(v.toFixed(digits));
-const isoDay = (ms) => DateTime.fromMillis(ms, { zone: NEW_YORK }).toISODate();
+// Formatting with one reused formatter is far quicker than a zoned date per call ("2024-01-16").
+const dayFormat = new Intl.DateTimeFormat('en-CA', { timeZone: NEW_YORK, year: 'numeric', month: '2-digit', day: '2-digit' });
+const isoDay = (ms) => dayFormat.format(ms);
 const symbolRow = (db, ticker) => db.prepare('SELECT * FROM symbols WHERE symbol = ? COLLATE NOCASE').get(ticker);
 
-/** Closes by New York day of a ticker of the universe, or of a benchmark without a page. */
-function closesOf(db, ticker, now) {
+/**
+ * Closes by New York day from `firstDay` on, of a ticker of the universe or of a benchmark without
+ * a page. The walk is anchored at today's quote, so starting it at `firstDay` rather than at the
+ * listing gives the same closes as the security's page, at a fraction of the work.
+ */
+function closesOf(db, ticker, firstDay, now) {
   const row = symbolRow(db, ticker);
   const known = row ? historyOf(db, row) : null;
   const benchmark = BENCHMARKS.find((b) => b.symbol === ticker);
   const security = known ?? (benchmark ? { ...benchmark, market: 'USA', averageVolume: 5e7 } : null);
-  const points = security ? (interdaySeries(security, { rangeUnit: 'max' }, now) ?? []) : [];
+  if (!security) return new Map();
+  const listedSince = security.listedSince > firstDay ? security.listedSince : firstDay;
+  const points = interdaySeries({ ...security, listedSince }, { rangeUnit: 'max' }, now) ?? [];
   return new Map(points.map((p) => [isoDay(p.date), p.price]));
 }
 
@@ -40,7 +48,7 @@ export function seedPortfolioHistory(db, now = Date.now()) {
   const close = db.prepare('INSERT INTO benchmark_closes (ticker, day, close) VALUES (?, ?, ?)');
   let sessions = [];
   for (const b of BENCHMARKS) {
-    const closes = [...closesOf(db, b.symbol, now)].filter(([d]) => d >= firstDay);
+    const closes = [...closesOf(db, b.symbol, firstDay, now)];
     for (const [d, c] of closes) close.run(b.symbol, d, c);
     if (b.symbol === 'SPY') sessions = closes.map(([d]) => d);
   }
@@ -49,7 +57,7 @@ export function seedPortfolioHistory(db, now = Date.now()) {
   const balance = db.prepare('INSERT INTO portfolio_daily_balances (account_id, day, balance, net_flow) VALUES (?, ?, ?, ?)');
   const priceCache = new Map();
   const closesFor = (ticker) => {
-    if (!priceCache.has(ticker)) priceCache.set(ticker, closesOf(db, ticker, now));
+    if (!priceCache.has(ticker)) priceCache.set(ticker, closesOf(db, ticker, firstDay, now));
     return priceCache.get(ticker);
   };
   for (const account of accounts) {

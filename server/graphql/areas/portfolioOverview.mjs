@@ -96,9 +96,10 @@ export const portfolioOverviewArea = {
             .map((r) => [r.day, r.close]),
         );
       let closes = readCloses();
-      // A session has begun since the history was written: write it again up to now, once.
+      // Written on the first request (it takes a while, and most starts never draw a chart), and
+      // again once a session has begun since it was written.
       const session = lastTradingDays('USA', 1, Date.now())[0]?.toISODate();
-      if (session && closes.size > 0 && [...closes.keys()].at(-1) < session) {
+      if (closes.size === 0 || (session && [...closes.keys()].at(-1) < session)) {
         ctx.db.transaction(() => seedPortfolioHistory(ctx.db))();
         closes = readCloses();
       }
