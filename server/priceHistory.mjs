@@ -100,6 +100,24 @@ function computeDailyBars(security, now) {
   }));
 }
 
+/**
+ * The closes of the same walk on the given trading days of its market (yyyy-LL-dd, oldest first,
+ * ending with the latest session): each day's close as the daily series has it, the last one the
+ * quote. Only the closes are drawn, so a long list of securities is cheap to price.
+ */
+export function closesOnDays(security, days) {
+  if (days.length === 0) return [];
+  const logs = [];
+  let log = 0;
+  for (const day of days) {
+    log += DAY_DRIFT + DAY_VOLATILITY * normal(`${security.symbol}|${day}`);
+    logs.push(log);
+  }
+  const digits = digitsFor(security.lastPrice);
+  const last = logs[logs.length - 1];
+  return logs.map((l, i) => (i === logs.length - 1 ? security.lastPrice : round(security.lastPrice * Math.exp(l - last), digits)));
+}
+
 function rangeStart(unit, count, now, bars) {
   const today = DateTime.fromMillis(now, { zone: NEW_YORK }).startOf('day');
   switch (unit) {

@@ -3,8 +3,8 @@
 // in or went out that day (deposits, withdrawals, and trades, which manual accounts book without a
 // cash leg). Drawn from the same deterministic price walk as the security pages, up to now; the chart
 // writes it on its first request and again once a new session has begun.
-import { NEW_YORK } from './marketCalendar.mjs';
-import { interdaySeries } from './priceHistory.mjs';
+import { NEW_YORK, tradingDaysUntil } from './marketCalendar.mjs';
+import { closesOnDays } from './priceHistory.mjs';
 import { historyOf } from './graphql/areas/security.mjs';
 
 // SPY is a security of the universe; the others are known to the chart only.
@@ -21,20 +21,25 @@ const dayFormat = new Intl.DateTimeFormat('en-CA', { timeZone: NEW_YORK, year: '
 const isoDay = (ms) => dayFormat.format(ms);
 const symbolRow = (db, ticker) => db.prepare('SELECT * FROM symbols WHERE symbol = ? COLLATE NOCASE').get(ticker);
 
+/** The trading days of a market from `firstDay` up to the latest session begun at `now`. */
+function sessionDays(market, firstDay, now) {
+  return tradingDaysUntil(market, firstDay, now).map((d) => d.toISODate());
+}
+
 /**
  * Closes by New York day from `firstDay` on, of a ticker of the universe or of a benchmark without
- * a page. The walk is anchored at today's quote, so starting it at `firstDay` rather than at the
- * listing gives the same closes as the security's page, at a fraction of the work.
+ * a page: the walk of the security pages, which is anchored at today's quote, so starting it at
+ * `firstDay` gives the pages' closes.
  */
-function closesOf(db, ticker, firstDay, now) {
+function closesOf(db, ticker, days) {
   const row = symbolRow(db, ticker);
   const known = row ? historyOf(db, row) : null;
   const benchmark = BENCHMARKS.find((b) => b.symbol === ticker);
-  const security = known ?? (benchmark ? { ...benchmark, market: 'USA', averageVolume: 5e7 } : null);
+  const security = known ?? (benchmark ? { ...benchmark, market: 'USA' } : null);
   if (!security) return new Map();
-  const listedSince = security.listedSince > firstDay ? security.listedSince : firstDay;
-  const points = interdaySeries({ ...security, listedSince }, { rangeUnit: 'max' }, now) ?? [];
-  return new Map(points.map((p) => [isoDay(p.date), p.price]));
+  const own = days(security.market).filter((d) => d >= security.listedSince);
+  const closes = closesOnDays(security, own);
+  return new Map(own.map((d, i) => [d, closes[i]]));
 }
 
 /** Rewrites the benchmark closes and every account's daily balances up to `now`. */
@@ -44,11 +49,17 @@ export function seedPortfolioHistory(db, now = Date.now()) {
   if (starts.length === 0) return;
   const firstDay = isoDay(Math.min(...starts));
 
+  const calendars = new Map();
+  const days = (market) => {
+    if (!calendars.has(market)) calendars.set(market, sessionDays(market, firstDay, now));
+    return calendars.get(market);
+  };
+
   db.prepare('DELETE FROM benchmark_closes').run();
   const close = db.prepare('INSERT INTO benchmark_closes (ticker, day, close) VALUES (?, ?, ?)');
   let sessions = [];
   for (const b of BENCHMARKS) {
-    const closes = [...closesOf(db, b.symbol, firstDay, now)];
+    const closes = [...closesOf(db, b.symbol, days)];
     for (const [d, c] of closes) close.run(b.symbol, d, c);
     if (b.symbol === 'SPY') sessions = closes.map(([d]) => d);
   }
@@ -57,7 +68,7 @@ export function seedPortfolioHistory(db, now = Date.now()) {
   const balance = db.prepare('INSERT INTO portfolio_daily_balances (account_id, day, balance, net_flow) VALUES (?, ?, ?, ?)');
   const priceCache = new Map();
   const closesFor = (ticker) => {
-    if (!priceCache.has(ticker)) priceCache.set(ticker, closesOf(db, ticker, firstDay, now));
+    if (!priceCache.has(ticker)) priceCache.set(ticker, closesOf(db, ticker, days));
     return priceCache.get(ticker);
   };
   for (const account of accounts) {
