@@ -41,9 +41,10 @@ export default function PortfolioScreen({ navigation, route }: PortfolioScreenPr
   const { didSendPortfolioNav } = useContext(AppContext);
   const routeId = typeof route.params?.id === 'string' ? route.params.id : undefined;
 
-  const [linkLoading, setLinkLoading] = useState(false);
-  // The flag is read only as the screen mounts.
-  const [step, setStep] = useState<AddAccountStep | null>(() => (route.params?.params?.openAddAccount ? 'home' : null));
+  // Set by the add-account modal while a link is being saved, once the modal is hosted here.
+  const [linkLoading, _setLinkLoading] = useState(false);
+  // The add-account modal's step, for that modal; the flag is read only as the screen mounts.
+  const [_step, setStep] = useState<AddAccountStep | null>(() => (route.params?.params?.openAddAccount ? 'home' : null));
   const [pickerShown, setPickerShown] = useState(false);
   const [managementShown, setManagementShown] = useState(false);
 
@@ -85,13 +86,6 @@ export default function PortfolioScreen({ navigation, route }: PortfolioScreenPr
           <ManagePortfolioAccount closeHandler={() => setManagementShown(false)} />
         </ThemedModal>
       ) : null}
-      {/* Still to be hosted: the add-account modal at `step` (with `setLinkLoading` for a link being
-          saved) and the reconnect modal. */}
-      <HeldOverlayState step={step} setLinkLoading={setLinkLoading} />
     </View>
   );
-}
-
-function HeldOverlayState(_props: { step: AddAccountStep | null; setLinkLoading: (loading: boolean) => void }) {
-  return null;
 }
