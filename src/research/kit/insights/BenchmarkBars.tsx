@@ -16,7 +16,7 @@ export type BenchmarkBarsProps = {
 const BAR_HEIGHT = 8;
 const LOGO = 12;
 
-const makeStyles = (t: ThemeStyles) =>
+const makeStyles = (_t: ThemeStyles) =>
   StyleSheet.create({
     list: { marginTop: 12 },
     row: { marginBottom: 10 },
