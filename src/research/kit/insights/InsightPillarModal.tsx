@@ -5,8 +5,8 @@ import { ScrollView, StyleSheet, Text, View, type NativeSyntheticEvent, type Tex
 import { InfoTooltip, KivoTooltipDescription, KivoTooltipSubheader } from '../../../ui/components';
 import ThemedText from '../../../ui/components/ThemedText';
 import { NamedIcon } from '../../../ui/icons';
-import { DropdownPill } from '../../../ui/inputs';
 import { useTheme, type ThemeStyles } from '../../../ui/theme';
+import BenchmarkPill from './BenchmarkPill';
 import type { CompanyAndBenchmarks } from './benchmarkRows';
 import InsightMetricCard from './InsightMetricCard';
 import { avgInsightScore, pillarDescription, pillarTitle, type Benchmarks, type InsightPillar } from './insightScores';
@@ -93,7 +93,6 @@ function InsightPillarModal({
     setSelectedInsight(null);
     setShowInsightsModal(false);
   };
-  const options = benchmarkOptions.map((b) => ({ label: b, value: b }));
   return (
     <View style={styles.page} testID="insight-pillar-screen">
       <View style={styles.closeRow}>
@@ -101,12 +100,7 @@ function InsightPillarModal({
       </View>
       {benchmarkOptions.length > 1 ? (
         <View style={styles.pickerRow}>
-          <DropdownPill
-            title="Select Benchmark:"
-            selectedOption={{ label: `vs. ${selectedBenchmark}`, value: selectedBenchmark }}
-            options={options}
-            selectHandler={(option) => setSelectedBenchmark?.(option.value)}
-          />
+          <BenchmarkPill selectedBenchmark={selectedBenchmark} benchmarkOptions={benchmarkOptions} onChange={setSelectedBenchmark} />
           <InfoTooltip title="Financial Insights" featureSource="Financial Insights" iconWidth={15} iconHeight={15} leftPadding>
             <KivoTooltipSubheader text="Benchmark Comparison" />
             <KivoTooltipDescription text="Select the benchmark to use in order to generate financial insights scores." />

@@ -6,3 +6,4 @@ export { default as InsightMetricCard, type InsightMetricCardProps } from './Ins
 export { default as ScoreBar, type ScoreBarProps } from './ScoreBar';
 export { default as BenchmarkBars, type BenchmarkBarsProps } from './BenchmarkBars';
 export type { CompanyAndBenchmarks } from './benchmarkRows';
+export { default as BenchmarkPill, type BenchmarkPillProps } from './BenchmarkPill';

@@ -5,13 +5,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ApiEndpoints, usePlatformApiQuery } from '../../../services/platformApi';
 import {
   BENCHMARK_OPTIONS,
+  BenchmarkPill,
   Benchmarks,
   FinancialInsightsSummary,
   hasAnyMetric,
   type FinancialInsightsPayload,
 } from '../../../research/kit/insights';
 import { InfoTooltip, KivoTooltipDescription, KivoTooltipSubheader } from '../../../ui/components';
-import { DropdownPill } from '../../../ui/inputs';
 import { useTheme, type ThemeStyles } from '../../../ui/theme';
 import { makeDetailStyles } from './detailRows';
 
@@ -21,8 +21,6 @@ export const FINANCIAL_INSIGHTS_LABEL = 'Financial Insights';
 
 const TOOLTIP_TEXT =
   'Select the benchmark to use in order to generate financial insights scores.\n\nDisclaimer: Scores are calculated relative to selected benchmark.';
-
-const OPTIONS = BENCHMARK_OPTIONS.map((b) => ({ label: b, value: b }));
 
 const makeStyles = (t: ThemeStyles) => ({
   ...makeDetailStyles(t),
@@ -53,12 +51,7 @@ export default function FinancialInsightsSection({ symbolId, symbol, logo }: Fin
         </View>
       </View>
       <View style={styles.pickerRow}>
-        <DropdownPill
-          title="Select Benchmark:"
-          selectedOption={{ label: `vs. ${selectedBenchmark}`, value: selectedBenchmark }}
-          options={OPTIONS}
-          selectHandler={(option) => setSelectedBenchmark(option.value)}
-        />
+        <BenchmarkPill selectedBenchmark={selectedBenchmark} benchmarkOptions={BENCHMARK_OPTIONS} onChange={setSelectedBenchmark} />
       </View>
       <FinancialInsightsSummary
         entityName={symbol}
