@@ -29,14 +29,14 @@ export function ownedAccount(db, user, accountId) {
 }
 
 /** The accounts a request covers: the one named, or all the user's real (non-mock) accounts. */
-function scope(db, user, accountId) {
+export function scope(db, user, accountId) {
   const account = ownedAccount(db, user, accountId);
   return account ? [account] : accountsOf(db, user.id).filter((a) => a.mock === 0);
 }
 
 const placeholders = (list) => list.map(() => '?').join(', ');
 
-function holdingsIn(db, accounts) {
+export function holdingsIn(db, accounts) {
   if (accounts.length === 0) return [];
   return db
     .prepare(
@@ -46,7 +46,7 @@ function holdingsIn(db, accounts) {
     .all(...accounts.map((a) => a.id));
 }
 
-function cashIn(db, accounts) {
+export function cashIn(db, accounts) {
   if (accounts.length === 0) return [];
   return db
     .prepare(`SELECT * FROM portfolio_cash_balances WHERE account_id IN (${placeholders(accounts)}) ORDER BY account_id, id`)
@@ -229,36 +229,6 @@ export const portfolioArea = {
       return { price: ticker ? closeOn(ctx.db, ticker, at.toMillis()) : null };
     },
 
-    portfolioHoldingsDistribution: (_root, { accountId }, ctx) => {
-      const user = requireUser(ctx);
-      const holdings = holdingsIn(ctx.db, scope(ctx.db, user, accountId)).filter((h) => h.quantity > 0 && h.price !== null);
-      const total = holdings.reduce((sum, h) => sum + h.quantity * h.price, 0);
-      const weights = (keyOf) => {
-        const sums = new Map();
-        for (const h of holdings) sums.set(keyOf(h), (sums.get(keyOf(h)) ?? 0) + h.quantity * h.price);
-        return [...sums].map(([name, v]) => ({ name, weight: total ? round((100 * v) / total, 2) : 0 }));
-      };
-      const asset = (h) => (h.holding_type === 'Symbol' ? 'Stocks' : h.holding_type === 'ETF' ? 'ETF' : 'Mutual Fund');
-      const sector = (h) =>
-        ctx.db
-          .prepare(
-            `SELECT s.title FROM sector_symbols m JOIN sectors s ON s.id = m.sector_id JOIN symbols y ON y.id = m.symbol_id
-             WHERE y.symbol = ? COLLATE NOCASE LIMIT 1`,
-          )
-          .pluck()
-          .get(h.ticker) ?? 'Other';
-      const capOf = (h) => {
-        const cap = symbolRow(ctx.db, h.ticker)?.market_cap ?? 0;
-        return cap >= 2e11 ? 'Mega Cap' : cap >= 1e10 ? 'Large Cap' : cap > 0 ? 'Mid and Small Cap' : 'Funds';
-      };
-      const caps = weights(capOf);
-      return {
-        sectorDistribution: weights(sector),
-        assetDistribution: weights(asset),
-        marketCapDistribution: [{ name: 'Portfolio', values: caps.map((c) => ({ name: c.name, value: c.weight })) }],
-      };
-    },
-
     portfolioOverviewChart: (_root, { accountId, index }, ctx) => {
       const user = requireUser(ctx);
       const accounts = scope(ctx.db, user, accountId);
@@ -355,45 +325,6 @@ export const portfolioArea = {
            WHERE h.account_id IN (${placeholders(accounts)}) AND h.holding_type = 'Symbol' ORDER BY t.date, t.rowid`,
         )
         .all(...accounts.map((a) => a.id));
-    },
-
-    portfolioStatistics: (_root, { accountId }, ctx) => {
-      const user = requireUser(ctx);
-      const holdings = holdingsIn(ctx.db, scope(ctx.db, user, accountId ?? ALL_ACCOUNTS)).filter((h) => h.price !== null);
-      const values = holdings.map((h) => ({ h, value: h.quantity * h.price }));
-      const gross = values.reduce((sum, v) => sum + Math.abs(v.value), 0);
-      const net = values.reduce((sum, v) => sum + v.value, 0);
-      const largest = values.reduce((best, v) => (!best || v.value > best.value ? v : best), null);
-      const pct = (v) => (gross ? round(v / gross, 4) : 0);
-      const security = largest ? symbolRow(ctx.db, largest.h.ticker) : null;
-      return {
-        average_pe: 24.6,
-        average_consensus_revenue_growth: 0.084,
-        average_eps_growth: 0.112,
-        gross_sum: round(gross),
-        net_sum: round(net),
-        gross_percentage: gross ? 1 : 0,
-        net_percentage: pct(net),
-        beta_adjusted_dollar: round(net * 1.08),
-        beta_adjusted_net_exposure: round(pct(net) * 1.08, 4),
-        updatedAt: Date.now(),
-        largest_holding: largest
-          ? {
-              id: largest.h.id,
-              security: {
-                id: security?.id ?? largest.h.ticker,
-                name: largest.h.name,
-                ticker_symbol: largest.h.ticker,
-                symbol: { symbol: largest.h.ticker, name: largest.h.name },
-              },
-            }
-          : null,
-        largest_holding_value: largest ? round(largest.value) : null,
-        largest_holding_percent: largest ? pct(largest.value) : null,
-        largest_sector: null,
-        largest_sector_value: null,
-        largest_sector_percent: null,
-      };
     },
   },
 };

@@ -12,11 +12,15 @@ import { ExpandableText } from '../../../ui/components';
 import { GlyphIcon } from '../../../ui/icons';
 import { useTheme, type ThemeStyles } from '../../../ui/theme';
 import type { InfoSection } from '../../kit/securityParsers';
+import { extractLogo } from '../data/securityPage';
+import FinancialInsightsSection, { FINANCIAL_INSIGHTS_LABEL } from './FinancialInsightsSection';
 import { SectionBody, makeDetailStyles, useFormattedOverview } from './detailRows';
 import { HIDDEN_SECTIONS, aboutFacts, companySectionList, denominatedInCad, guidanceColumnOf, sectionTitle } from './detailSections';
 
 export type SecurityDetailsProps = {
-  ticker: { symbol?: string; description?: string | null; info?: InfoSection[]; symbolId?: string };
+  ticker: { symbol?: string; description?: string | null; info?: InfoSection[]; symbolId?: string } & NonNullable<
+    Parameters<typeof extractLogo>[0]
+  >;
 };
 
 const SOURCES = ['Entity', 'Overview'] as const;
@@ -33,11 +37,11 @@ const makeStyles = (t: ThemeStyles) => ({
   }),
 });
 
-/**
- * Where the financial insights and intelligence sections go once their research pieces exist;
- * the section list holds no entry of those labels yet, and the slot draws nothing.
- */
-function FinancialInsightsSlot(_props: { label: string }) {
+/** Where the research sections of the details go, by their section label. */
+function FinancialInsightsSlot({ label, ticker }: { label: string; ticker: SecurityDetailsProps['ticker'] }) {
+  if (label === FINANCIAL_INSIGHTS_LABEL && ticker.symbolId) {
+    return <FinancialInsightsSection symbolId={ticker.symbolId} symbol={ticker.symbol} logo={extractLogo(ticker)} />;
+  }
   return null;
 }
 const INSIGHTS_LABELS: ReadonlySet<string> = new Set(['Financial Insights', 'Intelligence']);
@@ -108,7 +112,7 @@ export default function SecurityDetails({ ticker }: SecurityDetailsProps) {
         if (section.label === 'Events') {
           return <EventsFeed key="Events" location={EventsFeedLocations.company} symbol={symbol} />;
         }
-        if (INSIGHTS_LABELS.has(section.label)) return <FinancialInsightsSlot key={section.label} label={section.label} />;
+        if (INSIGHTS_LABELS.has(section.label)) return <FinancialInsightsSlot key={section.label} label={section.label} ticker={ticker} />;
         return (
           <View key={section.label} style={styles.section} testID={`details-section-${sectionTitle(section.label)}`}>
             <View style={styles.titleRow}>
