@@ -1,7 +1,7 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import navigationService from '../../../services/navigation/navigationService';
+import { setUiGoBack } from '../../../ui/navigationSink';
 import { themeValue } from '../../../ui/testTheme';
 import { KivoThemeContextProvider } from '../../../ui/theme';
 import HubHeader, { type HubHeaderProps } from './HubHeader';
@@ -17,11 +17,13 @@ const shown = () =>
 
 describe('HubHeader', () => {
   it('with every flag false shows only the back arrow, which goes back', () => {
-    const back = vi.spyOn(navigationService, 'goBack').mockImplementation(() => {});
+    const back = vi.fn();
+    setUiGoBack(back);
     mount({});
     expect(shown()).toEqual([]);
     fireEvent.click(screen.getByLabelText('Back'));
     expect(back).toHaveBeenCalledTimes(1);
+    setUiGoBack(null);
   });
 
   it('shows every flagged action in order, each press calling its own action only', () => {

@@ -2,8 +2,8 @@
 // each shown when the page's flag for it is set.
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import navigationService from '../../../services/navigation/navigationService';
-import { GlyphIcon, NamedIcon } from '../../../ui/icons';
+import { BackHeader } from '../../../ui/components';
+import { NamedIcon } from '../../../ui/icons';
 import { useTheme, type ThemeStyles } from '../../../ui/theme';
 
 type Action = () => void;
@@ -52,16 +52,10 @@ export function HubHeader({
   edit,
   share,
 }: HubHeaderProps) {
-  const { styles, themeStyles } = useTheme(makeStyles);
+  const { styles } = useTheme(makeStyles);
   return (
     <View style={styles.row} testID="hub-header">
-      <GlyphIcon
-        name={themeStyles.backArrowIcon}
-        size={30}
-        color={themeStyles.kivoGreen}
-        onPress={() => navigationService.goBack()}
-        accessibilityLabel="Back"
-      />
+      <BackHeader />
       <View style={styles.actions}>
         {showFollow ? <TextAction label="Follow" onPress={follow} testID="hub-follow" /> : null}
         {showUnfollow ? <TextAction label="Unfollow" onPress={unfollow} testID="hub-unfollow" /> : null}
