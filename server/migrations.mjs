@@ -9,6 +9,7 @@ import { seedResearch } from './seedResearch.mjs';
 import { seedFunds } from './seedFunds.mjs';
 import { seedSearch } from './seedSearch.mjs';
 import { seedContent } from './seedContent.mjs';
+import { seedHubs } from './seedHubs.mjs';
 
 // Schema of the stand-in backend's store, applied in order; each step runs once per database.
 // Later steps are appended, never edited, so existing data folders keep working.
@@ -790,6 +791,13 @@ export const migrations = [
     // The screener's further listings on the U.S., OTC and Toronto markets.
     id: '015-screening-universe',
     backfill: seedScreeningUniverse,
+    sql: '',
+  },
+  {
+    // The demo user's further hubs: one of the admin's it follows, a followed-stocks list shared
+    // by link, and an own hub without companies.
+    id: '016-hub-demo',
+    backfill: seedHubs,
     sql: '',
   },
 ];

@@ -61,7 +61,7 @@ export function buildHostModules(): { [K in keyof HostModules]: HostModules[K] }
     KivoEventEmitter: recorder('KivoEventEmitter', {}, ['addListener', 'removeListeners']),
     KivoLoggerIOS: logger('KivoLoggerIOS'),
     KivoLoggerAndroid: logger('KivoLoggerAndroid'),
-    SessionManager: recorder('SessionManager', {}, ['updateCurrentUser', 'dismissCurrentModals', 'invalidateTickers']),
+    SessionManager: recorder('SessionManager', {}, ['updateCurrentUser', 'dismissCurrentModals', 'invalidateTickers', 'invalidateHubs']),
     UserSessionManager: recorder('UserSessionManager', {}, [
       'updateUserSession',
       'notifyOpenAndroidReviewModal',

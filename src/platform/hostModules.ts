@@ -20,6 +20,8 @@ export type HostModules = {
     dismissCurrentModals(): void;
     /** Drop the cached lists of tracked tickers (a follow changed). */
     invalidateTickers(): void;
+    /** Drop the cached hub lists (a watchlist was followed, changed or deleted). */
+    invalidateHubs(): void;
   };
   UserSessionManager: {
     updateUserSession(userId: string, info: Record<string, unknown>): void;

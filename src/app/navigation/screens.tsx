@@ -14,7 +14,6 @@ type TabStackRoute = StackRouteName<TabRouteName>;
 
 const discovery: ComponentLoader<ScreenProps> = () => import('./placeholders/discovery');
 const research: ComponentLoader<ScreenProps> = () => import('./placeholders/research');
-const comps: ComponentLoader<ScreenProps> = () => import('./placeholders/comps');
 
 /** A built feature screen's chunk; the navigator hands each screen the params of its own route. */
 const screen = (load: () => Promise<{ default: ComponentType<never> }>) => load as unknown as ComponentLoader<ScreenProps>;
@@ -24,15 +23,15 @@ export const SCREEN_LOADERS: { readonly [Name in TabStackRoute]: ComponentLoader
   Markets: discovery,
   Search: screen(() => import('../../discovery/screens/SearchScreen')),
   Feed: research,
-  Hub: research,
-  Sector: research,
+  Hub: screen(() => import('../../discovery/screens/hubs/HubScreen')),
+  Sector: screen(() => import('../../discovery/screens/hubs/SectorScreen')),
   Investor: screen(() => import('../../security/screens/investor/InvestorScreen')),
   Company: screen(() => import('../../security/screens/SecurityScreen')),
   MutualFund: screen(() => import('../../security/screens/mutualFund/MutualFundScreen')),
-  Compare: comps,
-  CreateHub: comps,
+  Compare: screen(() => import('../../discovery/screens/hubs/CompareScreen')),
+  CreateHub: screen(() => import('../../discovery/screens/hubs/CreateWatchlistScreen')),
   ScreenForTickers: screen(() => import('../../discovery/screens/screener/StockScreenerScreen')),
-  SearchForTickers: comps,
+  SearchForTickers: screen(() => import('../../discovery/screens/hubs/SearchCompaniesScreen')),
   Portfolio: screen(() => import('../../portfolio/screens/PortfolioInterimScreen')),
   Account: screen(() => import('../../account/screens/AccountScreen')),
   AccountManagement: screen(() => import('../../account/screens/ManageAccountStack')),
