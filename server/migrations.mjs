@@ -1,7 +1,7 @@
 import { seedSecurities } from './seedSecurities.mjs';
 import { seedComps, seedScreeningUniverse } from './seedComps.mjs';
 import { seedEmailSettings } from './seedAccount.mjs';
-import { seedPortfolio } from './seedPortfolio.mjs';
+import { seedPortfolio, seedPortfolioCash } from './seedPortfolio.mjs';
 import { backfillOverviewDemo } from './seedDocuments.mjs';
 import { seedFollow } from './seedFollow.mjs';
 import { seedNews } from './seedNews.mjs';
@@ -790,6 +790,12 @@ export const migrations = [
     // The screener's further listings on the U.S., OTC and Toronto markets.
     id: '015-screening-universe',
     backfill: seedScreeningUniverse,
+    sql: '',
+  },
+  {
+    // Deposits and withdrawals of the demo user's linked account.
+    id: '016-linked-account-cash',
+    backfill: seedPortfolioCash,
     sql: '',
   },
 ];
