@@ -1,7 +1,7 @@
-// The demo users' portfolios: the demo user's linked brokerage account (with a deposit and a withdrawal
-// its institution missed), a real manual account
-// (an initial position, a closed and a short position, deposits and a withdrawal) and a mock one;
-// the admin's linked account. Trade days are taken at 01:00 New York time, as the app picks them.
+// The demo users' portfolios: the demo user's linked brokerage account (with a deposit and a
+// withdrawal its institution missed), a real manual account (an initial position, a closed and a
+// short position, deposits and a withdrawal) and a mock one; the admin's linked account. Trade days
+// are taken at 01:00 New York time, as the app picks them.
 import { DateTime } from 'luxon';
 
 const day = (iso) => DateTime.fromISO(`${iso}T01:00`, { zone: 'America/New_York' }).toMillis();
