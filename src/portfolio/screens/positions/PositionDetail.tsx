@@ -175,7 +175,7 @@ export function PositionDetail({ editPosition, closeHandler }: PositionDetailPro
             <RefusalText text={saveCost.refusal} />
           </View>
         )}
-        <View style={styles.tradesTitle}>
+        <View style={styles.tradesTitle} testID="trades-title">
           <ThemedText fontWeight="700">{manual ? 'Add / Edit trades' : 'Trades'}</ThemedText>
           {manual ? <NamedIcon icon="add" onPress={() => setOpenTrade({})} /> : null}
         </View>
