@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Settings } from 'luxon';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import kivolytics from '../../../services/analytics/kivolytics';
-import { LINKED_ACCOUNT, renderPortfolio, type Answers } from '../testing/portfolioHarness';
+import { button, LINKED_ACCOUNT, renderPortfolio, type Answers } from '../testing/portfolioHarness';
 import { initialPositionDescription, PositionDetail, tradeRowDate } from './PositionDetail';
 import type { Holding, HoldingTrade } from './TradeEditor';
 
@@ -48,13 +48,6 @@ function answers(trades: HoldingTrade[] = TRADES, outcome: () => Outcome = () =>
   };
 }
 const summaryValue = (title: string) => within(screen.getByTestId('position-summary')).getByText(title).nextSibling?.textContent;
-const button = (text: string) =>
-  screen
-    .getAllByText(text)
-    .map((n) => n.closest('[role="button"]'))
-    .filter((n) => n !== null)
-    .at(-1)!;
-
 describe('dates of the position detail', () => {
   // 03:00 UTC on 1 February is still 31 January west of UTC.
   it.each([

@@ -4,7 +4,7 @@ import { DateTime } from 'luxon';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import kivolytics from '../../../services/analytics/kivolytics';
 import { GENERIC_REFUSAL } from '../manage/editAction';
-import { renderPortfolio, type Answers } from '../testing/portfolioHarness';
+import { button, isDisabled, openDays, pickDay, renderPortfolio, typeInto, type Answers } from '../testing/portfolioHarness';
 import { TradeEditor, type HoldingTrade } from './TradeEditor';
 
 vi.mock('../../../services/stream/useStreaming', () => ({ useStreaming: () => null }));
@@ -14,29 +14,8 @@ const POSITION = { name: 'NVIDIA Corporation', ticker: 'NVDA', holdingType: 'Sym
 const BUY: HoldingTrade = { id: 't-2', date: Date.UTC(2024, 2, 4, 6), price: 90, quantity: 20, initialPosition: false };
 const INITIAL: HoldingTrade = { id: 't-1', date: Date.UTC(2024, 1, 1, 6), price: 45, quantity: 50, initialPosition: true };
 
-/** Weekdays of the last weeks, oldest first, clear of the holidays around the turn of the year. */
-function openDays(): DateTime[] {
-  const days: DateTime[] = [];
-  for (let d = DateTime.now().minus({ days: 21 }); days.length < 2; d = d.plus({ days: 1 })) {
-    if (d.weekday <= 5 && d.weekday >= 2 && !(d.month === 12 && d.day >= 24) && !(d.month === 1 && d.day <= 2)) days.push(d);
-  }
-  return days;
-}
-
-/** The button of that label (a delete panel's title says the same). */
-const button = (text: string) =>
-  screen
-    .getAllByText(text)
-    .map((n) => n.closest('[role="button"]'))
-    .filter((n) => n !== null)
-    .at(-1)!;
-const disabled = (text: string) => button(text).getAttribute('aria-disabled') === 'true';
-const type = (placeholder: string, value: string) => fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value } });
-function pickDay(day: DateTime) {
-  fireEvent.click(screen.getByTestId('input-date-tradeDate'));
-  fireEvent.click(screen.getByTestId(`picker-day-${day.toFormat('yyyy-LL-dd')}`));
-  fireEvent.click(screen.getByTestId('date-picker-save'));
-}
+const disabled = isDisabled;
+const type = typeInto;
 
 type TradeAnswer = { succeeded: boolean; message?: string | null };
 function backendAnswers(answer: TradeAnswer = { succeeded: true }, priceOf: (date: string) => number | null = () => 101.5): Answers {
@@ -52,7 +31,7 @@ describe('the trade editor, adding a trade', () => {
   it('needs a date, suggests the price of each new date while untouched, and sends the trade', async () => {
     const added = vi.spyOn(kivolytics, 'portfolioTransactionAdded').mockResolvedValue(undefined);
     const close = vi.fn();
-    const [first, second] = openDays() as [DateTime, DateTime];
+    const [first, second] = openDays();
     const prices: Record<string, number> = { [first.toFormat('yyyy-LL-dd')]: 100, [second.toFormat('yyyy-LL-dd')]: 120 };
     const { backend, refresh } = renderPortfolio(
       <TradeEditor position={POSITION} trade={{}} closeHandler={close} />,

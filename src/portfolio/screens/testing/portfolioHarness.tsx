@@ -2,7 +2,8 @@
 // client that answers from the backend's schema; keeps the operations sent and the refreshes.
 import React, { type ReactElement } from 'react';
 import { ApolloProvider } from '@apollo/client/react';
-import { render } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { DateTime } from 'luxon';
 import { vi } from 'vitest';
 import { fakeScreen } from '../../../services/hooks/testing/fakeScreen';
 import { schemaClient, type RootAnswer, type SentOperation } from '../../../test/schemaClient';
@@ -51,3 +52,30 @@ export function renderPortfolio(
   const view = render(wrap(ui));
   return { backend, refresh, rerender: (node) => view.rerender(wrap(node)) };
 }
+
+/** Two weekdays of the last weeks, oldest first, clear of the holidays around the turn of the year. */
+export function openDays(): [DateTime, DateTime] {
+  const days: DateTime[] = [];
+  for (let d = DateTime.now().minus({ days: 21 }); days.length < 2; d = d.plus({ days: 1 })) {
+    if (d.weekday >= 2 && d.weekday <= 5 && !(d.month === 12 && d.day >= 24) && !(d.month === 1 && d.day <= 2)) days.push(d);
+  }
+  return days as [DateTime, DateTime];
+}
+
+/** Picks a day in the date field of that key. */
+export function pickDay(day: DateTime, key = 'tradeDate') {
+  fireEvent.click(screen.getByTestId(`input-date-${key}`));
+  fireEvent.click(screen.getByTestId(`picker-day-${day.toFormat('yyyy-LL-dd')}`));
+  fireEvent.click(screen.getByTestId('date-picker-save'));
+}
+
+/** The button of that label (a delete panel's title says the same). */
+export const button = (text: string) =>
+  screen
+    .getAllByText(text)
+    .map((n) => n.closest('[role="button"]'))
+    .filter((n) => n !== null)
+    .at(-1)!;
+export const isDisabled = (text: string) => button(text).getAttribute('aria-disabled') === 'true';
+export const typeInto = (placeholder: string, value: string) =>
+  fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value } });
