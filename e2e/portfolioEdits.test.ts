@@ -35,10 +35,16 @@ function pastWeekday(): DateTime {
   return d;
 }
 
-async function openPortfolio(app: AppPage, os: string) {
+/** The app signed in as demo, on the Portfolio tab with the account of that name selected. */
+async function signedInOnAccount(os: 'ios' | 'android', account: string): Promise<AppPage> {
+  const app = await openApp(suite.browser, suite.backend, { os });
+  await app.page.getByTestId('gate-signed-out').waitFor();
+  if (!(await signInFromPage(app.page, 'demo', 'kivo-demo-1'))) throw new Error('the demo user could not sign in');
   await app.page.goto(`${suite.backend.url}/?os=${os}`);
   await app.page.getByTestId('tab-Portfolio').click();
   await app.page.getByTestId('portfolio-account-title').waitFor();
+  await selectAccount(app.page, account);
+  return app;
 }
 
 async function selectAccount(page: Page, name: string) {
@@ -75,14 +81,9 @@ describe.each(['ios', 'android'] as const)('account management as %s, signed in 
   const run = RUNS[os];
 
   it('adds a position with two trades, then adds, edits and deletes a trade; the summary follows, also after a reload', async () => {
-    const app = await openApp(suite.browser, suite.backend, { os });
+    const app = await signedInOnAccount(os, 'Roth IRA');
     const { page } = app;
     try {
-      await page.getByTestId('gate-signed-out').waitFor();
-      expect(await signInFromPage(page, 'demo', 'kivo-demo-1')).toBe(true);
-      await openPortfolio(app, os);
-      await selectAccount(page, 'Roth IRA');
-
       await openMenu(page, 'Add position');
       await page.getByPlaceholder('Find a stock or fund').fill(run.search);
       await page.getByRole('button', { name: run.name }).click();
@@ -137,14 +138,9 @@ describe.each(['ios', 'android'] as const)('account management as %s, signed in 
   });
 
   it("keeps a refused save open with the server's reason, adds and edits a cash deposit, and renames an account", async () => {
-    const app = await openApp(suite.browser, suite.backend, { os });
+    const app = await signedInOnAccount(os, 'Roth IRA');
     const { page } = app;
     try {
-      await page.getByTestId('gate-signed-out').waitFor();
-      expect(await signInFromPage(page, 'demo', 'kivo-demo-1')).toBe(true);
-      await openPortfolio(app, os);
-      await selectAccount(page, 'Roth IRA');
-
       // the trade is gone by the time the edit arrives (deleted elsewhere): the server refuses it
       await openPosition(page, 'NVDA');
       const row = tradeRows(page).first();

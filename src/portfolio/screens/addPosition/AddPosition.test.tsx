@@ -8,6 +8,9 @@ import { localSummary } from './AddPositionEditor';
 import { EMPTY_TRADE } from './AddPositionTradeForm';
 
 vi.mock('../../../services/stream/useStreaming', () => ({ useStreaming: () => null }));
+vi.mock('../../../ui/forms/DatePickerModal', async () => ({
+  DatePickerModal: (await import('../testing/portfolioHarness')).FakeDatePicker,
+}));
 afterEach(() => vi.restoreAllMocks());
 
 const RECENTS = [

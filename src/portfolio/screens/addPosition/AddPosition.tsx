@@ -21,6 +21,7 @@ import { PortfolioContext } from '../../kit/PortfolioContext';
 import { holdingTypeForLabel, parseSearchData } from '../../kit/parseSearchData';
 import { usePortfolioRefresh, useTrackPortfolio } from '../../kit/portfolioHooks';
 import { PORTFOLIO_HOLDINGS } from '../../kit/portfolioQueries';
+import { editorStyles } from '../manage/editAction';
 import { AddPositionEditor } from './AddPositionEditor';
 import type { PickedSecurity } from './AddPositionTradeForm';
 
@@ -131,11 +132,6 @@ export function AddPosition({ closeHandler, successHandler, exitingHoldingHandle
   );
 }
 
-const makeStyles = (_t: ThemeStyles) =>
-  StyleSheet.create({
-    page: { flex: 1 },
-    field: { paddingHorizontal: 20, paddingVertical: 8 },
-    listTitle: { paddingHorizontal: 20, paddingVertical: 12 },
-  });
+const makeStyles = (t: ThemeStyles) => StyleSheet.create({ ...editorStyles(t), listTitle: { paddingHorizontal: 20, paddingVertical: 12 } });
 
 export default AddPosition;

@@ -1,7 +1,7 @@
 // The position being added: its local trades, the summary they give, and saving the position
 // with all of them in one change.
 import React, { useContext, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useMutation } from '@apollo/client/react';
 import { AS_MONEY, AS_NUMBER } from '../../../domain/formatters';
 import { LUX_FORMATS } from '../../../domain/marketClock';
@@ -16,7 +16,8 @@ import { calcAvgCostFromTrades } from '../../kit/calcAvgCostFromTrades';
 import { parsePositiveNumber } from '../../kit/parsePositiveNumber';
 import { useHoldingMarketData } from '../../kit/portfolioHooks';
 import { ADD_CUSTOM_HOLDING } from '../../kit/portfolioQueries';
-import { useAccountEventPayload, useEditAction } from '../manage/editAction';
+import { editorStyles, useAccountEventPayload, useEditAction } from '../manage/editAction';
+import { TradeTableHead, TradeTableRow } from '../positions/tradeTable';
 import { AddPositionTradeForm, EMPTY_TRADE, type LocalTrade, type PickedSecurity } from './AddPositionTradeForm';
 
 /** Net shares and average cost of the local trades, taken oldest first (undated ones last, as listed). */
@@ -41,7 +42,7 @@ type Editing = { trade: LocalTrade; index: number | null };
 export type AddPositionEditorProps = { security: PickedSecurity; successHandler: () => void; closeHandler: () => void };
 
 export function AddPositionEditor({ security, successHandler, closeHandler }: AddPositionEditorProps) {
-  const { styles, themeStyles } = useTheme(makeStyles);
+  const { styles } = useTheme(makeStyles);
   const { account, refresh } = useContext(PortfolioContext);
   const eventPayload = useAccountEventPayload();
   const [trades, setTrades] = useState<LocalTrade[]>([]);
@@ -118,34 +119,17 @@ export function AddPositionEditor({ security, successHandler, closeHandler }: Ad
           <ThemedText fontWeight="700">Add / Edit trades</ThemedText>
           <NamedIcon icon="add" onPress={() => setEditing({ trade: EMPTY_TRADE, index: null })} />
         </View>
-        <View style={styles.row}>
-          {['Type', '# shares', 'Price', 'Date'].map((head) => (
-            <ThemedText key={head} size="S" color={themeStyles.kivoBrand7} style={styles.cell}>
-              {head}
-            </ThemedText>
-          ))}
-        </View>
+        <TradeTableHead />
         {trades.map((t, i) => (
-          <Pressable
+          <TradeTableRow
             key={i}
-            style={styles.row}
+            buy={t.direction === 'buy'}
+            shares={parsePositiveNumber(t.numShares) ?? 0}
+            price={parsePositiveNumber(t.avgSharePrice) ?? 0}
+            day={t.tradeDate ? t.tradeDate.toFormat(LUX_FORMATS.KIVO_DEF) : ''}
             onPress={() => setEditing({ trade: t, index: i })}
-            accessibilityRole="button"
             testID={`local-trade-${i}`}
-          >
-            <ThemedText size="S" color={t.direction === 'buy' ? themeStyles.kivoGreen : themeStyles.kivoRed} style={styles.cell}>
-              {t.direction === 'buy' ? 'Buy' : 'Sell'}
-            </ThemedText>
-            <ThemedText size="S" style={styles.cell}>
-              {AS_NUMBER(parsePositiveNumber(t.numShares) ?? 0)}
-            </ThemedText>
-            <ThemedText size="S" style={styles.cell}>
-              {AS_MONEY(parsePositiveNumber(t.avgSharePrice) ?? 0)}
-            </ThemedText>
-            <ThemedText size="S" style={styles.cell}>
-              {t.tradeDate ? t.tradeDate.toFormat(LUX_FORMATS.KIVO_DEF) : ''}
-            </ThemedText>
-          </Pressable>
+          />
         ))}
       </ScrollView>
       <ButtonSection
@@ -162,10 +146,6 @@ export function AddPositionEditor({ security, successHandler, closeHandler }: Ad
 
 const makeStyles = (t: ThemeStyles) =>
   StyleSheet.create({
-    page: { flex: 1 },
-    body: { flex: 1 },
-    heading: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 4 },
+    ...editorStyles(t),
     tradesTitle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 20, paddingTop: 20 },
-    row: { flexDirection: 'row', paddingHorizontal: 20, paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: t.kivoBrand0 },
-    cell: { flex: 1 },
   });

@@ -9,6 +9,7 @@ import { useTheme, type ThemeStyles } from '../../../ui/theme';
 import { SymbolSection } from '../../kit/SymbolSection';
 import { parsePositiveNumber } from '../../kit/parsePositiveNumber';
 import { TRADE_AVG_COST_FOR_DATE } from '../../kit/portfolioQueries';
+import { editorStyles } from '../manage/editAction';
 import { DIRECTION_OPTIONS, startDayOf, ValueRow, type Direction } from '../positions/TradeEditor';
 import ThemedText from '../../../ui/components/ThemedText';
 
@@ -94,8 +95,4 @@ export function AddPositionTradeForm({ security, trade, startDate, save, remove,
   );
 }
 
-const makeStyles = (_t: ThemeStyles) =>
-  StyleSheet.create({
-    page: { flex: 1 },
-    body: { flex: 1 },
-  });
+const makeStyles = (t: ThemeStyles) => StyleSheet.create(editorStyles(t));

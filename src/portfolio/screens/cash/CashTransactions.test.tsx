@@ -5,6 +5,9 @@ import kivolytics from '../../../services/analytics/kivolytics';
 import { button, isDisabled, openDays, pickDay, renderPortfolio, typeInto, type Answers } from '../testing/portfolioHarness';
 import { balanceChange, cashForm, CashTransactions } from './CashTransactions';
 
+vi.mock('../../../ui/forms/DatePickerModal', async () => ({
+  DatePickerModal: (await import('../testing/portfolioHarness')).FakeDatePicker,
+}));
 afterEach(() => vi.restoreAllMocks());
 
 const LIST = [

@@ -9,14 +9,14 @@ import { LUX_FORMATS } from '../../../domain/marketClock';
 import kivolytics from '../../../services/analytics/kivolytics';
 import LoadingView from '../../../ui/components/LoadingView';
 import ThemedText from '../../../ui/components/ThemedText';
-import { ButtonSection, DeleteConfirmPanel, Header, Input, InputDate, InputSelect, kBProps, type FieldPatch } from '../../../ui/forms';
+import { ButtonSection, Header, Input, InputDate, InputSelect, kBProps, type FieldPatch } from '../../../ui/forms';
 import { useTheme, type ThemeStyles } from '../../../ui/theme';
 import { PortfolioContext } from '../../kit/PortfolioContext';
 import { parsePositiveNumber } from '../../kit/parsePositiveNumber';
 import { usePortfolioRefresh, useTrackPortfolio } from '../../kit/portfolioHooks';
 import { CUSTOM_CASH_TRANSACTION, DEL_CUSTOM_CASH_TRANSACTION, PORTFOLIO_CASH_TRANSACTIONS } from '../../kit/portfolioQueries';
 import type { PortfolioCashTransactionsQuery } from '../../kit/portfolioQueries.generated';
-import { RefusalText, useAccountEventPayload, useEditAction } from '../manage/editAction';
+import { ChangeDeletePanel, editorStyles, RefusalText, useAccountEventPayload, useEditAction } from '../manage/editAction';
 import { startDayOf, ValueRow } from '../positions/TradeEditor';
 
 export type CashTransaction = NonNullable<PortfolioCashTransactionsQuery['portfolioCashTransactions']>[number];
@@ -60,7 +60,6 @@ export function CashTransactionEditor({ transaction, closeHandler, onSaveHandler
   const [openingAmount] = useState(transaction.amount ?? 0);
   const [confirmingDelete, setConfirmingDelete] = useState(false);
   const save = useEditAction();
-  const remove = useEditAction();
   const [sendTransaction] = useMutation(CUSTOM_CASH_TRANSACTION);
   const [sendDelete] = useMutation(DEL_CUSTOM_CASH_TRANSACTION);
   useTrackPortfolio(kivolytics.portfolioEditCashViewed);
@@ -91,27 +90,17 @@ export function CashTransactionEditor({ transaction, closeHandler, onSaveHandler
 
   if (confirmingDelete) {
     return (
-      <DeleteConfirmPanel
+      <ChangeDeletePanel
         title="Delete transaction"
         copy={DELETE_TRANSACTION_COPY}
-        loading={remove.busy}
-        cancelHandler={() => {
-          remove.clearRefusal();
-          setConfirmingDelete(false);
+        cancel={() => setConfirmingDelete(false)}
+        send={async () => (await sendDelete({ variables: { accountId, id: transaction.id ?? '' } })).data?.delCustomCashTransaction}
+        taken={() => {
+          refresh();
+          kivolytics.portfolioCashDeleted(payload());
+          onSaveHandler();
         }}
-        deleteHandler={() =>
-          void remove.run(
-            async () => (await sendDelete({ variables: { accountId, id: transaction.id ?? '' } })).data?.delCustomCashTransaction,
-            () => {
-              refresh();
-              kivolytics.portfolioCashDeleted(payload());
-              onSaveHandler();
-            },
-          )
-        }
-      >
-        <RefusalText text={remove.refusal} />
-      </DeleteConfirmPanel>
+      />
     );
   }
 
@@ -211,14 +200,6 @@ export function CashTransactions({ closeHandler }: CashTransactionsProps) {
   );
 }
 
-const makeStyles = (t: ThemeStyles) =>
-  StyleSheet.create({
-    page: { flex: 1 },
-    body: { flex: 1 },
-    heading: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 4 },
-    row: { flexDirection: 'row', paddingHorizontal: 20, paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: t.kivoBrand0 },
-    cell: { flex: 1 },
-    empty: { paddingHorizontal: 20, paddingVertical: 16 },
-  });
+const makeStyles = (t: ThemeStyles) => StyleSheet.create({ ...editorStyles(t), row: { ...editorStyles(t).tableRow, paddingVertical: 10 } });
 
 export default CashTransactions;

@@ -5,6 +5,7 @@ import React, { useCallback, useContext, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import type { PortfolioRecord } from '../../../services/analytics/kivolytics';
 import ThemedText from '../../../ui/components/ThemedText';
+import { DeleteConfirmPanel } from '../../../ui/forms';
 import { useTheme, type ThemeStyles } from '../../../ui/theme';
 import { PortfolioContext } from '../../kit/PortfolioContext';
 
@@ -75,3 +76,40 @@ const makeStyles = (_t: ThemeStyles) =>
   StyleSheet.create({
     text: { paddingHorizontal: 20, paddingVertical: 8 },
   });
+
+export type ChangeDeletePanelProps = {
+  title: string;
+  copy: string;
+  send: () => Promise<ChangeAnswer>;
+  /** Runs once the server has taken the deletion. */
+  taken: () => void;
+  cancel: () => void;
+};
+
+/** The confirmation of a deletion, with the server's reason when it refuses one. */
+export function ChangeDeletePanel({ title, copy, send, taken, cancel }: ChangeDeletePanelProps) {
+  const action = useEditAction();
+  return (
+    <DeleteConfirmPanel
+      title={title}
+      copy={copy}
+      loading={action.busy}
+      deleteHandler={() => void action.run(send, taken)}
+      cancelHandler={cancel}
+    >
+      <RefusalText text={action.refusal} />
+    </DeleteConfirmPanel>
+  );
+}
+
+/** Styles the portfolio editors share: a full page, its scrolling body, headings, table rows. */
+export const editorStyles = (t: ThemeStyles) =>
+  ({
+    page: { flex: 1 },
+    body: { flex: 1 },
+    heading: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 4 },
+    field: { paddingHorizontal: 20, paddingVertical: 8 },
+    tableRow: { flexDirection: 'row', paddingHorizontal: 20, paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: t.kivoBrand0 },
+    cell: { flex: 1 },
+    empty: { paddingHorizontal: 20, paddingVertical: 16 },
+  }) as const;

@@ -11,6 +11,7 @@ import { useTheme, type ThemeStyles } from '../../../ui/theme';
 import { PortfolioContext } from '../../kit/PortfolioContext';
 import { usePortfolioRefresh, useTrackPortfolio } from '../../kit/portfolioHooks';
 import { PORTFOLIO_HOLDINGS } from '../../kit/portfolioQueries';
+import { editorStyles } from '../manage/editAction';
 import { PositionDetail } from './PositionDetail';
 import type { Holding } from './TradeEditor';
 
@@ -87,11 +88,6 @@ export function EditPositions({ editTicker, closeHandler }: EditPositionsProps) 
   );
 }
 
-const makeStyles = (_t: ThemeStyles) =>
-  StyleSheet.create({
-    page: { flex: 1 },
-    field: { paddingHorizontal: 20, paddingVertical: 8 },
-    empty: { paddingHorizontal: 20, paddingVertical: 16 },
-  });
+const makeStyles = (t: ThemeStyles) => StyleSheet.create(editorStyles(t));
 
 export default EditPositions;

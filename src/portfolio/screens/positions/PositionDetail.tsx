@@ -2,7 +2,7 @@
 // them and its initial position, opens the trade editor and can be deleted; a linked position shows
 // what the institution reports and takes a corrected average cost.
 import React, { useContext, useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useMutation, useQuery } from '@apollo/client/react';
 import { DateTime } from 'luxon';
 import { AS_MONEY, AS_NUMBER } from '../../../domain/formatters';
@@ -12,7 +12,7 @@ import InfoTooltip from '../../../ui/components/InfoTooltip';
 import LoadingView from '../../../ui/components/LoadingView';
 import ThemedText from '../../../ui/components/ThemedText';
 import NamedIcon from '../../../ui/icons/NamedIcon';
-import { ButtonSection, DeleteConfirmPanel, DetailsSectionEnd, Header, Input, kBProps } from '../../../ui/forms';
+import { ButtonSection, DetailsSectionEnd, Header, Input, kBProps } from '../../../ui/forms';
 import { useTheme, type ThemeStyles } from '../../../ui/theme';
 import { PortfolioContext } from '../../kit/PortfolioContext';
 import { SymbolSection } from '../../kit/SymbolSection';
@@ -20,8 +20,9 @@ import { calcAvgCostFromTrades } from '../../kit/calcAvgCostFromTrades';
 import { parsePositiveNumber } from '../../kit/parsePositiveNumber';
 import { usePortfolioRefresh, useTrackPortfolio } from '../../kit/portfolioHooks';
 import { DEL_CUSTOM_POSITION, PORTFOLIO_HOLDINGS, PORTFOLIO_HOLDING_TRADES, UPDATE_LINKED_HOLDING } from '../../kit/portfolioQueries';
-import { RefusalText, useAccountEventPayload, useEditAction } from '../manage/editAction';
+import { ChangeDeletePanel, editorStyles, RefusalText, useAccountEventPayload, useEditAction } from '../manage/editAction';
 import { TradeEditor, type Holding, type HoldingTrade } from './TradeEditor';
+import { TradeTableHead, TradeTableRow } from './tradeTable';
 
 export const DELETE_POSITION_COPY =
   'Are you sure you would like to delete this position completely? This will remove all historical P&L for this position from this account. The result will look as if this position never existed in this account. If you would like to simply close out the position and keep your record of the P&L and trades, add a trade that sells all of its shares.';
@@ -38,7 +39,7 @@ export function initialPositionDescription(ticker: string, date: number): string
 export type PositionDetailProps = { editPosition: Holding; closeHandler: () => void };
 
 export function PositionDetail({ editPosition, closeHandler }: PositionDetailProps) {
-  const { styles, themeStyles } = useTheme(makeStyles);
+  const { styles } = useTheme(makeStyles);
   const { account, refresh } = useContext(PortfolioContext);
   const eventPayload = useAccountEventPayload();
   const manual = account?.isCustom === true;
@@ -48,7 +49,6 @@ export function PositionDetail({ editPosition, closeHandler }: PositionDetailPro
   const [costEdited, setCostEdited] = useState(false);
   const [costText, setCostText] = useState(editPosition.avgPrice ? String(editPosition.avgPrice) : '');
   const saveCost = useEditAction();
-  const removePosition = useEditAction();
   const [sendCost] = useMutation(UPDATE_LINKED_HOLDING);
   const [sendDelete] = useMutation(DEL_CUSTOM_POSITION);
 
@@ -73,33 +73,24 @@ export function PositionDetail({ editPosition, closeHandler }: PositionDetailPro
 
   if (deleting) {
     return (
-      <DeleteConfirmPanel
+      <ChangeDeletePanel
         title="Delete position"
         copy={DELETE_POSITION_COPY}
-        loading={removePosition.busy}
-        cancelHandler={() => {
-          removePosition.clearRefusal();
-          setDeleting(false);
-        }}
-        deleteHandler={() =>
-          void removePosition.run(
-            async () =>
-              (
-                await sendDelete({
-                  variables: { accountId, id: editPosition.id },
-                  refetchQueries: [{ query: PORTFOLIO_HOLDINGS, variables: { accountId } }],
-                })
-              ).data?.delCustomHolding,
-            () => {
-              refresh();
-              closeHandler();
-              kivolytics.portfolioTransactionDeleted(eventPayload());
-            },
-          )
+        cancel={() => setDeleting(false)}
+        send={async () =>
+          (
+            await sendDelete({
+              variables: { accountId, id: editPosition.id },
+              refetchQueries: [{ query: PORTFOLIO_HOLDINGS, variables: { accountId } }],
+            })
+          ).data?.delCustomHolding
         }
-      >
-        <RefusalText text={removePosition.refusal} />
-      </DeleteConfirmPanel>
+        taken={() => {
+          refresh();
+          closeHandler();
+          kivolytics.portfolioTransactionDeleted(eventPayload());
+        }}
+      />
     );
   }
 
@@ -125,13 +116,7 @@ export function PositionDetail({ editPosition, closeHandler }: PositionDetailPro
           <ThemedText fontWeight="700">{title}</ThemedText>
           {tooltip}
         </View>
-        <View style={styles.tableRow}>
-          {['Type', '# shares', 'Price', 'Date'].map((head) => (
-            <ThemedText key={head} size="S" color={themeStyles.kivoBrand7} style={styles.cell}>
-              {head}
-            </ThemedText>
-          ))}
-        </View>
+        <TradeTableHead />
         {rows.map((t) => (
           <TradeRow key={t.id} trade={t} onPress={manual ? () => setOpenTrade(t) : undefined} />
         ))}
@@ -214,48 +199,25 @@ export function PositionDetail({ editPosition, closeHandler }: PositionDetailPro
 }
 
 function TradeRow({ trade, onPress }: { trade: HoldingTrade; onPress?: () => void }) {
-  const { styles, themeStyles } = useTheme(makeStyles);
-  const buy = trade.quantity > 0;
-  const cells = (
-    <>
-      <ThemedText size="S" color={buy ? themeStyles.kivoGreen : themeStyles.kivoRed} style={styles.cell}>
-        {buy ? 'Buy' : 'Sell'}
-      </ThemedText>
-      <ThemedText size="S" style={styles.cell}>
-        {AS_NUMBER(Math.abs(trade.quantity))}
-      </ThemedText>
-      <ThemedText size="S" style={styles.cell}>
-        {AS_MONEY(trade.price)}
-      </ThemedText>
-      <ThemedText size="S" style={styles.cell}>
-        {tradeRowDate(trade.date)}
-      </ThemedText>
-    </>
-  );
   return (
-    <Pressable
-      style={styles.tableRow}
-      testID={`trade-row-${trade.id}`}
+    <TradeTableRow
+      buy={trade.quantity > 0}
+      shares={Math.abs(trade.quantity)}
+      price={trade.price}
+      day={tradeRowDate(trade.date)}
       onPress={onPress}
-      disabled={!onPress}
-      accessibilityRole={onPress ? 'button' : undefined}
-    >
-      {cells}
-    </Pressable>
+      testID={`trade-row-${trade.id}`}
+    />
   );
 }
 
 const makeStyles = (t: ThemeStyles) =>
   StyleSheet.create({
-    page: { flex: 1 },
-    body: { flex: 1 },
-    heading: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 4 },
+    ...editorStyles(t),
     note: { paddingHorizontal: 20, paddingVertical: 8 },
     tradesTitle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 20, paddingTop: 20 },
     section: { paddingTop: 12 },
     sectionTitle: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingBottom: 6 },
-    tableRow: { flexDirection: 'row', paddingHorizontal: 20, paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: t.kivoBrand0 },
-    cell: { flex: 1 },
   });
 
 export default PositionDetail;

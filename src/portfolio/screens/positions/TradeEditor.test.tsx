@@ -8,6 +8,9 @@ import { button, isDisabled, openDays, pickDay, renderPortfolio, typeInto, type 
 import { TradeEditor, type HoldingTrade } from './TradeEditor';
 
 vi.mock('../../../services/stream/useStreaming', () => ({ useStreaming: () => null }));
+vi.mock('../../../ui/forms/DatePickerModal', async () => ({
+  DatePickerModal: (await import('../testing/portfolioHarness')).FakeDatePicker,
+}));
 afterEach(() => vi.restoreAllMocks());
 
 const POSITION = { name: 'NVIDIA Corporation', ticker: 'NVDA', holdingType: 'Symbol' };

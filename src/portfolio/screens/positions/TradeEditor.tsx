@@ -7,14 +7,14 @@ import { DateTime } from 'luxon';
 import { LUX_FORMATS } from '../../../domain/marketClock';
 import kivolytics from '../../../services/analytics/kivolytics';
 import ThemedText from '../../../ui/components/ThemedText';
-import { ButtonSection, DeleteConfirmPanel, Header, Input, InputDate, InputSelect, kBProps, type FieldPatch } from '../../../ui/forms';
+import { ButtonSection, Header, Input, InputDate, InputSelect, kBProps, type FieldPatch } from '../../../ui/forms';
 import { useTheme, type ThemeStyles } from '../../../ui/theme';
 import { PortfolioContext } from '../../kit/PortfolioContext';
 import { LiveMarketValue, SymbolSection } from '../../kit/SymbolSection';
 import { parsePositiveNumber } from '../../kit/parsePositiveNumber';
 import { CUSTOM_TRADE, DEL_CUSTOM_TRADE, TRADE_AVG_COST_FOR_DATE } from '../../kit/portfolioQueries';
 import type { PortfolioAccountHoldingsQuery, PortfolioHoldingTradesQuery } from '../../kit/portfolioQueries.generated';
-import { RefusalText, useAccountEventPayload, useEditAction } from '../manage/editAction';
+import { ChangeDeletePanel, editorStyles, RefusalText, useAccountEventPayload, useEditAction } from '../manage/editAction';
 
 export type Holding = NonNullable<PortfolioAccountHoldingsQuery['portfolioAccountHoldings']>[number];
 export type HoldingTrade = NonNullable<PortfolioHoldingTradesQuery['portfolioHoldingTrades']>[number];
@@ -58,7 +58,6 @@ export function TradeEditor({ position, trade, closeHandler }: TradeEditorProps)
   const [priceTouched, setPriceTouched] = useState(false);
   const [confirmingDelete, setConfirmingDelete] = useState(false);
   const save = useEditAction();
-  const remove = useEditAction();
   const [sendTrade] = useMutation(CUSTOM_TRADE);
   const [sendDelete] = useMutation(DEL_CUSTOM_TRADE);
 
@@ -115,29 +114,18 @@ export function TradeEditor({ position, trade, closeHandler }: TradeEditorProps)
     );
   };
 
-  const onDelete = () =>
-    void remove.run(
-      async () => (await sendDelete({ variables: { accountId, id: trade.id ?? '' } })).data?.delCustomTrade,
-      () => {
-        refresh();
-        closeHandler();
-      },
-    );
-
   if (confirmingDelete) {
     return (
-      <DeleteConfirmPanel
+      <ChangeDeletePanel
         title={`Delete ${kind}`}
         copy={`Are you sure you would like to delete this ${kind}? This may affect your portfolio data and returns. If you only wish to edit this ${kind}, tap Cancel below to go back. We recommend only deleting this ${kind} if you believe it was entered in error.`}
-        loading={remove.busy}
-        deleteHandler={onDelete}
-        cancelHandler={() => {
-          remove.clearRefusal();
-          setConfirmingDelete(false);
+        send={async () => (await sendDelete({ variables: { accountId, id: trade.id ?? '' } })).data?.delCustomTrade}
+        taken={() => {
+          refresh();
+          closeHandler();
         }}
-      >
-        <RefusalText text={remove.refusal} />
-      </DeleteConfirmPanel>
+        cancel={() => setConfirmingDelete(false)}
+      />
     );
   }
 
@@ -153,7 +141,7 @@ export function TradeEditor({ position, trade, closeHandler }: TradeEditorProps)
       <Header title={existing ? `Edit ${kind}` : 'Add new trade'} backHandler={closeHandler} />
       <SymbolSection symbol={position.ticker} name={position.name} type={position.holdingType} />
       <ScrollView {...kBProps} style={styles.body}>
-        <ThemedText fontWeight="700" style={styles.sectionTitle}>
+        <ThemedText fontWeight="700" style={styles.heading}>
           {sectionTitle}
         </ThemedText>
         <InputSelect title="Trade direction" updateKey="direction" value={form.direction} update={update} options={DIRECTION_OPTIONS} />
@@ -214,18 +202,8 @@ export function ValueRow({ title, value }: { title: string; value: React.ReactNo
 
 const makeStyles = (t: ThemeStyles) =>
   StyleSheet.create({
-    page: { flex: 1 },
-    body: { flex: 1 },
-    sectionTitle: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 4 },
-    valueRow: {
-      flexDirection: 'row',
-      justifyContent: 'space-between',
-      alignItems: 'center',
-      paddingVertical: 10,
-      paddingHorizontal: 20,
-      borderBottomWidth: 1,
-      borderBottomColor: t.kivoBrand0,
-    },
+    ...editorStyles(t),
+    valueRow: { ...editorStyles(t).tableRow, justifyContent: 'space-between', alignItems: 'center', paddingVertical: 10 },
   });
 
 export default TradeEditor;

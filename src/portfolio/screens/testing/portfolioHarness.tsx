@@ -62,11 +62,22 @@ export function openDays(): [DateTime, DateTime] {
   return days as [DateTime, DateTime];
 }
 
-/** Picks a day in the date field of that key. */
+const nextPick: { day: DateTime | null } = { day: null };
+
+/**
+ * A stand-in for the calendar (tested on its own), so that a picked day costs the editors' tests
+ * no full year of day cells: when shown, one button hands back the day the test picks.
+ */
+export function FakeDatePicker({ visible, selectHandler }: { visible: boolean; selectHandler: (day: DateTime) => void }) {
+  if (!visible) return null;
+  return <button type="button" data-testid="fake-date-picker" onClick={() => nextPick.day && selectHandler(nextPick.day)} />;
+}
+
+/** Picks a day in the date field of that key (with `FakeDatePicker` in place of the calendar). */
 export function pickDay(day: DateTime, key = 'tradeDate') {
+  nextPick.day = day;
   fireEvent.click(screen.getByTestId(`input-date-${key}`));
-  fireEvent.click(screen.getByTestId(`picker-day-${day.toFormat('yyyy-LL-dd')}`));
-  fireEvent.click(screen.getByTestId('date-picker-save'));
+  fireEvent.click(screen.getByTestId('fake-date-picker'));
 }
 
 /** The button of that label (a delete panel's title says the same). */
