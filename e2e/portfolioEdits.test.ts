@@ -17,6 +17,9 @@ const RUNS = {
     cash: '750',
     renamed: 'Practice ios',
     renameFrom: 'Practice Portfolio',
+    linked: 'Individual Brokerage',
+    cost: '151.25',
+    remove: 'Practice ios',
   },
   android: {
     search: 'alphabet',
@@ -25,6 +28,9 @@ const RUNS = {
     cash: '760',
     renamed: 'Brokerage android',
     renameFrom: 'Individual Brokerage',
+    linked: 'Brokerage android',
+    cost: '152.75',
+    remove: 'Brokerage android',
   },
 } as const;
 
@@ -196,6 +202,45 @@ describe.each(['ios', 'android'] as const)('account management as %s, signed in 
       await page.getByTestId('portfolio-account-title').click();
       await page.getByText('Select Account').waitFor();
       await expect.poll(() => page.getByRole('button', { name: run.renamed, exact: true }).count()).toBe(2);
+      expect(app.errors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('corrects the average cost of a linked position, sets an account alert, and deletes an account', async () => {
+    const app = await signedInOnAccount(os, run.linked);
+    const { page } = app;
+    try {
+      await openPosition(page, 'AAPL');
+      expect(await page.getByTestId('position-detail').getByText('Delete', { exact: true }).count()).toBe(0);
+      expect(await primary(page, 'Save position').count()).toBe(0);
+      await page.getByPlaceholder('Enter cost / share').fill(run.cost);
+      await primary(page, 'Save position').click();
+      await page.getByTestId('edit-positions').waitFor();
+      await page.getByTestId('holding-row-AAPL').click();
+      await expect.poll(() => page.getByPlaceholder('Enter cost / share').inputValue()).toBe(run.cost);
+      await page.getByTestId('position-detail').getByTestId('form-header').getByRole('button').first().click();
+      await page.getByTestId('edit-positions').getByTestId('form-header').getByRole('button').first().click();
+
+      // the user has several accounts: the alert is this account's own, without the daily wrap
+      await page.getByTestId('manage-portfolio-account').getByText('Notifications', { exact: true }).click();
+      await page.getByText('Account Value Movements').waitFor();
+      expect(await page.getByText('Daily Wrap').count()).toBe(0);
+      await page.getByTestId('account-notifications').getByRole('switch').first().click();
+      await page.getByText('Notification preferences successfully updated').first().waitFor();
+      await page.getByTestId('account-notifications').getByTestId('form-header').getByRole('button').first().click();
+      await page.getByTestId('manage-portfolio-account').getByTestId('form-header').getByRole('button').first().click();
+
+      await selectAccount(page, run.remove);
+      await openMenu(page, 'Delete account');
+      await page.getByTestId('remove-account').waitFor();
+      await page.getByText('Delete Account', { exact: true }).click();
+      await page.getByTestId('manage-portfolio-account').waitFor({ state: 'detached' });
+      await expect.poll(() => page.getByTestId('portfolio-account-title').textContent()).not.toBe(run.remove);
+      await page.getByTestId('portfolio-account-title').click();
+      await page.getByText('Select Account').waitFor();
+      expect(await page.getByRole('button', { name: run.remove, exact: true }).count()).toBe(0);
       expect(app.errors).toEqual([]);
     } finally {
       await app.close();
