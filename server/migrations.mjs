@@ -1,7 +1,7 @@
 import { seedSecurities } from './seedSecurities.mjs';
 import { seedComps, seedScreeningUniverse } from './seedComps.mjs';
 import { seedEmailSettings } from './seedAccount.mjs';
-import { seedPortfolio } from './seedPortfolio.mjs';
+import { seedPortfolio, seedPortfolioCash } from './seedPortfolio.mjs';
 import { backfillOverviewDemo } from './seedDocuments.mjs';
 import { seedFollow } from './seedFollow.mjs';
 import { seedNews } from './seedNews.mjs';
@@ -798,6 +798,12 @@ export const migrations = [
     // by link, and an own hub without companies.
     id: '016-hub-demo',
     backfill: seedHubs,
+    sql: '',
+  },
+  {
+    // Deposits and withdrawals of the demo user's linked account.
+    id: '017-linked-account-cash',
+    backfill: seedPortfolioCash,
     sql: '',
   },
 ];

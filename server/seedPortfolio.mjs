@@ -1,6 +1,7 @@
-// The demo users' portfolios: the demo user's linked brokerage account, a real manual account
-// (an initial position, a closed and a short position, deposits and a withdrawal) and a mock one;
-// the admin's linked account. Trade days are taken at 01:00 New York time, as the app picks them.
+// The demo users' portfolios: the demo user's linked brokerage account (with a deposit and a
+// withdrawal its institution missed), a real manual account (an initial position, a closed and a
+// short position, deposits and a withdrawal) and a mock one; the admin's linked account. Trade days
+// are taken at 01:00 New York time, as the app picks them.
 import { DateTime } from 'luxon';
 
 const day = (iso) => DateTime.fromISO(`${iso}T01:00`, { zone: 'America/New_York' }).toMillis();
@@ -79,6 +80,9 @@ const HOLDINGS = [
 ];
 
 const CASH = [
+  // Cash moved in and out of the linked account that the institution's records miss.
+  ['c-demo-1', 'acc-demo-1', '2024-03-15', 5000],
+  ['c-demo-2', 'acc-demo-1', '2024-11-01', -2000],
   ['c-ira-1', 'acc-demo-2', '2024-02-01', 10000],
   ['c-ira-2', 'acc-demo-2', '2024-05-01', -1500],
   ['c-ira-3', 'acc-demo-2', '2024-08-01', 2500],
@@ -115,10 +119,18 @@ export function seedPortfolio(db) {
     holding.run(id, accountId, ticker, name, type, quantity, avgPrice);
     trades.forEach(([date, q, price, initial], i) => trade.run(`${id}-t${i + 1}`, id, day(date), q, price, initial ? 1 : 0));
   }
-  const cash = db.prepare('INSERT INTO portfolio_cash_transactions (id, account_id, date, amount) VALUES (?, ?, ?, ?)');
-  for (const [id, accountId, date, amount] of CASH) cash.run(id, accountId, day(date), amount);
+  seedPortfolioCash(db);
   const balance = db.prepare(
     `INSERT INTO portfolio_cash_balances (id, account_id, symbol, name, value, currency) VALUES (?, ?, 'CUR:USD', 'U.S. Dollar', ?, 'USD')`,
   );
   for (const [id, accountId, value] of BALANCES) balance.run(id, accountId, value);
+}
+
+/** The cash deposits and withdrawals; ones already present (by id) stay as they are. */
+export function seedPortfolioCash(db) {
+  const cash = db.prepare(
+    `INSERT OR IGNORE INTO portfolio_cash_transactions (id, account_id, date, amount)
+     SELECT ?, id, ?, ? FROM accounts WHERE id = ?`,
+  );
+  for (const [id, accountId, date, amount] of CASH) cash.run(id, day(date), amount, accountId);
 }

@@ -9,6 +9,7 @@ import { listsArea } from './areas/lists.mjs';
 import { newsArea } from './areas/news.mjs';
 import { portfolioArea } from './areas/portfolio.mjs';
 import { portfolioInsightsArea } from './areas/portfolioInsights.mjs';
+import { portfolioEditsArea } from './areas/portfolioEdits.mjs';
 import { portfolioSettingsArea } from './areas/portfolioSettings.mjs';
 import { researchArea } from './areas/research.mjs';
 import { searchArea } from './areas/search.mjs';
@@ -31,6 +32,7 @@ const areas = [
   portfolioSettingsArea,
   portfolioArea,
   portfolioInsightsArea,
+  portfolioEditsArea,
   signupArea,
   snapshotsArea,
   securityArea,

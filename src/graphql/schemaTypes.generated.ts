@@ -34,7 +34,8 @@ export type CustomHoldingTrade = {
   avgSharePrice: Scalars['Float']['input'];
   direction: Scalars['String']['input'];
   numShares: Scalars['Float']['input'];
-  tradeDate: Scalars['DateTime']['input'];
+  /** Absent for a trade entered without a day: it counts from today. */
+  tradeDate?: InputMaybe<Scalars['DateTime']['input']>;
 };
 
 export type CustomTrade = {

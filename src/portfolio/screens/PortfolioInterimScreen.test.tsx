@@ -2,6 +2,7 @@ import React from 'react';
 import { ApolloProvider } from '@apollo/client/react';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { fakeScreen } from '../../services/hooks/testing/fakeScreen';
 import { schemaClient } from '../../test/schemaClient';
 import { PortfolioContextHost } from '../kit/PortfolioContextHost';
 import { selectionFromList } from '../kit/usePortfolioDataSetup';
@@ -46,11 +47,14 @@ function renderScreen(params?: { id?: string }) {
       portfolioAnalyticsData: { account_id: id },
     };
   });
+  const { Screen } = fakeScreen(true);
   render(
     <ApolloProvider client={backend.client}>
-      <PortfolioContextHost>
-        <PortfolioInterimScreen route={{ params }} />
-      </PortfolioContextHost>
+      <Screen>
+        <PortfolioContextHost>
+          <PortfolioInterimScreen route={{ params }} />
+        </PortfolioContextHost>
+      </Screen>
     </ApolloProvider>,
   );
   return backend;

@@ -35,7 +35,9 @@ export default function PortfolioInterimScreen({ route }: PortfolioInterimScreen
   const [pickerShown, setPickerShown] = useState(false);
   const [managementShown, setManagementShown] = useState(false);
 
-  const { data, refetch } = useQuery(ALL_PORTFOLIO_DATA, { variables: { accountId: selectedAccount.id } });
+  // A refused part (the selected account was just deleted) must not hide the account list, from
+  // which the selection falls back to another account.
+  const { data, refetch } = useQuery(ALL_PORTFOLIO_DATA, { variables: { accountId: selectedAccount.id }, errorPolicy: 'all' });
   usePortfolioRefresh([refetch]);
   const replaceRoute = useCallback(() => replace('Portfolio'), []);
   usePortfolioDataSetup(data, route.params?.id, replaceRoute);
