@@ -2,11 +2,13 @@
 // latest presentation), Quick Stats, the events feed, EPS history, valuation and financials with
 // the company's guidance. The section list is fixed on first render; About, the 52-week values
 // and the guidance follow the current data.
-import React, { useState } from 'react';
+import React, { useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useQuery } from '@apollo/client/react';
 import { GET_LATEST_PRESENTATION } from '../../../services/api/documents';
 import { DocumentModalContainer, EventsFeed, EventsFeedLocations } from '../../../research/kit/companyResearch';
+import { IntelligenceSection } from '../../../research/kit/intelligence';
+import { AuthContext } from '../../../services/contexts/AuthContext';
 import EntityChips from '../../../ui/cards/EntityChips';
 import { ExpandableText } from '../../../ui/components';
 import { GlyphIcon } from '../../../ui/icons';
@@ -17,6 +19,7 @@ import { HIDDEN_SECTIONS, aboutFacts, companySectionList, denominatedInCad, guid
 
 export type SecurityDetailsProps = {
   ticker: { symbol?: string; description?: string | null; info?: InfoSection[]; symbolId?: string };
+  setSelectedTab?: (tab: string) => void;
 };
 
 const SOURCES = ['Entity', 'Overview'] as const;
@@ -33,11 +36,14 @@ const makeStyles = (t: ThemeStyles) => ({
   }),
 });
 
-/**
- * Where the financial insights and intelligence sections go once their research pieces exist;
- * the section list holds no entry of those labels yet, and the slot draws nothing.
- */
-function FinancialInsightsSlot(_props: { label: string }) {
+type SlotProps = { label: string; symbolId?: string; setSelectedTab?: (tab: string) => void };
+
+/** The research sections drawn under their labels: the intelligence block for beta testers only. */
+function FinancialInsightsSlot({ label, symbolId, setSelectedTab }: SlotProps) {
+  const betaTester = useContext(AuthContext).user?.isBetaTester === true;
+  if (label === 'Intelligence') {
+    return betaTester ? <IntelligenceSection symbolId={symbolId ?? ''} setSelectedTab={setSelectedTab} /> : null;
+  }
   return null;
 }
 const INSIGHTS_LABELS: ReadonlySet<string> = new Set(['Financial Insights', 'Intelligence']);
@@ -93,7 +99,7 @@ function About({ ticker, presentation }: SecurityDetailsProps & { presentation: 
   );
 }
 
-export default function SecurityDetails({ ticker }: SecurityDetailsProps) {
+export default function SecurityDetails({ ticker, setSelectedTab }: SecurityDetailsProps) {
   const { styles } = useTheme(makeStyles);
   const symbol = ticker.symbol;
   // Built once: later polls and trades re-parse the record, but the rows shown stay as first drawn.
@@ -108,7 +114,11 @@ export default function SecurityDetails({ ticker }: SecurityDetailsProps) {
         if (section.label === 'Events') {
           return <EventsFeed key="Events" location={EventsFeedLocations.company} symbol={symbol} />;
         }
-        if (INSIGHTS_LABELS.has(section.label)) return <FinancialInsightsSlot key={section.label} label={section.label} />;
+        if (INSIGHTS_LABELS.has(section.label)) {
+          return (
+            <FinancialInsightsSlot key={section.label} label={section.label} symbolId={ticker.symbolId} setSelectedTab={setSelectedTab} />
+          );
+        }
         return (
           <View key={section.label} style={styles.section} testID={`details-section-${sectionTitle(section.label)}`}>
             <View style={styles.titleRow}>

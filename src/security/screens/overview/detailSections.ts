@@ -13,11 +13,18 @@ export function sectionsByLabel(sections: readonly DetailSection[]): Map<string,
   return out;
 }
 
-/** About, Quick Stats (the Overview's rows), Events, then the parser's sections. */
+/** About, Quick Stats (the Overview's rows), Events, the research sections, then the parser's sections. */
 export function companySectionList(info: readonly InfoSection[] | null | undefined): Map<string, DetailSection> {
   const list = info ?? [];
   const overview = list.find((s) => s.label === 'Overview');
-  return sectionsByLabel([{ label: 'About' }, { ...(overview ?? {}), label: 'Quick Stats' }, { label: 'Events' }, ...list]);
+  return sectionsByLabel([
+    { label: 'About' },
+    { ...(overview ?? {}), label: 'Quick Stats' },
+    { label: 'Events' },
+    { label: 'Financial Insights' },
+    { label: 'Intelligence' },
+    ...list,
+  ]);
 }
 
 /** Sections the details block never draws as sections of their own. */
