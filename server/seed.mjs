@@ -13,6 +13,7 @@ import { seedResearch } from './seedResearch.mjs';
 import { seedFunds } from './seedFunds.mjs';
 import { seedSearch } from './seedSearch.mjs';
 import { seedContent } from './seedContent.mjs';
+import { BETA_TESTER_USER, seedBriefFeedback } from './seedIntelligence.mjs';
 
 export const DEMO_USERS = [
   {
@@ -62,6 +63,8 @@ export const DEMO_USERS = [
   },
   // A user whose switches draw the security page's quote and chart natively on iOS.
   NATIVE_CHART_USER,
+  // A beta tester who is not staff: sees the stock brief thumbs, always in grey.
+  BETA_TESTER_USER,
 ];
 
 export function demoPassword(user) {
@@ -102,4 +105,5 @@ export function writeSeed(db, rows) {
   seedFunds(db);
   seedSearch(db);
   seedContent(db);
+  seedBriefFeedback(db);
 }
