@@ -1,6 +1,6 @@
 // Ratings of the stock briefs and the tester who gives some of them: a PortfolioTester sees the
 // thumbs of every brief in grey, where the admin sees the briefs already rated in colour.
-import { hashPasswordSync } from './passwords.mjs';
+import { addDemoUser } from './seedUsers.mjs';
 import { stockBriefId } from './graphql/areas/intelligence.mjs';
 
 export const BETA_TESTER_USER = {
@@ -52,24 +52,6 @@ export function seedBriefFeedback(db) {
 
 /** For a database seeded before the ratings: the tester (hashed here) and the ratings. */
 export function backfillBriefFeedback(db) {
-  const u = BETA_TESTER_USER;
-  const taken = db.prepare('SELECT 1 FROM users WHERE id = ? OR email = ? OR username = ?').get(u.id, u.email, u.username);
-  if (!taken) {
-    db.prepare(
-      `INSERT INTO users (id, email, username, password_hash, first_name, last_name, invite_code, type, onboarding_stage, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      u.id,
-      u.email,
-      u.username,
-      hashPasswordSync(process.env[u.passwordEnv] || u.password),
-      u.firstName,
-      u.lastName,
-      'INV-TESTER',
-      u.type,
-      u.stage,
-      Date.UTC(2024, 0, 15),
-    );
-  }
+  addDemoUser(db, BETA_TESTER_USER);
   seedBriefFeedback(db);
 }

@@ -2,9 +2,10 @@
 // summary, the thumbs when rating is offered, and the link to the News tab when given.
 import React, { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
-import { InfoTooltip, TimeAgoText } from '../../../ui/components';
+import { InfoTooltip } from '../../../ui/components';
 import { NamedIcon } from '../../../ui/icons';
 import { useTheme, type ThemeStyles } from '../../../ui/theme';
+import { CardFooterLink, CardText, CardTime, makeCardStyles } from './cardParts';
 import { SentimentName, briefTime, shownTopic, type SentimentBrief } from './stockBriefs';
 
 export type BriefCardViewProps = {
@@ -17,10 +18,9 @@ export type BriefCardViewProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-const makeStyles = (t: ThemeStyles) =>
-  StyleSheet.create({
-    card: { backgroundColor: t.kivoBrand3, borderRadius: 8, padding: 16 },
-    topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
+const makeStyles = (t: ThemeStyles) => ({
+  ...makeCardStyles(t),
+  ...StyleSheet.create({
     pill: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -30,23 +30,15 @@ const makeStyles = (t: ThemeStyles) =>
       backgroundColor: t.kivoBrand2,
     },
     pillText: { marginLeft: 4, fontSize: t.kivoFontXS, fontFamily: t.fontFamily, color: t.kivoContrast },
-    time: { flexDirection: 'row', alignItems: 'center' },
-    timeText: { marginLeft: 4, fontSize: t.kivoFontXS, fontFamily: t.fontFamily, color: t.kivoBrand7 },
-    topic: { fontWeight: 'bold', fontSize: t.kivoFontMedium, fontFamily: t.fontFamily, color: t.kivoContrast, marginBottom: 6 },
-    summary: { fontSize: t.kivoFontSmall, fontFamily: t.fontFamily, color: t.kivoContrast },
     thumbs: { flexDirection: 'row', marginTop: 12 },
     thumb: { marginRight: 16 },
-    footer: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      marginTop: 12,
-      paddingTop: 12,
-      borderTopWidth: 1,
-      borderTopColor: t.kivoBrand5,
-    },
-    footerText: { fontSize: t.kivoFontSmall, fontFamily: t.fontFamily, color: t.kivoGreen, fontWeight: 'bold' },
-  });
+  }),
+});
+
+const THUMBS = [
+  { positive: true, icon: 'thumbsUp', label: 'Rate up', testID: 'brief-thumb-up' },
+  { positive: false, icon: 'thumbsDown', label: 'Rate down', testID: 'brief-thumb-down' },
+] as const;
 
 function BriefCardView({ stockBrief, onRate, rated, setSelectedTab, style }: BriefCardViewProps) {
   const { styles, themeStyles } = useTheme(makeStyles);
@@ -58,47 +50,34 @@ function BriefCardView({ stockBrief, onRate, rated, setSelectedTab, style }: Bri
     </View>
   );
   const briefId = stockBrief.id;
+  const colourOf = (positive: boolean) => {
+    if (positive) return rated?.positive ? themeStyles.kivoGreen : themeStyles.kivoBrand8;
+    return rated?.negative ? themeStyles.kivoRed : themeStyles.kivoBrand8;
+  };
   return (
     <View style={[styles.card, style]} testID={`stock-brief-card${briefId ? `-${briefId}` : ''}`}>
       <View style={styles.topRow}>
         <InfoTooltip title="" customIcon={pill} description={stockBrief.sentimentScore?.explanation ?? ''} featureSource="Stock Briefs" />
-        {time !== undefined ? (
-          <View style={styles.time}>
-            <NamedIcon icon="refresh" width={12} height={12} color={themeStyles.kivoBrand7} />
-            <TimeAgoText date={time} style={styles.timeText} />
-          </View>
-        ) : null}
+        {time !== undefined ? <CardTime date={time} /> : null}
       </View>
-      <Text style={styles.topic}>{shownTopic(stockBrief.topic)}</Text>
-      <Text style={styles.summary}>{stockBrief.summary}</Text>
+      <CardText title={shownTopic(stockBrief.topic)} body={stockBrief.summary} />
       {onRate && briefId ? (
         <View style={styles.thumbs}>
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="Rate up"
-            testID="brief-thumb-up"
-            style={styles.thumb}
-            onPress={() => onRate(true)}
-          >
-            <NamedIcon icon="thumbsUp" width={24} height={24} color={rated?.positive ? themeStyles.kivoGreen : themeStyles.kivoBrand8} />
-          </TouchableOpacity>
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="Rate down"
-            testID="brief-thumb-down"
-            style={styles.thumb}
-            onPress={() => onRate(false)}
-          >
-            <NamedIcon icon="thumbsDown" width={24} height={24} color={rated?.negative ? themeStyles.kivoRed : themeStyles.kivoBrand8} />
-          </TouchableOpacity>
+          {THUMBS.map((thumb) => (
+            <TouchableOpacity
+              key={thumb.testID}
+              accessibilityRole="button"
+              accessibilityLabel={thumb.label}
+              testID={thumb.testID}
+              style={styles.thumb}
+              onPress={() => onRate(thumb.positive)}
+            >
+              <NamedIcon icon={thumb.icon} width={24} height={24} color={colourOf(thumb.positive)} />
+            </TouchableOpacity>
+          ))}
         </View>
       ) : null}
-      {setSelectedTab ? (
-        <TouchableOpacity accessibilityRole="button" style={styles.footer} onPress={() => setSelectedTab('news')} testID="brief-read-more">
-          <Text style={styles.footerText}>Read more news</Text>
-          <NamedIcon icon="chevronRight" width={16} height={16} />
-        </TouchableOpacity>
-      ) : null}
+      {setSelectedTab ? <CardFooterLink label="Read more news" onPress={() => setSelectedTab('news')} testID="brief-read-more" /> : null}
     </View>
   );
 }

@@ -61,6 +61,29 @@ const makeStyles = (t: ThemeStyles) =>
     error: { marginTop: 12, fontSize: t.kivoFontSmall, fontFamily: t.fontFamily, color: t.kivoRed },
   });
 
+type FeedbackInputProps = { label: string; placeholder: string; testID: string; value: string; onChange: (text: string) => void };
+
+/** A labelled multi-line input that stops at the longest text the server takes. */
+function FeedbackInput({ label, placeholder, testID, value, onChange }: FeedbackInputProps) {
+  const { styles, themeStyles } = useTheme(makeStyles);
+  return (
+    <>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        testID={testID}
+        multiline
+        maxLength={MAX_FEEDBACK_TEXT}
+        placeholder={placeholder}
+        placeholderTextColor={themeStyles.kivoBrand7}
+        value={value}
+        // a pasted text is cut as well
+        onChangeText={(text) => onChange(text.slice(0, MAX_FEEDBACK_TEXT))}
+        style={styles.input}
+      />
+    </>
+  );
+}
+
 function BriefFeedbackFlow({ stockBrief, isPositiveFeedback, onClose }: BriefFeedbackFlowProps) {
   const { styles, themeStyles } = useTheme(makeStyles);
   const [step, setStep] = useState<FeedbackStep>(FeedbackStep.selectCategory);
@@ -165,29 +188,21 @@ function BriefFeedbackFlow({ stockBrief, isPositiveFeedback, onClose }: BriefFee
           ) : null}
           {category === BriefFeedbackCategory.duplication ? (
             <>
-              <Text style={styles.label}>Add the duplicated text</Text>
-              <TextInput
-                testID="feedback-duplicate-text"
-                multiline
-                maxLength={MAX_FEEDBACK_TEXT}
+              <FeedbackInput
+                label="Add the duplicated text"
                 placeholder="Enter the duplicated text here"
-                placeholderTextColor={themeStyles.kivoBrand7}
+                testID="feedback-duplicate-text"
                 value={draft.duplicateText}
-                onChangeText={(duplicateText) => patch({ duplicateText: duplicateText.slice(0, MAX_FEEDBACK_TEXT) })}
-                style={styles.input}
+                onChange={(duplicateText) => patch({ duplicateText })}
               />
             </>
           ) : null}
-          <Text style={styles.label}>Add details</Text>
-          <TextInput
-            testID="feedback-explanation"
-            multiline
-            maxLength={MAX_FEEDBACK_TEXT}
+          <FeedbackInput
+            label="Add details"
             placeholder="Enter details here"
-            placeholderTextColor={themeStyles.kivoBrand7}
+            testID="feedback-explanation"
             value={draft.explanation}
-            onChangeText={(explanation) => patch({ explanation: explanation.slice(0, MAX_FEEDBACK_TEXT) })}
-            style={styles.input}
+            onChange={(explanation) => patch({ explanation })}
           />
           {problem ? (
             <Text style={styles.error} accessibilityRole="alert" testID="feedback-problem">

@@ -54,27 +54,15 @@ export default function BriefFeedbackStep({
   return (
     <ThemedModal visible animationType="slide" onRequestClose={onClose ?? onGoBack}>
       <View style={styles.frame} testID={testID}>
-        {onClose ? (
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            testID="feedback-close"
-            style={styles.topControl}
-            onPress={onClose}
-          >
-            <NamedIcon icon="close" width={16} height={16} />
-          </TouchableOpacity>
-        ) : (
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            testID="feedback-back"
-            style={styles.topControl}
-            onPress={onGoBack}
-          >
-            <NamedIcon icon="back" width={24} height={24} />
-          </TouchableOpacity>
-        )}
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={onClose ? 'Close' : 'Back'}
+          testID={onClose ? 'feedback-close' : 'feedback-back'}
+          style={styles.topControl}
+          onPress={onClose ?? onGoBack}
+        >
+          {onClose ? <NamedIcon icon="close" width={16} height={16} /> : <NamedIcon icon="back" width={24} height={24} />}
+        </TouchableOpacity>
         <View style={styles.titleRow}>
           {headerIcon ? <View style={styles.headerIcon}>{headerIcon}</View> : null}
           <Text style={styles.title} accessibilityRole="header">
