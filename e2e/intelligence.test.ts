@@ -35,12 +35,20 @@ const thumbColour = (page: Page, briefId: string, kind: 'up' | 'down') =>
   card(page, briefId).getByTestId(`brief-thumb-${kind}`).locator('svg').first().getAttribute('fill');
 
 /** Rates a brief through the three steps; ends on the thanks, or on the details with the refusal. */
-async function rate(page: Page, briefId: string, kind: 'up' | 'down', category: string, texts: Record<string, string>) {
+async function rate(
+  page: Page,
+  briefId: string,
+  kind: 'up' | 'down',
+  category: string,
+  texts: Record<string, string>,
+  beforeSubmit?: () => Promise<void>,
+) {
   await card(page, briefId).getByTestId(`brief-thumb-${kind}`).click();
   await page.getByTestId('brief-feedback-categories').waitFor();
   await page.getByTestId(`feedback-category-${category}`).click();
   await page.getByTestId('brief-feedback-details').waitFor();
   for (const [testId, text] of Object.entries(texts)) await page.getByTestId(testId).fill(text);
+  await beforeSubmit?.();
   await page.getByRole('button', { name: 'Submit' }).click();
 }
 
@@ -67,7 +75,23 @@ for (const os of ['ios', 'android'] as const) {
         const grey = await thumbColour(page, brief(1), 'up');
         expect(await thumbColour(page, brief(3), 'up')).toBe(grey);
 
-        await rate(page, brief(3), 'up', 'relevance', { 'feedback-explanation': 'Names the analyst notes behind the move.' });
+        // with the keyboard up, the focused input scrolls to 320 above it
+        const clearOfKeyboard = async () => {
+          const field = page.getByTestId('feedback-explanation');
+          await field.focus();
+          await page.evaluate(() => window.kivoHost?.keyboard.show(300));
+          const keyboardTop = await page.evaluate(() => window.innerHeight - 300);
+          await expect.poll(() => field.evaluate((el) => el.getBoundingClientRect().bottom)).toBeLessThanOrEqual(keyboardTop - 320);
+          await page.evaluate(() => window.kivoHost?.keyboard.hide());
+        };
+        await rate(
+          page,
+          brief(3),
+          'up',
+          'relevance',
+          { 'feedback-explanation': 'Names the analyst notes behind the move.' },
+          clearOfKeyboard,
+        );
         await page.getByText('Thank you for your help!').waitFor();
         await page.getByRole('button', { name: 'Close' }).last().click();
         await page.getByTestId('brief-feedback-finish').waitFor({ state: 'detached' });
