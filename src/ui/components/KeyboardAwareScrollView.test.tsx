@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { TextInput, View } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lowerKeyboard, raiseKeyboard } from '../../../host/web/keyboard';
@@ -49,7 +49,8 @@ describe('KeyboardAwareScrollView', () => {
     });
     expect(contentPadding(scroller)).toBe('620px');
     const keyboardTop = window.innerHeight - 300;
-    expect(scroll).toHaveBeenCalledWith(expect.objectContaining({ top: 700 + 320 - keyboardTop }));
+    // the input is measured once the room has been laid out
+    await waitFor(() => expect(scroll).toHaveBeenCalledWith(expect.objectContaining({ top: 700 + 320 - keyboardTop })));
     act(() => lowerKeyboard());
     expect(contentPadding(scroller)).toBe('');
   });
