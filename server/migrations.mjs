@@ -10,6 +10,7 @@ import { seedFunds } from './seedFunds.mjs';
 import { seedSearch } from './seedSearch.mjs';
 import { seedContent } from './seedContent.mjs';
 import { seedHubs } from './seedHubs.mjs';
+import { backfillBriefFeedback } from './seedIntelligence.mjs';
 
 // Schema of the stand-in backend's store, applied in order; each step runs once per database.
 // Later steps are appended, never edited, so existing data folders keep working.
@@ -805,5 +806,28 @@ export const migrations = [
     id: '017-linked-account-cash',
     backfill: seedPortfolioCash,
     sql: '',
+    sql: '',
+  },
+  {
+    // Beta testers' ratings of the stock briefs, one per user and brief; the backfill adds the
+    // PortfolioTester demo user with them.
+    id: '018-stock-brief-feedback',
+    backfill: backfillBriefFeedback,
+    sql: `
+      CREATE TABLE stock_brief_feedback (
+        user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        brief_id TEXT NOT NULL,
+        is_positive INTEGER NOT NULL,
+        category TEXT NOT NULL,
+        explanation TEXT NOT NULL,
+        -- only for the category sentiment
+        correct_sentiment TEXT,
+        -- only for the category duplication
+        duplicate_text TEXT,
+        created_at INTEGER NOT NULL,
+        PRIMARY KEY (user_id, brief_id)
+      );
+      CREATE INDEX stock_brief_feedback_brief ON stock_brief_feedback(brief_id);
+    `,
   },
 ];

@@ -14,6 +14,7 @@ import { seedFunds } from './seedFunds.mjs';
 import { seedSearch } from './seedSearch.mjs';
 import { seedContent } from './seedContent.mjs';
 import { seedHubs } from './seedHubs.mjs';
+import { BETA_TESTER_USER, seedBriefFeedback } from './seedIntelligence.mjs';
 
 export const DEMO_USERS = [
   {
@@ -63,6 +64,8 @@ export const DEMO_USERS = [
   },
   // A user whose switches draw the security page's quote and chart natively on iOS.
   NATIVE_CHART_USER,
+  // A beta tester who is not staff: sees the stock brief thumbs, always in grey.
+  BETA_TESTER_USER,
 ];
 
 export function demoPassword(user) {
@@ -104,4 +107,5 @@ export function writeSeed(db, rows) {
   seedSearch(db);
   seedContent(db);
   seedHubs(db);
+  seedBriefFeedback(db);
 }

@@ -5,6 +5,7 @@ import { compsArea } from './areas/comps.mjs';
 import { documentsArea } from './areas/documents.mjs';
 import { followArea } from './areas/follow.mjs';
 import { fundsArea } from './areas/funds.mjs';
+import { intelligenceArea } from './areas/intelligence.mjs';
 import { listsArea } from './areas/lists.mjs';
 import { newsArea } from './areas/news.mjs';
 import { portfolioArea } from './areas/portfolio.mjs';
@@ -44,6 +45,7 @@ const areas = [
   researchArea,
   fundsArea,
   searchArea,
+  intelligenceArea,
 ];
 
 /**

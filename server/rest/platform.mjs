@@ -9,6 +9,7 @@ import { ALL_ACCOUNTS, ownsAccount } from '../graphql/areas/portfolioSettings.mj
 import { holdingsIn, scope as accountScope } from '../graphql/areas/portfolio.mjs';
 import { portfolioInsights as insightsOfPortfolio, securityInsights as insightsOfSecurity, seeded } from '../insights.mjs';
 import { LIMITS, textProblem } from '../input.mjs';
+import { STOCK_BRIEF_COUNT, WITHOUT_BRIEFS, feedbackTotals, stockBriefId } from '../graphql/areas/intelligence.mjs';
 
 export const PLATFORM_PREFIX = '/api/';
 
@@ -43,6 +44,7 @@ function securityInsights({ db }, body) {
 
 function stockBrief({ db, now }, body) {
   const s = assetSymbol(db, body);
+  if (WITHOUT_BRIEFS.has(s.id)) return { summaryBlocks: [] };
   const random = seeded(`brief:${s.id}`);
   const topics = [
     [
@@ -52,11 +54,11 @@ function stockBrief({ db, now }, body) {
     [`${s.name} in the news`, `Coverage of ${s.name} this week focused on product demand and margins, with mixed views on the outlook.`],
     [`Options activity in ${s.symbol}`, `Trading in ${s.symbol} options picked up ahead of the next earnings date.`],
   ];
-  const summaryBlocks = topics.map(([topic, summary], i) => {
+  const summaryBlocks = topics.slice(0, STOCK_BRIEF_COUNT).map(([topic, summary], i) => {
     const positive = Number(random().toFixed(2));
     const negative = Number(((1 - positive) * random()).toFixed(2));
     return {
-      id: `brief-${s.id}-${i + 1}`,
+      id: stockBriefId(s.id, i + 1),
       topic,
       summary,
       sentimentScore: {
@@ -66,7 +68,8 @@ function stockBrief({ db, now }, body) {
         explanation: `Weighted from the tone of ${3 + i} stories about ${s.name}.`,
       },
       timestamp: { mostSimilarStory: now - (i + 1) * 3 * 3600000, earliestStory: now - (i + 2) * DAY_MS },
-      feedback: { positive: { total: Math.floor(random() * 20) }, negative: { total: Math.floor(random() * 5) } },
+      // what beta testers have rated so far
+      feedback: feedbackTotals(db, stockBriefId(s.id, i + 1)),
     };
   });
   return { summaryBlocks };

@@ -3,7 +3,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { ApolloProvider } from '@apollo/client/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Answer } from '../../../services/api/testing/fakeFetch';
-import { AuthContext, defaultAuthContext } from '../../../services/contexts/AuthContext';
+import { AuthContext, defaultAuthContext, isBetaTesterType } from '../../../services/contexts/AuthContext';
 import { fakeScreen } from '../../../services/hooks/testing/fakeScreen';
 import { stubPlatformApi, tokenAnswer } from '../../../services/platformApi/testing/platformStub';
 import { schemaClient, type RootAnswer, type SentOperation } from '../../../test/schemaClient';
@@ -12,6 +12,15 @@ import { KivoThemeContextProvider } from '../../../ui/theme';
 import type { InfoSection } from '../../kit/securityParsers';
 import CryptoDetails from './CryptoDetails';
 import SecurityDetails from './SecurityDetails';
+
+// The block itself is tested in the research kit; here only where and for whom it is mounted.
+vi.mock('../../../research/kit/intelligence', () => ({
+  IntelligenceSection: ({ symbolId, setSelectedTab }: { symbolId: string; setSelectedTab?: (tab: string) => void }) => (
+    <button type="button" data-testid="intelligence-stub" onClick={() => setSelectedTab?.('news')}>
+      {symbolId}
+    </button>
+  ),
+}));
 
 const pairs = (rows: string[], first: string): InfoSection[] =>
   rows.map((label) => ({
@@ -272,5 +281,33 @@ describe('CryptoDetails', () => {
     mount(() => <CryptoDetails ticker={coin({ description: '' })} />);
     expect(screen.queryByText('Description')).toBeNull();
     expect(screen.queryByTestId('crypto-categories')).toBeNull();
+  });
+});
+
+describe('SecurityDetails intelligence', () => {
+  const as = (type: string) => ({ ...defaultAuthContext, user: { id: 'u-1', type, isBetaTester: isBetaTesterType(type) } });
+
+  it.each([
+    ['Admin', true],
+    ['Employee', true],
+    ['PortfolioTester', true],
+    ['User', false],
+  ])('is mounted after the events feed for a user of type %s: %s', (type, shown) => {
+    const setSelectedTab = vi.fn();
+    mount(() => (
+      <AuthContext.Provider value={as(type)}>
+        <SecurityDetails ticker={company('AAPL', info())} setSelectedTab={setSelectedTab} />
+      </AuthContext.Provider>
+    ));
+    const stub = screen.queryByTestId('intelligence-stub');
+    expect(!!stub).toBe(shown);
+    if (!stub) return;
+    expect(stub.textContent).toBe('sym-X');
+    // between the events feed and the parsed sections
+    const feed = screen.getByTestId('events-feed-loading');
+    expect(feed.compareDocumentPosition(stub) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(stub.compareDocumentPosition(section('Valuation')) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    stub.click();
+    expect(setSelectedTab).toHaveBeenCalledWith('news');
   });
 });

@@ -2,11 +2,13 @@
 // latest presentation), Quick Stats, the events feed, EPS history, valuation and financials with
 // the company's guidance. The section list is fixed on first render; About, the 52-week values
 // and the guidance follow the current data.
-import React, { useState } from 'react';
+import React, { useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useQuery } from '@apollo/client/react';
 import { GET_LATEST_PRESENTATION } from '../../../services/api/documents';
 import { DocumentModalContainer, EventsFeed, EventsFeedLocations } from '../../../research/kit/companyResearch';
+import { IntelligenceSection } from '../../../research/kit/intelligence';
+import { AuthContext } from '../../../services/contexts/AuthContext';
 import EntityChips from '../../../ui/cards/EntityChips';
 import { ExpandableText } from '../../../ui/components';
 import { GlyphIcon } from '../../../ui/icons';
@@ -21,6 +23,7 @@ export type SecurityDetailsProps = {
   ticker: { symbol?: string; description?: string | null; info?: InfoSection[]; symbolId?: string } & NonNullable<
     Parameters<typeof extractLogo>[0]
   >;
+  setSelectedTab?: (tab: string) => void;
 };
 
 const SOURCES = ['Entity', 'Overview'] as const;
@@ -37,10 +40,16 @@ const makeStyles = (t: ThemeStyles) => ({
   }),
 });
 
-/** Where the research sections of the details go, by their section label. */
-function FinancialInsightsSlot({ label, ticker }: { label: string; ticker: SecurityDetailsProps['ticker'] }) {
+type SlotProps = { label: string; ticker: SecurityDetailsProps['ticker']; setSelectedTab?: (tab: string) => void };
+
+/** Where the research sections of the details go, by their section label; intelligence for beta testers only. */
+function FinancialInsightsSlot({ label, ticker, setSelectedTab }: SlotProps) {
+  const betaTester = useContext(AuthContext).user?.isBetaTester === true;
   if (label === FINANCIAL_INSIGHTS_LABEL && ticker.symbolId) {
     return <FinancialInsightsSection symbolId={ticker.symbolId} symbol={ticker.symbol} logo={extractLogo(ticker)} />;
+  }
+  if (label === 'Intelligence') {
+    return betaTester ? <IntelligenceSection symbolId={ticker.symbolId ?? ''} setSelectedTab={setSelectedTab} /> : null;
   }
   return null;
 }
@@ -97,7 +106,7 @@ function About({ ticker, presentation }: SecurityDetailsProps & { presentation: 
   );
 }
 
-export default function SecurityDetails({ ticker }: SecurityDetailsProps) {
+export default function SecurityDetails({ ticker, setSelectedTab }: SecurityDetailsProps) {
   const { styles } = useTheme(makeStyles);
   const symbol = ticker.symbol;
   // Built once: later polls and trades re-parse the record, but the rows shown stay as first drawn.
@@ -112,7 +121,9 @@ export default function SecurityDetails({ ticker }: SecurityDetailsProps) {
         if (section.label === 'Events') {
           return <EventsFeed key="Events" location={EventsFeedLocations.company} symbol={symbol} />;
         }
-        if (INSIGHTS_LABELS.has(section.label)) return <FinancialInsightsSlot key={section.label} label={section.label} ticker={ticker} />;
+        if (INSIGHTS_LABELS.has(section.label)) {
+          return <FinancialInsightsSlot key={section.label} label={section.label} ticker={ticker} setSelectedTab={setSelectedTab} />;
+        }
         return (
           <View key={section.label} style={styles.section} testID={`details-section-${sectionTitle(section.label)}`}>
             <View style={styles.titleRow}>

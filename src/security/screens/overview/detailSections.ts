@@ -14,7 +14,7 @@ export function sectionsByLabel(sections: readonly DetailSection[]): Map<string,
 }
 
 /** The research sections after the figures; each draws itself only when it has content. */
-const RESEARCH_SECTIONS: readonly DetailSection[] = [{ label: 'Financial Insights' }];
+const RESEARCH_SECTIONS: readonly DetailSection[] = [{ label: 'Financial Insights' }, { label: 'Intelligence' }];
 
 /** About, Quick Stats (the Overview's rows), Events, the parser's sections, then the research sections. */
 export function companySectionList(info: readonly InfoSection[] | null | undefined): Map<string, DetailSection> {
