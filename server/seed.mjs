@@ -13,6 +13,7 @@ import { seedResearch } from './seedResearch.mjs';
 import { seedFunds } from './seedFunds.mjs';
 import { seedSearch } from './seedSearch.mjs';
 import { seedContent } from './seedContent.mjs';
+import { RELINK_USER, STARTER_USER, seedPortfolioLinking } from './seedPortfolioLinking.mjs';
 
 export const DEMO_USERS = [
   {
@@ -62,6 +63,9 @@ export const DEMO_USERS = [
   },
   // A user whose switches draw the security page's quote and chart natively on iOS.
   NATIVE_CHART_USER,
+  // A user without a portfolio, and one whose linked institutions need reconnecting.
+  STARTER_USER,
+  RELINK_USER,
 ];
 
 export function demoPassword(user) {
@@ -102,4 +106,5 @@ export function writeSeed(db, rows) {
   seedFunds(db);
   seedSearch(db);
   seedContent(db);
+  seedPortfolioLinking(db);
 }

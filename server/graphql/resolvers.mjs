@@ -8,6 +8,7 @@ import { fundsArea } from './areas/funds.mjs';
 import { listsArea } from './areas/lists.mjs';
 import { newsArea } from './areas/news.mjs';
 import { portfolioArea } from './areas/portfolio.mjs';
+import { portfolioLinkingArea } from './areas/portfolioLinking.mjs';
 import { portfolioSettingsArea } from './areas/portfolioSettings.mjs';
 import { researchArea } from './areas/research.mjs';
 import { searchArea } from './areas/search.mjs';
@@ -29,6 +30,7 @@ const areas = [
   listsArea,
   portfolioSettingsArea,
   portfolioArea,
+  portfolioLinkingArea,
   signupArea,
   snapshotsArea,
   securityArea,

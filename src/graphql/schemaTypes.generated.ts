@@ -34,7 +34,8 @@ export type CustomHoldingTrade = {
   avgSharePrice: Scalars['Float']['input'];
   direction: Scalars['String']['input'];
   numShares: Scalars['Float']['input'];
-  tradeDate: Scalars['DateTime']['input'];
+  /** Absent for a position as of today. */
+  tradeDate?: InputMaybe<Scalars['DateTime']['input']>;
 };
 
 export type CustomTrade = {
