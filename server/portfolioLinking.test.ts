@@ -20,7 +20,7 @@ const run = (who: Caller, doc: DocumentNode, variables: Record<string, unknown> 
 async function data(who: Caller, doc: DocumentNode, variables: Record<string, unknown> = {}) {
   const answer = await run(who, doc, variables);
   expect(answer.errors).toBeUndefined();
-  return answer.data as Record<string, never>;
+  return answer.data as Record<string, unknown>;
 }
 const testSwitch = (body: unknown) =>
   fetch(`${backend.url}/__test/portfolio`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
