@@ -84,7 +84,11 @@ function exit(options: LinkExitOptions = {}): boolean {
   if (!ended) return false;
   const institution = options.institution ?? null;
   const error: BrokerageLinkError | null = options.errorCode
-    ? { errorCode: options.errorCode, errorType: options.errorType ?? 'INSTITUTION_ERROR', errorMessage: 'The institution is not responding' }
+    ? {
+        errorCode: options.errorCode,
+        errorType: options.errorType ?? 'INSTITUTION_ERROR',
+        errorMessage: 'The institution is not responding',
+      }
     : null;
   emit('EXIT', {
     errorCode: error?.errorCode,
@@ -94,7 +98,11 @@ function exit(options: LinkExitOptions = {}): boolean {
     institutionName: institution?.name,
   });
   close();
-  const metadata = { linkSessionId: ended.linkSessionId, institution, status: error ? 'institution_not_responding' : 'requires_credentials' };
+  const metadata = {
+    linkSessionId: ended.linkSessionId,
+    institution,
+    status: error ? 'institution_not_responding' : 'requires_credentials',
+  };
   record('brokerageLink', 'exit', [{ error, institution }]);
   ended.callbacks.onExit(error, { ...metadata, metadataJson: JSON.stringify(metadata) });
   return true;

@@ -2,6 +2,7 @@ import React from 'react';
 import { ApolloProvider } from '@apollo/client/react';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { Focused } from '../../test/focused';
 import { schemaClient } from '../../test/schemaClient';
 import { PortfolioContextHost } from '../kit/PortfolioContextHost';
 import { selectionFromList } from '../kit/usePortfolioDataSetup';
@@ -49,7 +50,9 @@ function renderScreen(params?: { id?: string }) {
   render(
     <ApolloProvider client={backend.client}>
       <PortfolioContextHost>
-        <PortfolioInterimScreen route={{ params }} />
+        <Focused>
+          <PortfolioInterimScreen route={{ params }} />
+        </Focused>
       </PortfolioContextHost>
     </ApolloProvider>,
   );

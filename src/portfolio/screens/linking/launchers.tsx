@@ -68,5 +68,14 @@ export function PublicKeyLinkLauncher({ children, ...callbacks }: LauncherProps)
 const makeStyles = (_t: ThemeStyles) =>
   StyleSheet.create({
     waiting: { opacity: 0.5 },
-    busy: { ...StyleSheet.absoluteFillObject, alignItems: 'flex-end', justifyContent: 'center', paddingRight: 40 },
+    busy: {
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      bottom: 0,
+      left: 0,
+      alignItems: 'flex-end',
+      justifyContent: 'center',
+      paddingRight: 40,
+    },
   });

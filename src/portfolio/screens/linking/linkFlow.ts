@@ -120,7 +120,10 @@ export async function saveTokenLink(
   const institution = metadata.institution ?? null;
   callbacks.onLoading(true);
   try {
-    const { data } = await client.mutate({ mutation: CREATE_PLAID_ACCOUNT, variables: { token: publicToken, metadata: metadataText(metadata) } });
+    const { data } = await client.mutate({
+      mutation: CREATE_PLAID_ACCOUNT,
+      variables: { token: publicToken, metadata: metadataText(metadata) },
+    });
     const answer = data?.createPlaidAccount;
     if (!answer) throw new Error(SERVER_ERROR_REASON);
     if (!answer.succeeded) {
