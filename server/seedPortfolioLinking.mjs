@@ -97,6 +97,12 @@ export function seedPortfolioLinking(db) {
   }
 }
 
+/** The relink user's connections broken again, as seeded. */
+export function restoreRelinkConnections(db) {
+  const set = db.prepare('UPDATE accounts SET needs_reconnect = ? WHERE id = ? AND user_id = ?');
+  for (const [id, , , , , broken] of RELINK_ACCOUNTS) set.run(broken ? 1 : 0, id, RELINK_USER.id);
+}
+
 /** For a database made before these users existed: adds them, then the relink user's accounts. */
 export function backfillPortfolioLinking(db) {
   insertUser(db, STARTER_USER);

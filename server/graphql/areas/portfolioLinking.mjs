@@ -7,7 +7,7 @@ import { randomBytes } from 'node:crypto';
 import { DateTime } from 'luxon';
 import { badInput, requireUser, text } from '../auth.mjs';
 import { HttpError } from '../../http.mjs';
-import { insertLinkedHoldings } from '../../seedPortfolioLinking.mjs';
+import { insertLinkedHoldings, restoreRelinkConnections } from '../../seedPortfolioLinking.mjs';
 
 const PUBLIC_TOKEN = /^public-standin-(fail-)?[a-z0-9-]{6,64}$/;
 const MAX_METADATA = 20_000;
@@ -278,11 +278,14 @@ export const portfolioLinkingArea = {
 };
 
 /**
- * Test switch, POST {failNextCustomAccount?: boolean, reconnect?: username}: the next manual
- * account creation fails; the user's first institution that needs reconnecting is reconnected.
+ * Test switch, POST {failNextCustomAccount?: boolean, reconnect?: username, restoreRelink?: true}:
+ * the next manual account creation fails; the user's first institution that needs reconnecting is
+ * reconnected; the relink demo user's connections are broken again as seeded.
  */
 export function setPortfolioLinkingSwitches(db, body) {
-  const { failNextCustomAccount, reconnect } = body;
+  const { failNextCustomAccount, reconnect, restoreRelink } = body;
+  if (restoreRelink !== undefined && restoreRelink !== true) throw new HttpError(400, 'restoreRelink must be true');
+  if (restoreRelink) restoreRelinkConnections(db);
   if (failNextCustomAccount !== undefined && typeof failNextCustomAccount !== 'boolean') {
     throw new HttpError(400, 'failNextCustomAccount must be a boolean');
   }

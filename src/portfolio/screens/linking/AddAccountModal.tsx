@@ -10,6 +10,7 @@ import { AuthContext } from '../../../services/contexts/AuthContext';
 import type { PortfolioRouteParams } from '../../../services/navigation/routeTable';
 import ThemedModal from '../../../ui/components/ThemedModal';
 import { Header, OptionRow } from '../../../ui/forms';
+import { PortfolioContext } from '../../kit/PortfolioContext';
 import { useTrackPortfolio } from '../../kit/portfolioHooks';
 import { PLAID_LINK_TOKEN } from '../../kit/portfolioQueries';
 import { ManualAccountWizard } from '../wizard/ManualAccountWizard';
@@ -56,6 +57,7 @@ export function AddAccountModal({
   visible = true,
 }: AddAccountModalProps) {
   const { user } = useContext(AuthContext);
+  const { refresh } = useContext(PortfolioContext);
   const [step, setStep] = useState<AddAccountStep>(startScreen);
   const [failureConf, setFailureConf] = useState<FailureConf | null>(null);
   // Only the link waits for its token: the choices and the wizard show at once.
@@ -67,10 +69,15 @@ export function AddAccountModal({
     onLoading: plaidLinkLoadingHandler,
     onExit: () => {},
     onError: (reason, institution) => setFailureConf({ failureType: 'plaid', institution: institution ?? null, errorReason: reason }),
-    onSuccess: (id) => navigation.replace('Portfolio', id ? { id } : {}),
+    // The new accounts must reach the tab's cached lists before the fresh screen looks for them.
+    onSuccess: (id) => {
+      refresh();
+      navigation.replace('Portfolio', id ? { id } : {});
+    },
   };
-  const linkRow = (
+  const linkRow = (open: () => void) => (
     <OptionRow
+      onPress={open}
       firstItem
       title="Link account with Plaid"
       subText="When you link your account to Kivo Ziridod, your positions, trades, and other account information are updated automatically."

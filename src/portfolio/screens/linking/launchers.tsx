@@ -2,7 +2,7 @@
 // `createPlaidAccount`, or with the app's public key, saved with `fetchAndSaveAccessTokenV2`.
 // Both log every link event and report failures to analytics.
 import React, { type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useApolloClient } from '@apollo/client/react';
 import { BrokerageLink, useBrokerageLinkEvents } from '../../../platform/BrokerageLink';
 import { Spinner } from '../../../ui';
@@ -20,7 +20,7 @@ import {
 
 export { PLAID_USER_ERRORS } from './linkFlow';
 
-export type LauncherProps = LauncherCallbacks & { children: ReactNode };
+export type LauncherProps = LauncherCallbacks & { children: ReactNode | ((open: () => void) => ReactNode) };
 
 function useEventLog() {
   const client = useApolloClient();
@@ -41,12 +41,24 @@ export function TokenLinkLauncher({ token, children, ...callbacks }: LauncherPro
       onSuccess={(publicToken, metadata) => void saveTokenLink(client, publicToken, metadata, callbacks)}
       onExit={(error, metadata) => handleLinkExit(client, 'token', error, metadata, callbacks)}
     >
-      <View style={waiting ? styles.waiting : null}>{children}</View>
-      {waiting ? (
-        <View style={styles.busy} testID="link-token-pending" pointerEvents="none">
-          <Spinner type="Bounce" color={themeStyles.spinnerColor} size={28} />
-        </View>
-      ) : null}
+      {(open: () => void) => (
+        <>
+          <View style={waiting ? styles.waiting : null}>
+            {typeof children === 'function' ? (
+              children(open)
+            ) : (
+              <Pressable onPress={open} disabled={waiting} accessibilityRole="button">
+                {children}
+              </Pressable>
+            )}
+          </View>
+          {waiting ? (
+            <View style={styles.busy} testID="link-token-pending" pointerEvents="none">
+              <Spinner type="Bounce" color={themeStyles.spinnerColor} size={28} />
+            </View>
+          ) : null}
+        </>
+      )}
     </BrokerageLink>
   );
 }

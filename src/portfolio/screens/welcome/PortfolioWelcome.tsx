@@ -40,8 +40,11 @@ export function PortfolioWelcome({ onPressLink, onPressCustom }: PortfolioWelcom
     const Picture = WELCOME_PICTURES[i] ?? WELCOME_PICTURES[0];
     const testID = pictureSet === 'light' ? `portfolio-carousel-light-${i + 1}` : `portfolio-carousel-${i + 1}`;
     return (
-      <View key={top} style={styles.slide}>
-        <Picture width={width * 1.2} height={pictureHeight} palette={palette} testID={testID} />
+      <View key={top} style={[styles.slide, { width }]}>
+        {/* a box slightly wider than the slide, the picture scaled to fit inside it */}
+        <View testID={testID} style={{ width: width * 1.2, height: pictureHeight }}>
+          <Picture width={width * 1.2} height={pictureHeight} palette={palette} />
+        </View>
         <ThemedText size={small ? 'XL' : 'XXL'} style={styles.centred}>
           {top}
         </ThemedText>
@@ -82,8 +85,8 @@ export function PortfolioWelcome({ onPressLink, onPressCustom }: PortfolioWelcom
 const makeStyles = (_t: ThemeStyles) =>
   StyleSheet.create({
     page: { flex: 1, justifyContent: 'center' },
-    slide: { alignItems: 'center', paddingHorizontal: 20, overflow: 'visible' },
-    centred: { textAlign: 'center', marginTop: 8 },
+    slide: { alignItems: 'center', overflow: 'visible' },
+    centred: { textAlign: 'center', marginTop: 8, paddingHorizontal: 20, alignSelf: 'stretch' },
     buttons: { paddingHorizontal: 20, gap: 10, marginTop: 12 },
     pagination: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
   });
