@@ -92,7 +92,11 @@ describe('the link event log', () => {
 describe('saving a token link', () => {
   it.each([
     ['one new account returns its id', { succeeded: true, accountIds: ['acc-1'] }, ['loading:true', 'success:acc-1', 'loading:false']],
-    ['several accounts return none', { succeeded: true, accountIds: ['acc-1', 'acc-2'] }, ['loading:true', 'success:none', 'loading:false']],
+    [
+      'several accounts return none',
+      { succeeded: true, accountIds: ['acc-1', 'acc-2'] },
+      ['loading:true', 'success:none', 'loading:false'],
+    ],
     [
       'a refusal reports the server message',
       { succeeded: false, message: 'Fidelity refused' },
@@ -116,7 +120,7 @@ describe('saving a token link', () => {
         portfolio_type: 'linked',
         institution_id: 'ins-fidelity',
         institution_name: 'Fidelity',
-        error_reason: answer.message ?? 'kivo server error',
+        error_reason: ('message' in answer && answer.message) || 'kivo server error',
       });
     }
   });
@@ -134,8 +138,20 @@ describe('saving a public-key link', () => {
   it('sends the chosen account ids and returns without an id', async () => {
     const { client, mutate } = fakeClient({ data: { fetchAndSaveAccessTokenV2: { success: true } } });
     const cb = callbacks();
-    await savePublicKeyLink(client, 'public-t', metadata([{ id: 'a1', mask: '1', name: 'x' }, { id: 'a2', mask: '2', name: 'y' }]), cb);
-    expect(mutate.mock.calls[0]?.[0].variables).toMatchObject({ publicToken: 'public-t', institutionId: 'ins-fidelity', accountIds: ['a1', 'a2'] });
+    await savePublicKeyLink(
+      client,
+      'public-t',
+      metadata([
+        { id: 'a1', mask: '1', name: 'x' },
+        { id: 'a2', mask: '2', name: 'y' },
+      ]),
+      cb,
+    );
+    expect(mutate.mock.calls[0]?.[0].variables).toMatchObject({
+      publicToken: 'public-t',
+      institutionId: 'ins-fidelity',
+      accountIds: ['a1', 'a2'],
+    });
     expect(cb.calls).toEqual(['loading:true', 'success:none', 'loading:false']);
   });
 

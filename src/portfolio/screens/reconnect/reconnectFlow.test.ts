@@ -5,7 +5,10 @@ import { initialReconnectState, reconnectStep, reconnectUrl, type ReconnectState
 function run(lengths: number[]) {
   let state: ReconnectState = initialReconnectState;
   return lengths.map((n) => {
-    const step = reconnectStep(state, Array.from({ length: n }, (_, i) => i));
+    const step = reconnectStep(
+      state,
+      Array.from({ length: n }, (_, i) => i),
+    );
     state = step.state;
     return [step.state.opened, step.toast, step.close];
   });
@@ -13,10 +16,41 @@ function run(lengths: number[]) {
 
 describe('the reconnect prompt over a sequence of answers', () => {
   it.each([
-    ['three, then two, then none: a toast each time, and the prompt closes at none', [3, 2, 0], [[true, false, false], [true, true, false], [true, true, true]]],
-    ['three, two, one: each measured against the first three', [3, 2, 1], [[true, false, false], [true, true, false], [true, true, false]]],
-    ['an empty first answer keeps it closed, a later list opens it', [0, 2], [[false, false, false], [true, false, false]]],
-    ['an answer as long as the first brings nothing', [2, 2, 3], [[true, false, false], [true, false, false], [true, false, false]]],
+    [
+      'three, then two, then none: a toast each time, and the prompt closes at none',
+      [3, 2, 0],
+      [
+        [true, false, false],
+        [true, true, false],
+        [true, true, true],
+      ],
+    ],
+    [
+      'three, two, one: each measured against the first three',
+      [3, 2, 1],
+      [
+        [true, false, false],
+        [true, true, false],
+        [true, true, false],
+      ],
+    ],
+    [
+      'an empty first answer keeps it closed, a later list opens it',
+      [0, 2],
+      [
+        [false, false, false],
+        [true, false, false],
+      ],
+    ],
+    [
+      'an answer as long as the first brings nothing',
+      [2, 2, 3],
+      [
+        [true, false, false],
+        [true, false, false],
+        [true, false, false],
+      ],
+    ],
   ])('%s', (_case, lengths, expected) => {
     expect(run(lengths)).toEqual(expected);
   });

@@ -53,7 +53,10 @@ describe('numbers of the wizard', () => {
   });
 
   it('signs cost and value by direction; unreadable fields count as 0', () => {
-    expect(positionFigures({ direction: 'short', numShares: '10', avgSharePrice: '1,000' }, 900)).toEqual({ totalCost: -10000, marketValue: -9000 });
+    expect(positionFigures({ direction: 'short', numShares: '10', avgSharePrice: '1,000' }, 900)).toEqual({
+      totalCost: -10000,
+      marketValue: -9000,
+    });
     expect(positionFigures({ direction: 'long', numShares: 'x', avgSharePrice: '5' }, null)).toEqual({ totalCost: 0, marketValue: 0 });
   });
 
@@ -95,7 +98,13 @@ describe('the creation variables', () => {
       ],
     });
     const vars = createVariables(r);
-    expect(vars).toMatchObject({ accountName: 'IRA', accountType: 'brokerage', institutionId: 'ins-fidelity', cashHoldings: 1000.5, mockAccount: false });
+    expect(vars).toMatchObject({
+      accountName: 'IRA',
+      accountType: 'brokerage',
+      institutionId: 'ins-fidelity',
+      cashHoldings: 1000.5,
+      mockAccount: false,
+    });
     expect('cashHoldingsDate' in vars).toBe(false);
     expect(vars.holdings).toEqual([
       { name: 'AAPL', symbol: 'AAPL', holdingType: 'Symbol', trades: [{ direction: 'buy', numShares: 1200, avgSharePrice: 150.25 }] },
