@@ -59,32 +59,35 @@ export function seedNativeChartFlag(db) {
   ticker.run(id, 'sym-NVDA', 'Neutral', 1);
 }
 
+/** Inserts a demo user made after the first seed, unless its id, e-mail or username is taken. */
+export function insertDemoUser(db, u) {
+  const taken = db.prepare('SELECT 1 FROM users WHERE id = ? OR email = ? OR username = ?').get(u.id, u.email, u.username);
+  if (taken) return;
+  const password = process.env[u.passwordEnv] || u.password;
+  db.prepare(
+    `INSERT INTO users (id, email, username, password_hash, first_name, last_name, invite_code, type, onboarding_stage, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    u.id,
+    u.email,
+    u.username,
+    hashPasswordSync(password),
+    u.firstName,
+    u.lastName,
+    `INV-${u.username.toUpperCase()}`,
+    u.type,
+    u.stage,
+    Date.UTC(2024, 0, 15),
+  );
+}
+
 /**
  * For a database seeded before these records: the presentations, the native-chart user (hashed
  * here, the start-up having no seed rows for an existing store) and today's release of GOOGL.
  */
 export function backfillOverviewDemo(db) {
   seedPresentations(db);
-  const u = NATIVE_CHART_USER;
-  const taken = db.prepare('SELECT 1 FROM users WHERE id = ? OR email = ? OR username = ?').get(u.id, u.email, u.username);
-  if (!taken) {
-    const password = process.env[u.passwordEnv] || u.password;
-    db.prepare(
-      `INSERT INTO users (id, email, username, password_hash, first_name, last_name, invite_code, type, onboarding_stage, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      u.id,
-      u.email,
-      u.username,
-      hashPasswordSync(password),
-      u.firstName,
-      u.lastName,
-      'INV-NATIVE',
-      u.type,
-      u.stage,
-      Date.UTC(2024, 0, 15),
-    );
-  }
+  insertDemoUser(db, NATIVE_CHART_USER);
   seedNativeChartFlag(db);
   const moved = db.prepare('UPDATE corporate_events SET day_offset = 0, minute_of_day = ? WHERE id = ?');
   moved.run(GOOGL_RELEASE_MINUTE, 'ev-sym-GOOGL-earn-0');

@@ -3,7 +3,7 @@
 // linked account), so the reconnect prompt shows. Holdings of linked accounts that the stand-in's
 // brokerage link creates are drawn from LINKED_HOLDINGS.
 import { DateTime } from 'luxon';
-import { hashPasswordSync } from './passwords.mjs';
+import { insertDemoUser } from './seedDocuments.mjs';
 
 export const STARTER_USER = {
   id: 'u-starter',
@@ -45,28 +45,6 @@ const RELINK_ACCOUNTS = [
   ['acc-relink-3', 'Harbor Individual', 'Harbor Securities', 'ins-harbor', 'item-relink-harbor', false],
 ];
 
-/** Inserts a user of the list when neither the id, e-mail nor username is taken. */
-function insertUser(db, u) {
-  const taken = db.prepare('SELECT 1 FROM users WHERE id = ? OR email = ? OR username = ?').get(u.id, u.email, u.username);
-  if (taken) return false;
-  db.prepare(
-    `INSERT INTO users (id, email, username, password_hash, first_name, last_name, invite_code, type, onboarding_stage, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    u.id,
-    u.email,
-    u.username,
-    hashPasswordSync(process.env[u.passwordEnv] || u.password),
-    u.firstName,
-    u.lastName,
-    `INV-${u.username.toUpperCase()}`,
-    u.type,
-    u.stage,
-    Date.UTC(2024, 0, 15),
-  );
-  return true;
-}
-
 /** Linked holdings of one account, each with its initial position on `start`. */
 export function insertLinkedHoldings(db, accountId, start) {
   const holding = db.prepare(
@@ -105,7 +83,7 @@ export function restoreRelinkConnections(db) {
 
 /** For a database made before these users existed: adds them, then the relink user's accounts. */
 export function backfillPortfolioLinking(db) {
-  insertUser(db, STARTER_USER);
-  insertUser(db, RELINK_USER);
+  insertDemoUser(db, STARTER_USER);
+  insertDemoUser(db, RELINK_USER);
   seedPortfolioLinking(db);
 }
