@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { brokerageLinkHandle, brokerageLinkService, STANDIN_ACCOUNTS } from './brokerageLink';
+import { brokerageLinkHandle, brokerageLinkService } from './brokerageLink';
+import { STANDIN_ACCOUNTS } from './brokerageLinkStandin';
 import { clearHostCalls, hostCalls } from './hostLog';
 
 const PUBLIC_KEY = {
@@ -17,31 +18,33 @@ const PUBLIC_KEY = {
   },
 };
 
-function open(config: Parameters<typeof brokerageLinkService.open>[0] = { tokenConfig: { token: 'link-1', logLevel: 'warn' } }) {
+async function open(config: Parameters<typeof brokerageLinkService.open>[0] = { tokenConfig: { token: 'link-1', logLevel: 'warn' } }) {
   const onSuccess = vi.fn();
   const onExit = vi.fn();
   const events: string[] = [];
   const stop = brokerageLinkService.addEventListener((e) => events.push(e.eventName));
   brokerageLinkService.open(config, { onSuccess, onExit });
+  // the stand-in's working loads on the first opening
+  expect(await brokerageLinkHandle.isOpen()).toBe(true);
   return { onSuccess, onExit, events, stop };
 }
 
-afterEach(() => {
-  brokerageLinkHandle.exit();
+afterEach(async () => {
+  await brokerageLinkHandle.exit();
   clearHostCalls();
 });
 
 describe('the stand-in brokerage link', () => {
-  it('records the opening with its public key hidden and shows its panel', () => {
-    const link = open(PUBLIC_KEY);
+  it('records the opening with its public key hidden and shows its panel', async () => {
+    const link = await open(PUBLIC_KEY);
     expect(document.querySelector('[data-testid="brokerage-link-panel"]')).not.toBeNull();
     const opened = hostCalls().find((c) => c.module === 'brokerageLink' && c.method === 'open');
     expect(opened?.args[0]).toMatchObject({ publicKeyConfig: { publicKey: '[set]', webhook: 'https://app.example/plaid/webhook' } });
     link.stop();
   });
 
-  it('a person linking two accounts from the panel hands over a public token and the metadata text', () => {
-    const link = open();
+  it('a person linking two accounts from the panel hands over a public token and the metadata text', async () => {
+    const link = await open();
     (document.querySelector('[data-testid="brokerage-link-succeed-two"]') as HTMLButtonElement).click();
     const [token, metadata] = link.onSuccess.mock.calls[0] ?? [];
     expect(token).toMatch(/^public-standin-[a-z0-9]{8}$/);
@@ -49,7 +52,7 @@ describe('the stand-in brokerage link', () => {
     expect(JSON.parse(metadata.metadataJson)).toMatchObject({ publicToken: token, institution: { name: 'Fidelity' } });
     expect(link.events).toEqual(['OPEN', 'HANDOFF']);
     expect(document.querySelector('[data-testid="brokerage-link-panel"]')).toBeNull();
-    expect(brokerageLinkHandle.isOpen()).toBe(false);
+    expect(await brokerageLinkHandle.isOpen()).toBe(false);
     link.stop();
   });
 
@@ -57,21 +60,21 @@ describe('the stand-in brokerage link', () => {
     ['a refused link', () => brokerageLinkHandle.succeed({ refused: true }), 'success'],
     ['leaving', () => brokerageLinkHandle.exit(), 'exit'],
     ['a failure code', () => brokerageLinkHandle.exit({ errorCode: 'INSTITUTION_DOWN' }), 'exit'],
-  ])('%s ends the flow once', (_case, end, result) => {
-    const link = open();
-    expect(end()).toBe(true);
-    expect(end()).toBe(false);
+  ])('%s ends the flow once', async (_case, end, result) => {
+    const link = await open();
+    expect(await end()).toBe(true);
+    expect(await end()).toBe(false);
     if (result === 'success') expect(link.onSuccess.mock.calls[0]?.[0]).toMatch(/^public-standin-fail-/);
     else expect(link.onExit).toHaveBeenCalledTimes(1);
     link.stop();
   });
 
-  it('hands an exit its error code, or no error', () => {
-    const first = open();
-    brokerageLinkHandle.exit({ errorCode: 'INVALID_CREDENTIALS' });
+  it('hands an exit its error code, or no error', async () => {
+    const first = await open();
+    await brokerageLinkHandle.exit({ errorCode: 'INVALID_CREDENTIALS' });
     expect(first.onExit.mock.calls[0]?.[0]).toMatchObject({ errorCode: 'INVALID_CREDENTIALS' });
-    const second = open();
-    brokerageLinkHandle.exit();
+    const second = await open();
+    await brokerageLinkHandle.exit();
     expect(second.onExit.mock.calls[0]?.[0]).toBeNull();
     first.stop();
     second.stop();
