@@ -27,6 +27,8 @@ const BUILD_SETTINGS = [
   'ATTRIBUTION_DEV_KEY',
   'WEB_APP_ORIGIN',
   'HELP_CENTER_URL',
+  'PLAID_PUBLIC_KEY',
+  'SUPPORT_EMAIL',
 ];
 // Only the settings that are set: the app keeps its own defaults for the others.
 const buildConfig = Object.fromEntries(

@@ -11,6 +11,7 @@ import { seedSearch } from './seedSearch.mjs';
 import { seedContent } from './seedContent.mjs';
 import { seedHubs } from './seedHubs.mjs';
 import { backfillBriefFeedback } from './seedIntelligence.mjs';
+import { backfillPortfolioLinking } from './seedPortfolioLinking.mjs';
 
 // Schema of the stand-in backend's store, applied in order; each step runs once per database.
 // Later steps are appended, never edited, so existing data folders keep working.
@@ -828,6 +829,29 @@ export const migrations = [
         PRIMARY KEY (user_id, brief_id)
       );
       CREATE INDEX stock_brief_feedback_brief ON stock_brief_feedback(brief_id);
+    `,
+  },
+  {
+    // What the brokerage link leaves behind: the events the app logs, the public tokens already
+    // exchanged (each one once), and the stand-in's switches for tests of the manual account.
+    id: '019-portfolio-linking',
+    backfill: backfillPortfolioLinking,
+    sql: `
+      CREATE TABLE plaid_link_logs (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        event_name TEXT,
+        metadata TEXT,
+        logged_at INTEGER NOT NULL
+      );
+      CREATE INDEX plaid_link_logs_user ON plaid_link_logs(user_id, logged_at);
+      CREATE TABLE plaid_public_tokens (
+        token TEXT PRIMARY KEY,
+        user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        item_id TEXT NOT NULL,
+        used_at INTEGER NOT NULL
+      );
+      CREATE TABLE portfolio_test_switches (name TEXT PRIMARY KEY, value INTEGER NOT NULL);
     `,
   },
 ];

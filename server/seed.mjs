@@ -15,6 +15,7 @@ import { seedSearch } from './seedSearch.mjs';
 import { seedContent } from './seedContent.mjs';
 import { seedHubs } from './seedHubs.mjs';
 import { BETA_TESTER_USER, seedBriefFeedback } from './seedIntelligence.mjs';
+import { RELINK_USER, STARTER_USER, seedPortfolioLinking } from './seedPortfolioLinking.mjs';
 
 export const DEMO_USERS = [
   {
@@ -66,6 +67,9 @@ export const DEMO_USERS = [
   NATIVE_CHART_USER,
   // A beta tester who is not staff: sees the stock brief thumbs, always in grey.
   BETA_TESTER_USER,
+  // A user without a portfolio, and one whose linked institutions need reconnecting.
+  STARTER_USER,
+  RELINK_USER,
 ];
 
 export function demoPassword(user) {
@@ -108,4 +112,5 @@ export function writeSeed(db, rows) {
   seedContent(db);
   seedHubs(db);
   seedBriefFeedback(db);
+  seedPortfolioLinking(db);
 }

@@ -13,6 +13,7 @@ import {
   type HostOS,
 } from '../../src/platform/os.web';
 import { biometricSettings, setBiometrics, type BiometricSettings } from './biometrics';
+import { brokerageLinkHandle, type BrokerageLinkHandle } from './brokerageLink';
 import { clearHostCalls, hostCalls, record, type HostCall } from './hostLog';
 import { setCanOpenURL } from './linking';
 import { lowerKeyboard, raiseKeyboard } from './keyboard';
@@ -49,6 +50,8 @@ export type KivoHostHandle = {
   biometrics: { set(patch: Partial<BiometricSettings>): BiometricSettings; get(): BiometricSettings };
   /** Whether the system says it can open an address. */
   linking: { setCanOpenURL(answer: boolean): void };
+  /** The stand-in brokerage link: ends an open link flow as a person would from its panel. */
+  brokerageLink: BrokerageLinkHandle;
 };
 
 type NavState = { index?: number; routes: Array<{ name: string; key: string; state?: NavState }> };
@@ -161,6 +164,7 @@ export function installHost(loc: Location = window.location): KivoHostHandle {
     focusedStack,
     biometrics: { set: setBiometrics, get: biometricSettings },
     linking: { setCanOpenURL },
+    brokerageLink: brokerageLinkHandle,
   };
   window.kivoHost = handle;
   dropStartupLink(loc, window.history);

@@ -11,6 +11,7 @@ import { newsArea } from './areas/news.mjs';
 import { portfolioArea } from './areas/portfolio.mjs';
 import { portfolioInsightsArea } from './areas/portfolioInsights.mjs';
 import { portfolioEditsArea } from './areas/portfolioEdits.mjs';
+import { portfolioLinkingArea } from './areas/portfolioLinking.mjs';
 import { portfolioSettingsArea } from './areas/portfolioSettings.mjs';
 import { researchArea } from './areas/research.mjs';
 import { searchArea } from './areas/search.mjs';
@@ -34,6 +35,7 @@ const areas = [
   portfolioArea,
   portfolioInsightsArea,
   portfolioEditsArea,
+  portfolioLinkingArea,
   signupArea,
   snapshotsArea,
   securityArea,

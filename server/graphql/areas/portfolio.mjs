@@ -273,16 +273,6 @@ export const portfolioArea = {
       return [...byId.values()];
     },
 
-    selectableInstitutions: (_root, _args, ctx) => {
-      requireUser(ctx);
-      return [
-        { id: 'ins-harbor', name: 'Harbor Securities' },
-        { id: 'ins-summit', name: 'Summit Investing' },
-        { id: 'ins-northgate', name: 'Northgate Bank' },
-        { id: 'ins-kivo', name: 'Kivo' },
-      ];
-    },
-
     investmentTransactions: (_root, { accountId }, ctx) => {
       const user = requireUser(ctx);
       const accounts = scope(ctx.db, user, accountId ?? ALL_ACCOUNTS);

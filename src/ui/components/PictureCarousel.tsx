@@ -1,8 +1,9 @@
 // A horizontal carousel of pictures, one page per given width, with its page dots. Neighbouring
 // pages are drawn smaller and fainter; the page that snaps into place is reported.
-import React, { useRef } from 'react';
+import React, { useEffect, useRef } from 'react';
 import {
   Animated,
+  ScrollView,
   StyleSheet,
   View,
   type NativeScrollEvent,
@@ -10,7 +11,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { nativeDriverEnabled } from '../../ui/nativeDriver';
+import { nativeDriverEnabled } from '../nativeDriver';
 
 export const NEIGHBOUR_SCALE = 0.94;
 export const NEIGHBOUR_OPACITY = 0.7;
@@ -30,13 +31,21 @@ export type PictureCarouselProps = {
   pages: readonly React.ReactNode[];
   pageWidth: number;
   onSnap: (index: number) => void;
+  /** When given, the carousel scrolls to this page whenever it changes (arrows of the caller). */
+  index?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
-export function PictureCarousel({ pages, pageWidth, onSnap, style, testID }: PictureCarouselProps) {
+export function PictureCarousel({ pages, pageWidth, onSnap, index, style, testID }: PictureCarouselProps) {
   const scrollX = useRef(new Animated.Value(0)).current;
+  const scroller = useRef<ScrollView>(null);
   const count = pages.length;
+
+  useEffect(() => {
+    if (index === undefined) return;
+    scroller.current?.scrollTo({ x: index * pageWidth, animated: true });
+  }, [index, pageWidth]);
 
   const settle = (offset: number) => {
     const page = snappedPage(offset, pageWidth, count);
@@ -51,6 +60,7 @@ export function PictureCarousel({ pages, pageWidth, onSnap, style, testID }: Pic
 
   return (
     <Animated.ScrollView
+      ref={scroller}
       horizontal
       pagingEnabled
       showsHorizontalScrollIndicator={false}
@@ -80,10 +90,11 @@ export type PageDotsProps = {
   activeColor: string;
   inactiveColor: string;
   inactiveOpacity: number;
+  inactiveScale?: number;
   style?: StyleProp<ViewStyle>;
 };
 
-export function PageDots({ count, index, activeColor, inactiveColor, inactiveOpacity, style }: PageDotsProps) {
+export function PageDots({ count, index, activeColor, inactiveColor, inactiveOpacity, inactiveScale, style }: PageDotsProps) {
   return (
     <View style={[styles.dots, style]} testID="page-dots">
       {Array.from({ length: count }, (_, i) => (
@@ -92,7 +103,13 @@ export function PageDots({ count, index, activeColor, inactiveColor, inactiveOpa
           testID={i === index ? 'page-dot-active' : 'page-dot'}
           style={[
             styles.dot,
-            i === index ? { backgroundColor: activeColor } : { backgroundColor: inactiveColor, opacity: inactiveOpacity },
+            i === index
+              ? { backgroundColor: activeColor }
+              : {
+                  backgroundColor: inactiveColor,
+                  opacity: inactiveOpacity,
+                  ...(inactiveScale ? { transform: [{ scale: inactiveScale }] } : {}),
+                },
           ]}
         />
       ))}
