@@ -807,7 +807,6 @@ export const migrations = [
     id: '017-linked-account-cash',
     backfill: seedPortfolioCash,
     sql: '',
-    sql: '',
   },
   {
     // Beta testers' ratings of the stock briefs, one per user and brief; the backfill adds the
