@@ -292,7 +292,7 @@ describe('SecurityDetails intelligence', () => {
     ['Employee', true],
     ['PortfolioTester', true],
     ['User', false],
-  ])('is mounted after the events feed for a user of type %s: %s', (type, shown) => {
+  ])('is mounted after the figures for a user of type %s: %s', (type, shown) => {
     const setSelectedTab = vi.fn();
     mount(() => (
       <AuthContext.Provider value={as(type)}>
@@ -303,10 +303,10 @@ describe('SecurityDetails intelligence', () => {
     expect(!!stub).toBe(shown);
     if (!stub) return;
     expect(stub.textContent).toBe('sym-X');
-    // between the events feed and the parsed sections
+    // after the events feed and the parsed sections, with the other research sections
     const feed = screen.getByTestId('events-feed-loading');
     expect(feed.compareDocumentPosition(stub) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
-    expect(stub.compareDocumentPosition(section('Valuation')) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(section('Valuation').compareDocumentPosition(stub) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     stub.click();
     expect(setSelectedTab).toHaveBeenCalledWith('news');
   });
