@@ -9,6 +9,7 @@ import { seedResearch } from './seedResearch.mjs';
 import { seedFunds } from './seedFunds.mjs';
 import { seedSearch } from './seedSearch.mjs';
 import { seedContent } from './seedContent.mjs';
+import { seedMarkets } from './seedMarkets.mjs';
 
 // Schema of the stand-in backend's store, applied in order; each step runs once per database.
 // Later steps are appended, never edited, so existing data folders keep working.
@@ -790,6 +791,12 @@ export const migrations = [
     // The screener's further listings on the U.S., OTC and Toronto markets.
     id: '015-screening-universe',
     backfill: seedScreeningUniverse,
+    sql: '',
+  },
+  {
+    // The markets tab's sector and style funds, the sectors they stand for, and the home screen's users.
+    id: '016-markets-funds',
+    backfill: seedMarkets,
     sql: '',
   },
 ];

@@ -13,6 +13,7 @@ import { seedResearch } from './seedResearch.mjs';
 import { seedFunds } from './seedFunds.mjs';
 import { seedSearch } from './seedSearch.mjs';
 import { seedContent } from './seedContent.mjs';
+import { seedMarkets } from './seedMarkets.mjs';
 
 export const DEMO_USERS = [
   {
@@ -102,4 +103,5 @@ export function writeSeed(db, rows) {
   seedFunds(db);
   seedSearch(db);
   seedContent(db);
+  seedMarkets(db, rows.find((r) => r.passwordEnv === 'KIVO_DEMO_PASSWORD')?.hash);
 }

@@ -6,6 +6,7 @@ import { documentsArea } from './areas/documents.mjs';
 import { followArea } from './areas/follow.mjs';
 import { fundsArea } from './areas/funds.mjs';
 import { listsArea } from './areas/lists.mjs';
+import { marketsArea } from './areas/markets.mjs';
 import { newsArea } from './areas/news.mjs';
 import { portfolioArea } from './areas/portfolio.mjs';
 import { portfolioSettingsArea } from './areas/portfolioSettings.mjs';
@@ -40,6 +41,7 @@ const areas = [
   researchArea,
   fundsArea,
   searchArea,
+  marketsArea,
 ];
 
 /**
