@@ -45,7 +45,14 @@ export const MORE_SECTORS = [
 
 /** The home screen's users: `collector` has 23 rows in "My Watchlists", `blank` none. */
 export const HOME_USERS = [
-  { id: 'u-collector', email: 'collector@kivo.test', username: 'collector', firstName: 'Cole', lastName: 'Collector', inviteCode: 'INV-COLLECTOR' },
+  {
+    id: 'u-collector',
+    email: 'collector@kivo.test',
+    username: 'collector',
+    firstName: 'Cole',
+    lastName: 'Collector',
+    inviteCode: 'INV-COLLECTOR',
+  },
   { id: 'u-blank', email: 'blank@kivo.test', username: 'blank', firstName: 'Bea', lastName: 'Blank', inviteCode: 'INV-BLANK' },
 ];
 
@@ -68,7 +75,17 @@ const COLLECTOR_LISTS = [
   ['wl-col-dividends', 'Custom', 'Dividend payers', ['KO', 'PG', 'NEE', 'O']],
 ];
 const COLLECTOR_FOLLOWS = ['wl-chips'];
-const COLLECTOR_SECTORS = ['sec-tech', 'sec-fin', 'sec-energy', 'sec-health', 'sec-staples', 'sec-consumer', 'sec-real', 'sec-comm', 'sec-utilities'];
+const COLLECTOR_SECTORS = [
+  'sec-tech',
+  'sec-fin',
+  'sec-energy',
+  'sec-health',
+  'sec-staples',
+  'sec-consumer',
+  'sec-real',
+  'sec-comm',
+  'sec-utilities',
+];
 
 function addSectors(db) {
   const sector = db.prepare(
@@ -111,9 +128,12 @@ function addUsers(db, hash) {
     tickers.forEach((t, sort) => ticker.run(id, sort === 0 ? 'Bullish' : 'Neutral', sort, t));
   });
   for (const id of COLLECTOR_FOLLOWS) {
-    if (db.prepare('SELECT 1 FROM watchlists WHERE id = ?').get(id)) member.run(id, 'u-collector', 'Follower', 'view', created + 30 * 86400000);
+    if (db.prepare('SELECT 1 FROM watchlists WHERE id = ?').get(id))
+      member.run(id, 'u-collector', 'Follower', 'view', created + 30 * 86400000);
   }
-  const follow = db.prepare('INSERT OR IGNORE INTO user_sectors (user_id, sector_id, position, followed_at) SELECT ?, id, ?, ? FROM sectors WHERE id = ?');
+  const follow = db.prepare(
+    'INSERT OR IGNORE INTO user_sectors (user_id, sector_id, position, followed_at) SELECT ?, id, ?, ? FROM sectors WHERE id = ?',
+  );
   COLLECTOR_SECTORS.forEach((id, i) => follow.run('u-collector', 'Neutral', created + i * 3600000, id));
 }
 

@@ -15,6 +15,7 @@ import {
 import { biometricSettings, setBiometrics, type BiometricSettings } from './biometrics';
 import { clearHostCalls, hostCalls, record, type HostCall } from './hostLog';
 import { setCanOpenURL } from './linking';
+import { setMainActivityAnswer, type MainActivityAnswer } from './mainActivity';
 import { lowerKeyboard, raiseKeyboard } from './keyboard';
 import { installHostModules } from './nativeModules';
 import { buildServices, handlers, setShareAnswer } from './services';
@@ -49,6 +50,8 @@ export type KivoHostHandle = {
   biometrics: { set(patch: Partial<BiometricSettings>): BiometricSettings; get(): BiometricSettings };
   /** Whether the system says it can open an address. */
   linking: { setCanOpenURL(answer: boolean): void };
+  /** What `notifyMainActivity` of the Android host answers from now on (a boolean, or a refusal). */
+  mainActivity: { set(answer: MainActivityAnswer): void };
 };
 
 type NavState = { index?: number; routes: Array<{ name: string; key: string; state?: NavState }> };
@@ -161,6 +164,12 @@ export function installHost(loc: Location = window.location): KivoHostHandle {
     focusedStack,
     biometrics: { set: setBiometrics, get: biometricSettings },
     linking: { setCanOpenURL },
+    mainActivity: {
+      set: (answer) => {
+        record('host', 'setMainActivityAnswer', [answer]);
+        setMainActivityAnswer(answer);
+      },
+    },
   };
   window.kivoHost = handle;
   dropStartupLink(loc, window.history);

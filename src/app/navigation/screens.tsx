@@ -12,7 +12,6 @@ import type { PlaceholderRoute } from './PlaceholderScreen';
 type ScreenProps = { route: PlaceholderRoute };
 type TabStackRoute = StackRouteName<TabRouteName>;
 
-const discovery: ComponentLoader<ScreenProps> = () => import('./placeholders/discovery');
 const research: ComponentLoader<ScreenProps> = () => import('./placeholders/research');
 const comps: ComponentLoader<ScreenProps> = () => import('./placeholders/comps');
 const portfolio: ComponentLoader<ScreenProps> = () => import('./placeholders/portfolio');
@@ -21,10 +20,10 @@ const portfolio: ComponentLoader<ScreenProps> = () => import('./placeholders/por
 const screen = (load: () => Promise<{ default: ComponentType<never> }>) => load as unknown as ComponentLoader<ScreenProps>;
 
 export const SCREEN_LOADERS: { readonly [Name in TabStackRoute]: ComponentLoader<ScreenProps> } = {
-  Home: discovery,
-  Markets: discovery,
+  Home: screen(() => import('../../discovery/screens/home/HomeScreen')),
+  Markets: screen(() => import('../../discovery/screens/markets/Markets')),
   Search: screen(() => import('../../discovery/screens/SearchScreen')),
-  Feed: research,
+  Feed: screen(() => import('../../research/screens/feed/FeedScreen')),
   Hub: research,
   Sector: research,
   Investor: screen(() => import('../../security/screens/investor/InvestorScreen')),

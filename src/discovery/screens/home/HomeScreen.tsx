@@ -1,0 +1,27 @@
+// The screen of route `Home`, the first screen a signed-in user sees: the host's home views with
+// the script's blocks below, in the body of the host's platform.
+import React from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { isAndroid, isIOS } from '../../../platform/os';
+import { useDoOnce } from '../../../services/hooks/sharedHooks';
+import { useTheme, type ThemeStyles } from '../../../ui/theme';
+import AndroidHome from './AndroidHome';
+import IOSHome from './IOSHome';
+
+export { default as AndroidHome } from './AndroidHome';
+export { default as IOSHome } from './IOSHome';
+
+const makeStyles = (t: ThemeStyles) => StyleSheet.create({ page: { flex: 1, backgroundColor: t.kivoBrand1 } });
+
+export default function HomeScreen() {
+  const { styles, theme, themeStyles } = useTheme(makeStyles);
+  useDoOnce(() => {
+    StatusBar.setBarStyle(theme === 'light' ? 'dark-content' : 'light-content', false);
+    if (isAndroid()) StatusBar.setBackgroundColor(themeStyles.kivoBrand1);
+  });
+  return (
+    <View style={styles.page} testID="screen-Home">
+      {isIOS() ? <IOSHome /> : <AndroidHome />}
+    </View>
+  );
+}
