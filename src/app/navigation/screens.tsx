@@ -12,8 +12,8 @@ import type { PlaceholderRoute } from './PlaceholderScreen';
 type ScreenProps = { route: PlaceholderRoute };
 type TabStackRoute = StackRouteName<TabRouteName>;
 
+const discovery: ComponentLoader<ScreenProps> = () => import('./placeholders/discovery');
 const research: ComponentLoader<ScreenProps> = () => import('./placeholders/research');
-const comps: ComponentLoader<ScreenProps> = () => import('./placeholders/comps');
 const portfolio: ComponentLoader<ScreenProps> = () => import('./placeholders/portfolio');
 
 /** A built feature screen's chunk; the navigator hands each screen the params of its own route. */
@@ -24,15 +24,15 @@ export const SCREEN_LOADERS: { readonly [Name in TabStackRoute]: ComponentLoader
   Markets: screen(() => import('../../discovery/screens/markets/Markets')),
   Search: screen(() => import('../../discovery/screens/SearchScreen')),
   Feed: screen(() => import('../../research/screens/feed/FeedScreen')),
-  Hub: research,
-  Sector: research,
+  Hub: discovery,
+  Sector: discovery,
   Investor: screen(() => import('../../security/screens/investor/InvestorScreen')),
   Company: screen(() => import('../../security/screens/SecurityScreen')),
   MutualFund: screen(() => import('../../security/screens/mutualFund/MutualFundScreen')),
-  Compare: comps,
-  CreateHub: comps,
+  Compare: discovery,
+  CreateHub: discovery,
   ScreenForTickers: screen(() => import('../../discovery/screens/screener/StockScreenerScreen')),
-  SearchForTickers: comps,
+  SearchForTickers: discovery,
   Portfolio: portfolio,
   Account: screen(() => import('../../account/screens/AccountScreen')),
   AccountManagement: screen(() => import('../../account/screens/ManageAccountStack')),

@@ -22,8 +22,25 @@ export type CompanyRouteParams = QueryParams & {
 
 export type MutualFundRouteParams = QueryParams & { symbol?: string; primarySecondarySources?: PrimarySecondarySources };
 export type InvestorRouteParams = QueryParams & { investorId?: string; primarySecondarySources?: PrimarySecondarySources };
-export type HubRouteParams = QueryParams & { hubId?: string; primarySecondarySources?: PrimarySecondarySources };
-export type SectorRouteParams = QueryParams & { mnemonic?: string; primarySecondarySources?: PrimarySecondarySources };
+/** Routes opened by the host carry `primary_source` and `secondary_source` in place of the pair. */
+type HostSources = { primary_source?: string | null; secondary_source?: string | null };
+export type HubRouteParams = QueryParams &
+  HostSources & {
+    hubId?: string | null;
+    primarySecondarySources?: PrimarySecondarySources | null;
+    /** A hub that was just saved sends its view event a second after it is ready. */
+    shouldDelayHubViewed?: boolean;
+  };
+export type SectorRouteParams = QueryParams &
+  HostSources & { mnemonic?: string | null; primarySecondarySources?: PrimarySecondarySources | null };
+export type CompareRouteParams = QueryParams &
+  HostSources & {
+    symbols?: readonly string[] | null;
+    /** Labels of the screener criteria that found the set. */
+    selectedMetrics?: readonly string[];
+    primarySource?: string | null;
+    secondarySource?: string | null;
+  };
 /** Android's host sends the two sources as separate params when it opens the search. */
 export type SearchRouteParams = QueryParams & {
   primarySecondarySources?: PrimarySecondarySources;
@@ -94,7 +111,7 @@ export type RootParamList = {
   DeleteAccount: undefined;
   Search: SearchRouteParams | undefined;
   CreateHub: QueryParams | undefined;
-  Compare: QueryParams | undefined;
+  Compare: CompareRouteParams | undefined;
   ScreenForTickers: ScreenForTickersRouteParams | undefined;
   SearchForTickers: SearchForTickersRouteParams | undefined;
   Welcome: undefined;
