@@ -13,7 +13,6 @@ type ScreenProps = { route: PlaceholderRoute };
 type TabStackRoute = StackRouteName<TabRouteName>;
 
 const discovery: ComponentLoader<ScreenProps> = () => import('./placeholders/discovery');
-const research: ComponentLoader<ScreenProps> = () => import('./placeholders/research');
 const portfolio: ComponentLoader<ScreenProps> = () => import('./placeholders/portfolio');
 
 /** A built feature screen's chunk; the navigator hands each screen the params of its own route. */
