@@ -6,7 +6,8 @@ import { ScrollView, StyleSheet, requireNativeComponent, type StyleProp, type Vi
 import { useIsFocused } from '@react-navigation/native';
 import { hostModule } from '../../../platform/hostModules';
 import kivolytics from '../../../services/analytics/kivolytics';
-import { androidHomeHeight, useAndroidStoriesShown } from './homeViews';
+import { useHomeViewSpace } from '../../../services/nativeEvents/viewSpaceEvents';
+import { androidHomeHeight } from './homeViews';
 import { LazyHomeBlocks } from './lazyHomeBlocks';
 
 const AndroidHomeTab = requireNativeComponent<{ style?: StyleProp<ViewStyle> }>('AndroidHomeTab');
@@ -39,7 +40,7 @@ export function resetAndroidHomeProcess(): void {
 }
 
 export default function AndroidHome() {
-  const storiesShown = useAndroidStoriesShown();
+  const storiesShown = useHomeViewSpace();
   const focused = useIsFocused();
   useEffect(() => {
     if (focused) void androidHomeFocused();

@@ -23,10 +23,9 @@ type NativeProps = { style?: StyleProp<ViewStyle> };
 const HomeHeaderView = requireNativeComponent<NativeProps>('HomeHeaderView');
 const HomeTabView = requireNativeComponent<NativeProps>('HomeTabView');
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  header: { height: IOS_HEADER_HEIGHT, width: '100%' },
-});
+const styles = StyleSheet.create({ page: { flex: 1 } });
+// Passed to the host's view as given, like the home view's own size.
+const HEADER_STYLE: ViewStyle = { height: IOS_HEADER_HEIGHT, width: '100%' };
 
 const isBackground = (state: AppStateStatus | null) => state === 'inactive' || state === 'background';
 
@@ -46,7 +45,7 @@ export default function IOSHome() {
   }, [focused]);
   return (
     <View style={styles.page}>
-      <HomeHeaderView style={styles.header} />
+      <HomeHeaderView style={HEADER_STYLE} />
       <ScrollView style={styles.page}>
         <HomeTabView style={{ height: iosHomeHeight(flags), width }} />
         <LazyHomeBlocks platform="ios" />

@@ -18,27 +18,10 @@ export function iosHomeHeight({ storiesShown, severalStories }: IOSHomeFlags): n
   return severalStories ? IOS_HOME_HEIGHT.severalStories : IOS_HOME_HEIGHT.oneStory;
 }
 
-/** The Android flag after a `homeViewSpace` report: only the middle section counts. */
-export function afterHomeViewSpace(current: boolean, event: Record<string, unknown>): boolean {
-  return event.section === 'middle' ? Boolean(event.isWiimsDisplayed) : current;
-}
-
 /** The iOS flags after a `homeViewLoadedEvent`: with no stories the several-stories flag is kept. */
 export function afterHomeViewLoaded(current: IOSHomeFlags, event: Record<string, unknown>): IOSHomeFlags {
   if (event.isWiimsDisplayed === true) return { storiesShown: true, severalStories: Boolean(event.isDisplayingMoreThanOneWiim) };
   return { storiesShown: false, severalStories: current.severalStories };
-}
-
-/** Android: the stories flag, listening from mount to unmount. */
-export function useAndroidStoriesShown(): boolean {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const subscription = nativeEvents.addListener('homeViewSpace', (message) => {
-      setShown((current) => afterHomeViewSpace(current, eventPayload(message)));
-    });
-    return () => subscription.remove();
-  }, []);
-  return shown;
 }
 
 // iOS: the host reports once, possibly before the screen is drawn again, so one listener stays for
