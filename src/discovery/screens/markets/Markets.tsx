@@ -2,7 +2,7 @@
 // above two pill tabs of market lists. The screen itself loads nothing; its tables do.
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import kivolytics from '../../../services/analytics/kivolytics';
 import type { StackParamList } from '../../../services/navigation/routeTable';
@@ -10,7 +10,7 @@ import ScreenContainer from '../../../ui/components/ScreenContainer';
 import PillTabView, { type TabRoute } from '../../../ui/tabs/PillTabView';
 import MarketsHeader, { type MarketsHeaderProps } from './MarketsHeader';
 import { CryptoMarketsTab, StocksMarketsTab } from './marketsTabs';
-import { useMarketsFocusSteps } from './useMarketsFocusSteps';
+import { MarketsScenesProvider, useMarketsScreenSteps } from './useMarketsFocusSteps';
 
 export { default as MarketsHeader } from './MarketsHeader';
 export { CryptoMarketsTab, StocksMarketsTab } from './marketsTabs';
@@ -26,7 +26,7 @@ type MarketsNavigation = NativeStackNavigationProp<StackParamList<'Markets'>>;
 
 export function Markets() {
   const navigation = useNavigation<MarketsNavigation>();
-  useMarketsFocusSteps();
+  const scenes = useMarketsScreenSteps(useIsFocused());
   const search = useCallback(() => {
     void kivolytics.searchClicked({ primary_source: 'Markets' });
     navigation.navigate('Search', { primarySecondarySources: ['Markets', 'Search'] });
@@ -38,7 +38,9 @@ export function Markets() {
   return (
     <View style={styles.page} testID="screen-Markets">
       <ScreenContainer<MarketsHeaderProps> fullHeader={MarketsHeader} fullHeaderProps={{ search, screen }}>
-        <PillTabView routes={TAB_ROUTES} />
+        <MarketsScenesProvider value={scenes}>
+          <PillTabView routes={TAB_ROUTES} />
+        </MarketsScenesProvider>
       </ScreenContainer>
     </View>
   );

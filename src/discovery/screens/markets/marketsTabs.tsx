@@ -13,7 +13,7 @@ import defaultColOptions, {
 } from '../../../comps/kit/compsColOptions';
 import { TrExchangeCode } from '../../../domain/appEnums';
 import SectorsTable from './SectorsTable';
-import { useMarketsFocusSteps } from './useMarketsFocusSteps';
+import { useMarketsSceneSteps } from './useMarketsFocusSteps';
 
 const STOCKS = [TrExchangeCode.bzx];
 const CRYPTO = [TrExchangeCode.crypto];
@@ -74,7 +74,7 @@ function Block({ children }: { children: React.ReactNode }) {
 }
 
 export function StocksMarketsTab() {
-  useMarketsFocusSteps();
+  useMarketsSceneSteps();
   return (
     <ScrollView style={styles.page} testID="markets-stocks">
       <Block>
@@ -102,7 +102,7 @@ export function StocksMarketsTab() {
 }
 
 export function CryptoMarketsTab() {
-  useMarketsFocusSteps();
+  useMarketsSceneSteps();
   return (
     <ScrollView style={styles.page} testID="markets-crypto">
       <Block>
