@@ -67,7 +67,7 @@ describe('the Markets screen', () => {
 
   it('counts a view for the screen and one for each scene shown, telling the Android host each time', () => {
     setPlatformOS('android');
-    const page = mount();
+    mount();
     wait(MARKETS_VIEW_DELAY_MS);
     expect(viewed).toHaveBeenCalledTimes(2);
     expect(callsTo('UserSessionManager', 'notifyMarketScreenSearch')).toHaveLength(2);
