@@ -56,7 +56,7 @@ export const HOME_USERS = [
   { id: 'u-blank', email: 'blank@kivo.test', username: 'blank', firstName: 'Bea', lastName: 'Blank', inviteCode: 'INV-BLANK' },
 ];
 
-// The collector's own lists (a landing list the app never shows among them), then lists of others it follows.
+// The collector's own lists, a landing list the app never shows among them.
 // prettier-ignore
 const COLLECTOR_LISTS = [
   ['wl-col-primary', 'Primary', 'My Stocks', ['AAPL', 'MSFT', 'XOM']],
@@ -73,8 +73,8 @@ const COLLECTOR_LISTS = [
   ['wl-col-autos', 'Custom', 'Automakers', ['TSLA', 'TOYOF:PK']],
   ['wl-col-industry', 'Custom', 'Industrials', ['CAT', 'SIEGY:PK']],
   ['wl-col-dividends', 'Custom', 'Dividend payers', ['KO', 'PG', 'NEE', 'O']],
+  ['wl-col-megacaps', 'Custom', 'Megacaps', ['AAPL', 'MSFT', 'NVDA', 'AMZN', 'GOOGL']],
 ];
-const COLLECTOR_FOLLOWS = ['wl-chips'];
 const COLLECTOR_SECTORS = [
   'sec-tech',
   'sec-fin',
@@ -99,7 +99,7 @@ function addSectors(db) {
   ).run(...MORE_SECTORS.map((s) => s.id));
 }
 
-function addUsers(db, hash) {
+function addUsers(db, hashOf) {
   const created = Date.UTC(2024, 0, 15);
   const user = db.prepare(
     `INSERT OR IGNORE INTO users (id, email, username, password_hash, first_name, last_name, invite_code, type, onboarding_stage, created_at)
@@ -108,7 +108,7 @@ function addUsers(db, hash) {
   const taken = db.prepare('SELECT 1 FROM users WHERE id = ? OR email = ? OR username = ?');
   for (const u of HOME_USERS) {
     if (taken.get(u.id, u.email, u.username)) continue;
-    user.run(u.id, u.email, u.username, hash, u.firstName, u.lastName, u.inviteCode, created);
+    user.run(u.id, u.email, u.username, hashOf(), u.firstName, u.lastName, u.inviteCode, created);
   }
   if (!db.prepare('SELECT 1 FROM users WHERE id = ?').get('u-collector')) return;
   const list = db.prepare(
@@ -127,10 +127,6 @@ function addUsers(db, hash) {
     member.run(id, 'u-collector', 'Admin', 'edit', at);
     tickers.forEach((t, sort) => ticker.run(id, sort === 0 ? 'Bullish' : 'Neutral', sort, t));
   });
-  for (const id of COLLECTOR_FOLLOWS) {
-    if (db.prepare('SELECT 1 FROM watchlists WHERE id = ?').get(id))
-      member.run(id, 'u-collector', 'Follower', 'view', created + 30 * 86400000);
-  }
   const follow = db.prepare(
     'INSERT OR IGNORE INTO user_sectors (user_id, sector_id, position, followed_at) SELECT ?, id, ?, ? FROM sectors WHERE id = ?',
   );
@@ -138,12 +134,11 @@ function addUsers(db, hash) {
 }
 
 /**
- * Writes the markets data. `passwordHash` is the home users' (the demo password); without it, on a
- * database seeded before, it is hashed here.
+ * Writes the markets data. The home users come with the other demo users on a fresh database; one
+ * seeded before them gets them here, their password hashed here.
  */
-export function seedMarkets(db, passwordHash) {
+export function seedMarkets(db) {
   addCompsSecurities(db, SEGMENT_FUNDS);
   addSectors(db);
-  const hash = passwordHash ?? hashPasswordSync(process.env.KIVO_DEMO_PASSWORD || 'kivo-demo-1');
-  addUsers(db, hash);
+  addUsers(db, () => hashPasswordSync(process.env.KIVO_DEMO_PASSWORD || 'kivo-demo-1'));
 }

@@ -197,6 +197,6 @@ describe('navigation on the main tabs', () => {
     step();
     await act(() => navigationService.navigate('Hub', { hubId: 'h1' }));
     expect([focusedTab(), getCurrentScreen()]).toEqual(['Home', 'Hub']);
-    expect(screen.getAllByTestId('screen-Hub-params').at(-1)?.textContent).toContain('"hubId": "h1"');
+    expect((await screen.findAllByTestId('screen-Hub-params')).at(-1)?.textContent).toContain('"hubId": "h1"');
   });
 });
