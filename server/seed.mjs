@@ -64,7 +64,7 @@ export const DEMO_USERS = [
   // A user whose switches draw the security page's quote and chart natively on iOS.
   NATIVE_CHART_USER,
   // The home screen's users: many watchlists and sectors, and none at all.
-  ...HOME_USERS.map(({ inviteCode: _code, ...u }) => ({
+  ...HOME_USERS.map((u) => ({
     ...u,
     type: 'User',
     stage: 3,

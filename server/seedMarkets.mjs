@@ -51,9 +51,8 @@ export const HOME_USERS = [
     username: 'collector',
     firstName: 'Cole',
     lastName: 'Collector',
-    inviteCode: 'INV-COLLECTOR',
   },
-  { id: 'u-blank', email: 'blank@kivo.test', username: 'blank', firstName: 'Bea', lastName: 'Blank', inviteCode: 'INV-BLANK' },
+  { id: 'u-blank', email: 'blank@kivo.test', username: 'blank', firstName: 'Bea', lastName: 'Blank' },
 ];
 
 // The collector's own lists, a landing list the app never shows among them.
@@ -108,7 +107,7 @@ function addUsers(db, hashOf) {
   const taken = db.prepare('SELECT 1 FROM users WHERE id = ? OR email = ? OR username = ?');
   for (const u of HOME_USERS) {
     if (taken.get(u.id, u.email, u.username)) continue;
-    user.run(u.id, u.email, u.username, hashOf(), u.firstName, u.lastName, u.inviteCode, created);
+    user.run(u.id, u.email, u.username, hashOf(), u.firstName, u.lastName, `INV-${u.username.toUpperCase()}`, created);
   }
   if (!db.prepare('SELECT 1 FROM users WHERE id = ?').get('u-collector')) return;
   const list = db.prepare(
