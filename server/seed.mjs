@@ -13,7 +13,7 @@ import { seedResearch } from './seedResearch.mjs';
 import { seedFunds } from './seedFunds.mjs';
 import { seedSearch } from './seedSearch.mjs';
 import { seedContent } from './seedContent.mjs';
-import { HOME_USERS, seedMarkets } from './seedMarkets.mjs';
+import { seedMarkets } from './seedMarkets.mjs';
 
 export const DEMO_USERS = [
   {
@@ -63,14 +63,6 @@ export const DEMO_USERS = [
   },
   // A user whose switches draw the security page's quote and chart natively on iOS.
   NATIVE_CHART_USER,
-  // The home screen's users: many watchlists and sectors, and none at all.
-  ...HOME_USERS.map((u) => ({
-    ...u,
-    type: 'User',
-    stage: 3,
-    passwordEnv: 'KIVO_DEMO_PASSWORD',
-    password: 'kivo-demo-1',
-  })),
 ];
 
 export function demoPassword(user) {
@@ -111,5 +103,6 @@ export function writeSeed(db, rows) {
   seedFunds(db);
   seedSearch(db);
   seedContent(db);
-  seedMarkets(db);
+  // The home screen's users share the demo password: its hash is taken over, not made again.
+  seedMarkets(db, rows.find((r) => r.passwordEnv === 'KIVO_DEMO_PASSWORD')?.hash);
 }

@@ -133,11 +133,12 @@ function addUsers(db, hashOf) {
 }
 
 /**
- * Writes the markets data. The home users come with the other demo users on a fresh database; one
- * seeded before them gets them here, their password hashed here.
+ * Writes the markets data. `demoHash` is the demo password's hash where the caller has one; a
+ * database seeded before these users gets it hashed here.
  */
-export function seedMarkets(db) {
+export function seedMarkets(db, demoHash) {
   addCompsSecurities(db, SEGMENT_FUNDS);
   addSectors(db);
-  addUsers(db, () => hashPasswordSync(process.env.KIVO_DEMO_PASSWORD || 'kivo-demo-1'));
+  let hash = demoHash;
+  addUsers(db, () => (hash ??= hashPasswordSync(process.env.KIVO_DEMO_PASSWORD || 'kivo-demo-1')));
 }
