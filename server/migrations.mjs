@@ -12,6 +12,7 @@ import { seedContent } from './seedContent.mjs';
 import { seedHubs } from './seedHubs.mjs';
 import { backfillBriefFeedback } from './seedIntelligence.mjs';
 import { backfillPortfolioLinking } from './seedPortfolioLinking.mjs';
+import { seedMarkets } from './seedMarkets.mjs';
 
 // Schema of the stand-in backend's store, applied in order; each step runs once per database.
 // Later steps are appended, never edited, so existing data folders keep working.
@@ -852,5 +853,11 @@ export const migrations = [
       );
       CREATE TABLE portfolio_test_switches (name TEXT PRIMARY KEY, value INTEGER NOT NULL);
     `,
+  },
+  {
+    // The markets tab's sector and style funds, the sectors they stand for, and the home screen's users.
+    id: '020-markets-funds',
+    backfill: seedMarkets,
+    sql: '',
   },
 ];

@@ -16,6 +16,7 @@ import { seedContent } from './seedContent.mjs';
 import { seedHubs } from './seedHubs.mjs';
 import { BETA_TESTER_USER, seedBriefFeedback } from './seedIntelligence.mjs';
 import { RELINK_USER, STARTER_USER, seedPortfolioLinking } from './seedPortfolioLinking.mjs';
+import { seedMarkets } from './seedMarkets.mjs';
 
 export const DEMO_USERS = [
   {
@@ -113,4 +114,6 @@ export function writeSeed(db, rows) {
   seedHubs(db);
   seedBriefFeedback(db);
   seedPortfolioLinking(db);
+  // The home screen's users share the demo password: its hash is taken over, not made again.
+  seedMarkets(db, rows.find((r) => r.passwordEnv === 'KIVO_DEMO_PASSWORD')?.hash);
 }

@@ -16,6 +16,7 @@ import { biometricSettings, setBiometrics, type BiometricSettings } from './biom
 import { brokerageLinkHandle, type BrokerageLinkHandle } from './brokerageLink';
 import { clearHostCalls, hostCalls, record, type HostCall } from './hostLog';
 import { setCanOpenURL } from './linking';
+import { setMainActivityAnswer, type MainActivityAnswer } from './mainActivity';
 import { lowerKeyboard, raiseKeyboard } from './keyboard';
 import { installHostModules } from './nativeModules';
 import { buildServices, handlers, setShareAnswer } from './services';
@@ -52,6 +53,8 @@ export type KivoHostHandle = {
   linking: { setCanOpenURL(answer: boolean): void };
   /** The stand-in brokerage link: ends an open link flow as a person would from its panel. */
   brokerageLink: BrokerageLinkHandle;
+  /** What `notifyMainActivity` of the Android host answers from now on (a boolean, or a refusal). */
+  mainActivity: { set(answer: MainActivityAnswer): void };
 };
 
 type NavState = { index?: number; routes: Array<{ name: string; key: string; state?: NavState }> };
@@ -165,6 +168,12 @@ export function installHost(loc: Location = window.location): KivoHostHandle {
     biometrics: { set: setBiometrics, get: biometricSettings },
     linking: { setCanOpenURL },
     brokerageLink: brokerageLinkHandle,
+    mainActivity: {
+      set: (answer) => {
+        record('host', 'setMainActivityAnswer', [answer]);
+        setMainActivityAnswer(answer);
+      },
+    },
   };
   window.kivoHost = handle;
   dropStartupLink(loc, window.history);

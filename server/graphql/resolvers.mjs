@@ -7,6 +7,7 @@ import { followArea } from './areas/follow.mjs';
 import { fundsArea } from './areas/funds.mjs';
 import { intelligenceArea } from './areas/intelligence.mjs';
 import { listsArea } from './areas/lists.mjs';
+import { marketsArea } from './areas/markets.mjs';
 import { newsArea } from './areas/news.mjs';
 import { portfolioArea } from './areas/portfolio.mjs';
 import { portfolioInsightsArea } from './areas/portfolioInsights.mjs';
@@ -48,6 +49,7 @@ const areas = [
   fundsArea,
   searchArea,
   intelligenceArea,
+  marketsArea,
 ];
 
 /**

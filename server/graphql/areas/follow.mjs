@@ -34,6 +34,13 @@ export const SECTOR_FUNDS = {
   STAPLES: 'XLP',
   REAL: 'XLRE',
   TELECOM: 'XLC',
+  HECA: 'XLV',
+  NCYC: 'XLP',
+  CYCS: 'XLY',
+  TCOM: 'XLC',
+  INDS: 'XLI',
+  BMAT: 'XLB',
+  UTIL: 'XLU',
 };
 
 const bool = (v) => v === 1;
@@ -275,7 +282,7 @@ export const followArea = {
   },
 
   Sector: {
-    iexMnemonic: (s) => SECTOR_FUNDS[s.mnemonic] ?? null,
+    iexMnemonic: (s) => s.fundTicker ?? SECTOR_FUNDS[s.mnemonic] ?? null,
   },
 
   Mutation: {
