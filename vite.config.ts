@@ -27,6 +27,8 @@ const BUILD_SETTINGS = [
   'ATTRIBUTION_DEV_KEY',
   'WEB_APP_ORIGIN',
   'HELP_CENTER_URL',
+  'PLAID_PUBLIC_KEY',
+  'SUPPORT_EMAIL',
 ];
 // Only the settings that are set: the app keeps its own defaults for the others.
 const buildConfig = Object.fromEntries(
@@ -49,7 +51,7 @@ const jsxInJs: Plugin = {
 // screens one of which is the first a user sees (the sign-in flow, the Home tab): the page names
 // their chunks for the browser to fetch with the entry.
 const appEntry = here('./src/app/index.ts');
-const firstScreens = [here('./src/account/screens/OnboardingStack.tsx'), here('./src/app/navigation/placeholders/discovery.tsx')];
+const firstScreens = [here('./src/account/screens/OnboardingStack.tsx'), here('./src/discovery/screens/home/HomeScreen.tsx')];
 const appStart = startChunk(appEntry);
 
 export default defineConfig(({ mode }) => ({

@@ -3,15 +3,21 @@
 // (kept across a restart) and deletes the account, after which signing in with it fails.
 import type { Page } from 'playwright-core';
 import { describe, it } from 'vitest';
-import { browserSuite, graphqlAnswer, navigateUntil, openApp, signInFromPage, waitForScreen } from './harness';
+import {
+  SEEN_ANNOUNCEMENT,
+  browserSuite,
+  graphqlAnswer,
+  navigateUntil,
+  openApp,
+  signInFromPage,
+  skipAnnouncement,
+  waitForScreen,
+} from './harness';
 
 const suite = browserSuite();
 
 const OSES = ['ios', 'android'] as const;
 type OS = (typeof OSES)[number];
-
-// The manual accounts announcement would otherwise cover the screen.
-const SEEN_ANNOUNCEMENT = 'mutation { seenModal(modalName: "customPortAnnouncementStatus") { succeeded } }';
 
 /** Signs up from the page as the sign-up steps would, and finishes onboarding. */
 async function signUpFromPage(page: Page, username: string, password: string): Promise<void> {
@@ -40,13 +46,6 @@ async function signUpFromPage(page: Page, username: string, password: string): P
       await post('/graphql', { query: seen });
     },
     [username, password, SEEN_ANNOUNCEMENT] as const,
-  );
-}
-
-async function skipAnnouncement(page: Page): Promise<void> {
-  await page.evaluate(
-    (query) => fetch('/graphql', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ query }) }),
-    SEEN_ANNOUNCEMENT,
   );
 }
 

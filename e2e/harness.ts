@@ -87,6 +87,17 @@ export async function signInFromPage(page: Page, username: string, password: str
   );
 }
 
+// The manual accounts announcement would otherwise cover the screen.
+export const SEEN_ANNOUNCEMENT = 'mutation { seenModal(modalName: "customPortAnnouncementStatus") { succeeded } }';
+
+/** Marks the signed-in user's manual accounts announcement as seen, so that it does not cover the screen. */
+export async function skipAnnouncement(page: Page): Promise<void> {
+  await page.evaluate(
+    (query) => fetch('/graphql', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ query }) }),
+    SEEN_ANNOUNCEMENT,
+  );
+}
+
 /** One backend and one browser for a test file, started before its tests and closed after them. */
 export function browserSuite(options: { testSwitches?: boolean } = {}): { readonly backend: Backend; readonly browser: Browser } {
   let backend: Backend | undefined;

@@ -1,4 +1,4 @@
-// Screens load on first use: a signed-in start fetches only the scripts the page names, and a
+// Screens load on first use: a signed-in start fetches the scripts the page names and the home screen's own, and a
 // screen of another feature fetches its own chunk when it is opened, not before.
 import { describe, expect, it } from 'vitest';
 import { browserSuite, navigateUntil, openApp, signInFromPage, waitForScreen } from './harness';
@@ -28,7 +28,11 @@ describe('lazy screens', () => {
           (el) => new URL(el instanceof HTMLScriptElement ? el.src : el.href).pathname,
         ),
       );
-      expect(new Set(scripts)).toEqual(new Set(named));
+      // The home screen's blocks below the host's view come in a chunk of their own after its first draw.
+      await page.getByTestId('my-watchlists').waitFor();
+      const home = (path: string) => !named.includes(path);
+      for (const path of named) expect(scripts).toContain(path);
+      expect(scripts.filter(home).some((path) => /SecurityScreen|FeedScreen|Markets-/.test(path))).toBe(false);
       const atStart = new Set(scripts);
 
       // A security page (another feature than the Home tab's) opened by the host.

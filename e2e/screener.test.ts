@@ -97,7 +97,7 @@ describe.each(['ios', 'android'] as const)('the stock screener as %s', (os) => {
       expect(back.tickers).toEqual(both.tickers);
 
       // A sort on the server: market cap, largest first.
-      const sorted = await screened(page, () => page.getByTestId('comps-header-marketCap').click());
+      const sorted = await screened(page, () => page.getByTestId('stock-screener').getByTestId('comps-header-marketCap').click());
       expect(sorted.sent.variables).toMatchObject({ sortCol: 'marketCap', order: 'desc', start: 0 });
       const caps = sorted.tickers.map((t) => sorted.marketCaps.get(t)!);
       expect(caps).toEqual([...caps].sort((a, b) => b - a));

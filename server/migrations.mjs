@@ -1,7 +1,7 @@
 import { seedSecurities } from './seedSecurities.mjs';
 import { seedComps, seedScreeningUniverse } from './seedComps.mjs';
 import { seedEmailSettings } from './seedAccount.mjs';
-import { seedPortfolio } from './seedPortfolio.mjs';
+import { redateMockAccount, seedPortfolio, seedPortfolioCash } from './seedPortfolio.mjs';
 import { backfillOverviewDemo } from './seedDocuments.mjs';
 import { seedFollow } from './seedFollow.mjs';
 import { seedNews } from './seedNews.mjs';
@@ -9,7 +9,10 @@ import { seedResearch } from './seedResearch.mjs';
 import { seedFunds } from './seedFunds.mjs';
 import { seedSearch } from './seedSearch.mjs';
 import { seedContent } from './seedContent.mjs';
-import { redateMockAccount } from './seedPortfolio.mjs';
+import { seedHubs } from './seedHubs.mjs';
+import { backfillBriefFeedback } from './seedIntelligence.mjs';
+import { backfillPortfolioLinking } from './seedPortfolioLinking.mjs';
+import { seedMarkets } from './seedMarkets.mjs';
 
 // Schema of the stand-in backend's store, applied in order; each step runs once per database.
 // Later steps are appended, never edited, so existing data folders keep working.
@@ -794,10 +797,74 @@ export const migrations = [
     sql: '',
   },
   {
+    // The demo user's further hubs: one of the admin's it follows, a followed-stocks list shared
+    // by link, and an own hub without companies.
+    id: '016-hub-demo',
+    backfill: seedHubs,
+    sql: '',
+  },
+  {
+    // Deposits and withdrawals of the demo user's linked account.
+    id: '017-linked-account-cash',
+    backfill: seedPortfolioCash,
+    sql: '',
+  },
+  {
+    // Beta testers' ratings of the stock briefs, one per user and brief; the backfill adds the
+    // PortfolioTester demo user with them.
+    id: '018-stock-brief-feedback',
+    backfill: backfillBriefFeedback,
+    sql: `
+      CREATE TABLE stock_brief_feedback (
+        user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        brief_id TEXT NOT NULL,
+        is_positive INTEGER NOT NULL,
+        category TEXT NOT NULL,
+        explanation TEXT NOT NULL,
+        -- only for the category sentiment
+        correct_sentiment TEXT,
+        -- only for the category duplication
+        duplicate_text TEXT,
+        created_at INTEGER NOT NULL,
+        PRIMARY KEY (user_id, brief_id)
+      );
+      CREATE INDEX stock_brief_feedback_brief ON stock_brief_feedback(brief_id);
+    `,
+  },
+  {
+    // What the brokerage link leaves behind: the events the app logs, the public tokens already
+    // exchanged (each one once), and the stand-in's switches for tests of the manual account.
+    id: '019-portfolio-linking',
+    backfill: backfillPortfolioLinking,
+    sql: `
+      CREATE TABLE plaid_link_logs (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        event_name TEXT,
+        metadata TEXT,
+        logged_at INTEGER NOT NULL
+      );
+      CREATE INDEX plaid_link_logs_user ON plaid_link_logs(user_id, logged_at);
+      CREATE TABLE plaid_public_tokens (
+        token TEXT PRIMARY KEY,
+        user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        item_id TEXT NOT NULL,
+        used_at INTEGER NOT NULL
+      );
+      CREATE TABLE portfolio_test_switches (name TEXT PRIMARY KEY, value INTEGER NOT NULL);
+    `,
+  },
+  {
+    // The markets tab's sector and style funds, the sectors they stand for, and the home screen's users.
+    id: '020-markets-funds',
+    backfill: seedMarkets,
+    sql: '',
+  },
+  {
     // The returns chart's history: benchmark closes and each account's balance at every session's
     // close, with the day's money in or out (written by the chart on first use); the mock demo
     // account becomes a few weeks old.
-    id: '016-portfolio-daily-balances',
+    id: '021-portfolio-daily-balances',
     backfill: redateMockAccount,
     sql: `
       -- day: yyyy-LL-dd in New York

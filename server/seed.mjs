@@ -13,6 +13,10 @@ import { seedResearch } from './seedResearch.mjs';
 import { seedFunds } from './seedFunds.mjs';
 import { seedSearch } from './seedSearch.mjs';
 import { seedContent } from './seedContent.mjs';
+import { seedHubs } from './seedHubs.mjs';
+import { BETA_TESTER_USER, seedBriefFeedback } from './seedIntelligence.mjs';
+import { RELINK_USER, STARTER_USER, seedPortfolioLinking } from './seedPortfolioLinking.mjs';
+import { seedMarkets } from './seedMarkets.mjs';
 
 export const DEMO_USERS = [
   {
@@ -62,6 +66,11 @@ export const DEMO_USERS = [
   },
   // A user whose switches draw the security page's quote and chart natively on iOS.
   NATIVE_CHART_USER,
+  // A beta tester who is not staff: sees the stock brief thumbs, always in grey.
+  BETA_TESTER_USER,
+  // A user without a portfolio, and one whose linked institutions need reconnecting.
+  STARTER_USER,
+  RELINK_USER,
 ];
 
 export function demoPassword(user) {
@@ -102,4 +111,9 @@ export function writeSeed(db, rows) {
   seedFunds(db);
   seedSearch(db);
   seedContent(db);
+  seedHubs(db);
+  seedBriefFeedback(db);
+  seedPortfolioLinking(db);
+  // The home screen's users share the demo password: its hash is taken over, not made again.
+  seedMarkets(db, rows.find((r) => r.passwordEnv === 'KIVO_DEMO_PASSWORD')?.hash);
 }

@@ -451,7 +451,7 @@ export const SCREENING_UNIVERSE = [
 ];
 
 /** Adds securities with their comparison figures and periods; a ticker already held is kept. */
-function addSecurities(db, universe) {
+export function addCompsSecurities(db, universe) {
   const json = (v) => JSON.stringify(v);
   // Ids as the securities universe gives them (a coin by its own code, as "sym-BTC").
   const symbolId = (ticker) => `sym-${ticker.includes(':CRYPTO') ? ticker.split(':')[0] : ticker.replace(/:/g, '-')}`;
@@ -504,12 +504,12 @@ function addSecurities(db, universe) {
 
 /** The screener's further listings; a database seeded before them gets them as a step of its own. */
 export function seedScreeningUniverse(db) {
-  addSecurities(db, SCREENING_UNIVERSE);
+  addCompsSecurities(db, SCREENING_UNIVERSE);
 }
 
 export function seedComps(db) {
   const json = (v) => JSON.stringify(v);
-  addSecurities(db, COMPS_UNIVERSE);
+  addCompsSecurities(db, COMPS_UNIVERSE);
   seedScreeningUniverse(db);
   const rate = db.prepare('INSERT OR IGNORE INTO fx_rates (from_currency, to_currency, rate) VALUES (?, ?, ?)');
   rate.run('USD', 'CAD', USD_CAD);

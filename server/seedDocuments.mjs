@@ -2,7 +2,7 @@
 // none), and a demo user whose switches draw the security page's quote and chart natively on iOS.
 import { DateTime } from 'luxon';
 import { DATA_AS_OF } from './seedSecurities.mjs';
-import { hashPasswordSync } from './passwords.mjs';
+import { addDemoUser } from './seedUsers.mjs';
 
 export const PRESENTATIONS = [
   { id: 'doc-pres-AAPL-1', symbolId: 'sym-AAPL', title: 'Apple Fiscal Year Results Presentation', daysBefore: 52 },
@@ -65,26 +65,7 @@ export function seedNativeChartFlag(db) {
  */
 export function backfillOverviewDemo(db) {
   seedPresentations(db);
-  const u = NATIVE_CHART_USER;
-  const taken = db.prepare('SELECT 1 FROM users WHERE id = ? OR email = ? OR username = ?').get(u.id, u.email, u.username);
-  if (!taken) {
-    const password = process.env[u.passwordEnv] || u.password;
-    db.prepare(
-      `INSERT INTO users (id, email, username, password_hash, first_name, last_name, invite_code, type, onboarding_stage, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      u.id,
-      u.email,
-      u.username,
-      hashPasswordSync(password),
-      u.firstName,
-      u.lastName,
-      'INV-NATIVE',
-      u.type,
-      u.stage,
-      Date.UTC(2024, 0, 15),
-    );
-  }
+  addDemoUser(db, NATIVE_CHART_USER);
   seedNativeChartFlag(db);
   const moved = db.prepare('UPDATE corporate_events SET day_offset = 0, minute_of_day = ? WHERE id = ?');
   moved.run(GOOGL_RELEASE_MINUTE, 'ev-sym-GOOGL-earn-0');

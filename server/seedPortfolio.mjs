@@ -1,8 +1,9 @@
-// The demo users' portfolios: the demo user's linked brokerage account, a real manual account
-// (an initial position, a closed and a short position, deposits and a withdrawal) and a mock one;
-// the admin's linked account. Trade days are taken at 01:00 New York time, as the app picks them.
-// The mock account is a few weeks old whenever the demo is seeded, so its chart offers the short
-// ranges only; its dates are days before the seed day.
+// The demo users' portfolios: the demo user's linked brokerage account (with a deposit and a
+// withdrawal its institution missed), a real manual account (an initial position, a closed and a
+// short position, deposits and a withdrawal) and a mock one; the admin's linked account. Trade days
+// are taken at 01:00 New York time, as the app picks them. The mock account is a few weeks old
+// whenever the demo is seeded, so its chart offers the short ranges only; its dates are days
+// before the seed day.
 import { DateTime } from 'luxon';
 
 const NEW_YORK = 'America/New_York';
@@ -90,6 +91,9 @@ const HOLDINGS = [
 ];
 
 const CASH = [
+  // Cash moved in and out of the linked account that the institution's records miss.
+  ['c-demo-1', 'acc-demo-1', '2024-03-15', 5000],
+  ['c-demo-2', 'acc-demo-1', '2024-11-01', -2000],
   ['c-ira-1', 'acc-demo-2', '2024-02-01', 10000],
   ['c-ira-2', 'acc-demo-2', '2024-05-01', -1500],
   ['c-ira-3', 'acc-demo-2', '2024-08-01', 2500],
@@ -126,8 +130,7 @@ export function seedPortfolio(db, now = Date.now()) {
     holding.run(id, accountId, ticker, name, type, quantity, avgPrice);
     trades.forEach(([date, q, price, initial], i) => trade.run(`${id}-t${i + 1}`, id, day(date, now), q, price, initial ? 1 : 0));
   }
-  const cash = db.prepare('INSERT INTO portfolio_cash_transactions (id, account_id, date, amount) VALUES (?, ?, ?, ?)');
-  for (const [id, accountId, date, amount] of CASH) cash.run(id, accountId, day(date, now), amount);
+  seedPortfolioCash(db, now);
   const balance = db.prepare(
     `INSERT INTO portfolio_cash_balances (id, account_id, symbol, name, value, currency) VALUES (?, ?, 'CUR:USD', 'U.S. Dollar', ?, 'USD')`,
   );
@@ -145,4 +148,13 @@ export function redateMockAccount(db, now = Date.now()) {
   }
   const cash = db.prepare('UPDATE portfolio_cash_transactions SET date = ? WHERE id = ?');
   for (const [id, accountId, date] of CASH) if (accountId === mock.id) cash.run(day(date, now), id);
+}
+
+/** The cash deposits and withdrawals; ones already present (by id) stay as they are. */
+export function seedPortfolioCash(db, now = Date.now()) {
+  const cash = db.prepare(
+    `INSERT OR IGNORE INTO portfolio_cash_transactions (id, account_id, date, amount)
+     SELECT ?, id, ?, ? FROM accounts WHERE id = ?`,
+  );
+  for (const [id, accountId, date, amount] of CASH) cash.run(id, day(date, now), amount, accountId);
 }

@@ -7,6 +7,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { openDatabase } from './db.mjs';
 import { migrations } from './migrations.mjs';
 import { DEMO_USERS } from './seed.mjs';
+import { HOME_USERS } from './seedMarkets.mjs';
 
 const dirs: string[] = [];
 const freshDir = () => {
@@ -45,7 +46,7 @@ describe('start-up', () => {
     expect(both.map((s) => s.up)).toEqual([true, true]);
     const db = new Database(join(dir, 'kivo.sqlite'), { readonly: true });
     try {
-      expect(db.prepare('SELECT COUNT(*) FROM users').pluck().get()).toBe(DEMO_USERS.length);
+      expect(db.prepare('SELECT COUNT(*) FROM users').pluck().get()).toBe(DEMO_USERS.length + HOME_USERS.length);
       expect(db.prepare('SELECT COUNT(*) FROM schema_migrations').pluck().get()).toBe(migrations.length);
     } finally {
       db.close();

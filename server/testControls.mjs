@@ -2,6 +2,7 @@
 // Mounted under /__test/ only when the server runs with its test switches on.
 import { HttpError } from './http.mjs';
 import { appMetaArea, compareVersions } from './graphql/areas/appMeta.mjs';
+import { setPortfolioLinkingSwitches } from './graphql/areas/portfolioLinking.mjs';
 
 const OSES = ['ios', 'android'];
 const VERSION = /^\d{1,6}(\.\d{1,6}){0,3}$/;
@@ -127,4 +128,5 @@ export const testControlRoutes = {
   '/__test/news': setNewsStory,
   '/__test/sunset': setSunset,
   '/__test/appVersion': setAppVersion,
+  '/__test/portfolio': setPortfolioLinkingSwitches,
 };

@@ -13,8 +13,10 @@ import {
   type HostOS,
 } from '../../src/platform/os.web';
 import { biometricSettings, setBiometrics, type BiometricSettings } from './biometrics';
+import { brokerageLinkHandle, type BrokerageLinkHandle } from './brokerageLink';
 import { clearHostCalls, hostCalls, record, type HostCall } from './hostLog';
 import { setCanOpenURL } from './linking';
+import { setMainActivityAnswer, type MainActivityAnswer } from './mainActivity';
 import { lowerKeyboard, raiseKeyboard } from './keyboard';
 import { installHostModules } from './nativeModules';
 import { buildServices, handlers, setShareAnswer } from './services';
@@ -49,6 +51,10 @@ export type KivoHostHandle = {
   biometrics: { set(patch: Partial<BiometricSettings>): BiometricSettings; get(): BiometricSettings };
   /** Whether the system says it can open an address. */
   linking: { setCanOpenURL(answer: boolean): void };
+  /** The stand-in brokerage link: ends an open link flow as a person would from its panel. */
+  brokerageLink: BrokerageLinkHandle;
+  /** What `notifyMainActivity` of the Android host answers from now on (a boolean, or a refusal). */
+  mainActivity: { set(answer: MainActivityAnswer): void };
 };
 
 type NavState = { index?: number; routes: Array<{ name: string; key: string; state?: NavState }> };
@@ -161,6 +167,13 @@ export function installHost(loc: Location = window.location): KivoHostHandle {
     focusedStack,
     biometrics: { set: setBiometrics, get: biometricSettings },
     linking: { setCanOpenURL },
+    brokerageLink: brokerageLinkHandle,
+    mainActivity: {
+      set: (answer) => {
+        record('host', 'setMainActivityAnswer', [answer]);
+        setMainActivityAnswer(answer);
+      },
+    },
   };
   window.kivoHost = handle;
   dropStartupLink(loc, window.history);

@@ -4,6 +4,7 @@ import { NativeModules } from 'react-native-web';
 import type { HostModules, LogLevel } from '../../src/platform/hostModules';
 import type { HostOS } from '../../src/platform/os.types';
 import { biometricsStandIn } from './biometrics';
+import { mainActivityAnswer } from './mainActivity';
 import { record } from './hostLog';
 import { openViewerPanel } from './viewerPanel';
 
@@ -61,15 +62,26 @@ export function buildHostModules(): { [K in keyof HostModules]: HostModules[K] }
     KivoEventEmitter: recorder('KivoEventEmitter', {}, ['addListener', 'removeListeners']),
     KivoLoggerIOS: logger('KivoLoggerIOS'),
     KivoLoggerAndroid: logger('KivoLoggerAndroid'),
-    SessionManager: recorder('SessionManager', {}, ['updateCurrentUser', 'dismissCurrentModals', 'invalidateTickers']),
-    UserSessionManager: recorder('UserSessionManager', {}, [
-      'updateUserSession',
-      'notifyOpenAndroidReviewModal',
-      'notifySymbolsFollowedChanged',
-      'notifyLightMode',
-      'notifyDarkMode',
-      'notifyUserSettings',
-    ]),
+    SessionManager: recorder('SessionManager', {}, ['updateCurrentUser', 'dismissCurrentModals', 'invalidateTickers', 'invalidateHubs']),
+    UserSessionManager: recorder<HostModules['UserSessionManager']>(
+      'UserSessionManager',
+      {
+        notifyMainActivity: () => mainActivityAnswer(),
+        notifyFeedViewedTrigger: () => Promise.resolve(true),
+      },
+      [
+        'updateUserSession',
+        'notifyOpenAndroidReviewModal',
+        'notifySymbolsFollowedChanged',
+        'notifyLightMode',
+        'notifyDarkMode',
+        'notifyUserSettings',
+        'notifyHomeScreenSearch',
+        'notifyMainActivity',
+        'notifyMarketScreenSearch',
+        'notifyFeedViewedTrigger',
+      ],
+    ),
     SecurityScreenHeaderViewManager: recorder('SecurityScreenHeaderViewManager', {}, ['deallocViewController']),
     CompanyChartView: recorder('CompanyChartView', {}, ['deallocViewController']),
     SecurityScreenEventsView: recorder('SecurityScreenEventsView', {}, ['deallocViewController']),
@@ -81,9 +93,9 @@ export function buildHostModules(): { [K in keyof HostModules]: HostModules[K] }
       'hasBiometricsEnabled',
       'authenticate',
     ]),
-    NewsTabView: recorder('NewsTabView', {}, ['resetFeedWatchlistSymbols', 'feedWillDisappear']),
-    HomeTabView: recorder('HomeTabView', {}, ['homeWillDisappear', 'recoloriOSRootWindow']),
-    MarketsView: recorder('MarketsView', {}, ['marketsWillDisappear']),
+    NewsTabView: recorder('NewsTabView', {}, ['resetFeedWatchlistSymbols', 'feedWillDisappear', 'triggerFeedViewed', 'feedDidAppear']),
+    HomeTabView: recorder('HomeTabView', {}, ['homeWillDisappear', 'recoloriOSRootWindow', 'homeDidAppear']),
+    MarketsView: recorder('MarketsView', {}, ['marketsWillDisappear', 'marketsDidAppear']),
     TrackingManageriOS: recorder<HostModules['TrackingManageriOS']>(
       'TrackingManageriOS',
       { requestDeviceMetadata: () => Promise.resolve({ idfa: '00000000-0000-0000-0000-000000000000', idfv: 'web-host-idfv' }) },

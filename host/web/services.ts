@@ -2,6 +2,7 @@
 // browser tests, and where the web has an obvious equivalent it is done (restart reloads the page).
 import type { AttributionResult, PushOpenedEvent, PushWillShowEvent, Services, ShareContent, ShareResult } from '../../src/platform/sdk';
 import { memorySecureStore } from '../../src/platform/sdk';
+import { brokerageLinkService } from './brokerageLink';
 import { record } from './hostLog';
 
 type Handlers = {
@@ -131,6 +132,7 @@ export function buildServices(options: WebHostOptions): Services {
     },
     // Secrets stay in the page's memory: never in local storage, gone on reload.
     secureStore: memorySecureStore(),
+    brokerageLink: brokerageLinkService,
   };
 }
 

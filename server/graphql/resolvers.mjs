@@ -5,10 +5,15 @@ import { compsArea } from './areas/comps.mjs';
 import { documentsArea } from './areas/documents.mjs';
 import { followArea } from './areas/follow.mjs';
 import { fundsArea } from './areas/funds.mjs';
+import { intelligenceArea } from './areas/intelligence.mjs';
 import { listsArea } from './areas/lists.mjs';
+import { marketsArea } from './areas/markets.mjs';
 import { newsArea } from './areas/news.mjs';
 import { portfolioArea } from './areas/portfolio.mjs';
 import { portfolioOverviewArea } from './areas/portfolioOverview.mjs';
+import { portfolioInsightsArea } from './areas/portfolioInsights.mjs';
+import { portfolioEditsArea } from './areas/portfolioEdits.mjs';
+import { portfolioLinkingArea } from './areas/portfolioLinking.mjs';
 import { portfolioSettingsArea } from './areas/portfolioSettings.mjs';
 import { researchArea } from './areas/research.mjs';
 import { searchArea } from './areas/search.mjs';
@@ -31,6 +36,9 @@ const areas = [
   portfolioSettingsArea,
   portfolioArea,
   portfolioOverviewArea,
+  portfolioInsightsArea,
+  portfolioEditsArea,
+  portfolioLinkingArea,
   signupArea,
   snapshotsArea,
   securityArea,
@@ -42,6 +50,8 @@ const areas = [
   researchArea,
   fundsArea,
   searchArea,
+  intelligenceArea,
+  marketsArea,
 ];
 
 /**

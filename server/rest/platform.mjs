@@ -1,11 +1,15 @@
 // The platform REST API: POST /api/<version>/<endpoint> with a bearer token from the GraphQL
 // API's getConsumerApiToken. The user comes from the token, never from the body; a body that
-// names another user or another user's account is refused. Answers are synthetic but stable per
-// security, shaped as the research and portfolio views read them.
+// names another user or another user's account is refused. Briefs and inside views are synthetic
+// but stable per security; financial insights come from the universe's figures and, for a
+// portfolio, from the account's holdings.
 import { HttpError, readJson, sendJson } from '../http.mjs';
 import { apiTokenUser } from '../graphql/areas/appMeta.mjs';
 import { ALL_ACCOUNTS, ownsAccount } from '../graphql/areas/portfolioSettings.mjs';
+import { holdingsIn, scope as accountScope } from '../graphql/areas/portfolio.mjs';
+import { portfolioInsights as insightsOfPortfolio, securityInsights as insightsOfSecurity, seeded } from '../insights.mjs';
 import { LIMITS, textProblem } from '../input.mjs';
+import { STOCK_BRIEF_COUNT, WITHOUT_BRIEFS, feedbackTotals, stockBriefId } from '../graphql/areas/intelligence.mjs';
 
 export const PLATFORM_PREFIX = '/api/';
 
@@ -17,78 +21,6 @@ const ENDPOINTS = {
 };
 
 const DAY_MS = 86400000;
-
-/** A small seeded generator, so the same security always gets the same answer. */
-function seeded(text) {
-  let h = 2166136261;
-  for (let i = 0; i < text.length; i += 1) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
-  return () => {
-    h = Math.imul(h ^ (h >>> 15), 2246822507);
-    h = Math.imul(h ^ (h >>> 13), 3266489909);
-    h ^= h >>> 16;
-    return (h >>> 0) / 4294967296;
-  };
-}
-
-const VERDICTS = { 1: 'Very Weak', 2: 'Weak', 3: 'In Line', 4: 'Strong', 5: 'Very Strong' };
-
-const PILLARS = {
-  growth: [
-    ['Recent Revenue Growth', 'Percentage'],
-    ['Projected Revenue Growth', 'Percentage'],
-    ['Earnings Performance', 'Percentage'],
-  ],
-  businessQuality: [
-    ['Recent Profitability', 'Percentage'],
-    ['Return On Equity (ROE)', 'Percentage'],
-    ['Operating Efficiency', 'Percentage'],
-  ],
-  valuation: [
-    ['P/E Ratio', 'Ratio'],
-    ['Revenue Multiple', 'Ratio'],
-    ['PEG Ratio', 'Ratio'],
-  ],
-  financialHealth: [
-    ['Current Ratio', 'Ratio'],
-    ['Debt-to-Equity Ratio', 'Ratio'],
-    ['Dividend Yield', 'Percentage'],
-  ],
-  risks: [
-    ['Beta', 'Raw'],
-    ['1Y Price Performance', 'Percentage'],
-    ['Volatility', 'Percentage'],
-  ],
-};
-
-function metricValue(random, displayType) {
-  if (displayType === 'Percentage') return Number((random() * 0.6 - 0.1).toFixed(4));
-  if (displayType === 'Ratio') return Number((random() * 40 + 2).toFixed(2));
-  return Number((random() * 1.5 + 0.4).toFixed(2));
-}
-
-function insightsFor(seedText, subject, benchmarks) {
-  const random = seeded(seedText);
-  const insights = {};
-  for (const [pillar, metrics] of Object.entries(PILLARS)) {
-    insights[pillar] = {};
-    metrics.forEach(([name, displayType], i) => {
-      const value = metricValue(random, displayType);
-      const benchmarkComparison = {};
-      for (const [key, label] of Object.entries(benchmarks)) {
-        const score = 1 + Math.floor(random() * 5);
-        const result = VERDICTS[score];
-        benchmarkComparison[key] = {
-          score,
-          result,
-          summary: `${subject}'s ${name.toLowerCase()} is ${result.toLowerCase()} compared with ${label}.`,
-          benchmarkValue: metricValue(random, displayType),
-        };
-      }
-      insights[pillar][`${pillar}-${i + 1}`] = { name, value, displayType, benchmarkComparison };
-    });
-  }
-  return { benchmarks, insights };
-}
 
 function assetSymbol(db, body) {
   const asset = body.asset;
@@ -107,13 +39,12 @@ function assetSymbol(db, body) {
 }
 
 function securityInsights({ db }, body) {
-  const s = assetSymbol(db, body);
-  const sector = s.sector ?? 'its sector';
-  return insightsFor(`insights:${s.id}`, s.name, { sector, market: 'the US market', industry: `${sector} industry peers` });
+  return insightsOfSecurity(db, assetSymbol(db, body).id);
 }
 
 function stockBrief({ db, now }, body) {
   const s = assetSymbol(db, body);
+  if (WITHOUT_BRIEFS.has(s.id)) return { summaryBlocks: [] };
   const random = seeded(`brief:${s.id}`);
   const topics = [
     [
@@ -123,11 +54,11 @@ function stockBrief({ db, now }, body) {
     [`${s.name} in the news`, `Coverage of ${s.name} this week focused on product demand and margins, with mixed views on the outlook.`],
     [`Options activity in ${s.symbol}`, `Trading in ${s.symbol} options picked up ahead of the next earnings date.`],
   ];
-  const summaryBlocks = topics.map(([topic, summary], i) => {
+  const summaryBlocks = topics.slice(0, STOCK_BRIEF_COUNT).map(([topic, summary], i) => {
     const positive = Number(random().toFixed(2));
     const negative = Number(((1 - positive) * random()).toFixed(2));
     return {
-      id: `brief-${s.id}-${i + 1}`,
+      id: stockBriefId(s.id, i + 1),
       topic,
       summary,
       sentimentScore: {
@@ -137,7 +68,8 @@ function stockBrief({ db, now }, body) {
         explanation: `Weighted from the tone of ${3 + i} stories about ${s.name}.`,
       },
       timestamp: { mostSimilarStory: now - (i + 1) * 3 * 3600000, earliestStory: now - (i + 2) * DAY_MS },
-      feedback: { positive: { total: Math.floor(random() * 20) }, negative: { total: Math.floor(random() * 5) } },
+      // what beta testers have rated so far
+      feedback: feedbackTotals(db, stockBriefId(s.id, i + 1)),
     };
   });
   return { summaryBlocks };
@@ -167,20 +99,18 @@ function portfolioInsights({ db, user }, body) {
     throw new HttpError(400, 'portfolio must name userId');
   }
   if (portfolio.userId !== user.id) throw new HttpError(403, 'Not allowed');
-  // "allAccId" is every account of the caller's, as in the GraphQL API.
-  const accountId = portfolio.accountId === ALL_ACCOUNTS ? null : (portfolio.accountId ?? null);
-  if (accountId !== null) {
-    if (typeof accountId !== 'string' || accountId === '' || textProblem(accountId, LIMITS.id)) {
-      throw new HttpError(400, 'accountId must be an id');
-    }
-    // Only the caller's own accounts; another user's and an unknown one answer alike.
-    if (!ownsAccount(db, user.id, accountId)) throw new HttpError(403, 'Not allowed');
+  // No account, or "allAccId", is every real account of the caller's, as in the GraphQL API.
+  const accountId = portfolio.accountId ?? ALL_ACCOUNTS;
+  if (typeof accountId !== 'string' || accountId === '' || textProblem(accountId, LIMITS.id)) {
+    throw new HttpError(400, 'accountId must be an id');
   }
-  return insightsFor(`portfolio:${user.id}:${accountId ?? 'all'}`, 'Your portfolio', {
-    sector: 'a sector-weighted benchmark',
-    market: 'the S&P 500',
-    industry: 'an industry-weighted benchmark',
-  });
+  // Only the caller's own accounts; another user's and an unknown one answer alike.
+  if (accountId !== ALL_ACCOUNTS && !ownsAccount(db, user.id, accountId)) throw new HttpError(403, 'Not allowed');
+  const symbolId = db.prepare('SELECT id FROM symbols WHERE symbol = ? COLLATE NOCASE').pluck();
+  const positions = holdingsIn(db, accountScope(db, user, accountId))
+    .filter((h) => h.holding_type === 'Symbol' && h.quantity > 0 && h.price !== null)
+    .map((h) => ({ symbolId: symbolId.get(h.ticker), value: h.quantity * h.price }));
+  return insightsOfPortfolio(db, positions);
 }
 
 function bearerToken(req) {

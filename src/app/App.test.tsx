@@ -235,6 +235,8 @@ describe('navigation state across a restart', () => {
   it('a main route left for the background is restored once by the next start', async () => {
     backend(true);
     const first = start();
+    // the first screen up: the tabs take presses from then on
+    await screen.findByTestId('screen-Home');
     const tab = await screen.findByTestId('tab-Markets');
     fireEvent.click(tab);
     await waitFor(() => expect(getCurrentRouteName()).toBe('Markets'));

@@ -16,6 +16,15 @@ export type AbandonmentType =
   | 'portfolio'
   | 'signup';
 
+export type BriefFeedbackCategory =
+  | 'correctness'
+  | 'detail'
+  | 'duplication'
+  | 'other'
+  | 'relevance'
+  | 'sentiment'
+  | 'verbosity';
+
 export type CustomCashTransaction = {
   amount: Scalars['Float']['input'];
   date: Scalars['DateTime']['input'];
@@ -34,7 +43,8 @@ export type CustomHoldingTrade = {
   avgSharePrice: Scalars['Float']['input'];
   direction: Scalars['String']['input'];
   numShares: Scalars['Float']['input'];
-  tradeDate: Scalars['DateTime']['input'];
+  /** Absent for a trade entered without a day: it counts from today. */
+  tradeDate?: InputMaybe<Scalars['DateTime']['input']>;
 };
 
 export type CustomTrade = {
@@ -46,6 +56,11 @@ export type CustomTrade = {
   numShares: Scalars['Float']['input'];
   symbol: Scalars['String']['input'];
   tradeDate: Scalars['DateTime']['input'];
+};
+
+export type DuplicationFeedback = {
+  /** At most 500 characters. */
+  duplicateText: Scalars['String']['input'];
 };
 
 export type EntityCategory =
@@ -78,6 +93,27 @@ export type OnBoardingInput = {
   position?: InputMaybe<Scalars['String']['input']>;
   /** "Symbol", "ETF" or "Sector". */
   type?: InputMaybe<Scalars['String']['input']>;
+};
+
+export type Sentiment =
+  | 'negative'
+  | 'neutral'
+  | 'positive';
+
+export type SentimentFeedback = {
+  correctSentiment: Sentiment;
+};
+
+export type StockBriefFeedback = {
+  briefId: Scalars['String']['input'];
+  category: BriefFeedbackCategory;
+  /** Only with the category duplication. */
+  duplicationFeedback?: InputMaybe<DuplicationFeedback>;
+  /** At most 500 characters. */
+  explanation: Scalars['String']['input'];
+  isPositiveFeedback: Scalars['Boolean']['input'];
+  /** Only with the category sentiment. */
+  sentimentFeedback?: InputMaybe<SentimentFeedback>;
 };
 
 export type TrExchangeCode =

@@ -23,6 +23,10 @@ export type BuildConfig = {
   WEB_APP_ORIGIN: string;
   /** The help centre's web address, opened by "Help" in the settings. */
   HELP_CENTER_URL: string;
+  /** The brokerage-link service's public key of the app (30 hex digits); empty: links use link tokens only. */
+  PLAID_PUBLIC_KEY: string;
+  /** Where the manual-account failure screen's mail goes. */
+  SUPPORT_EMAIL: string;
 };
 
 // Mutable so tests can set a value for one case; app code only reads it.
@@ -37,4 +41,6 @@ export const buildConfig: BuildConfig = {
   ATTRIBUTION_DEV_KEY: fromBuild.ATTRIBUTION_DEV_KEY ?? '',
   WEB_APP_ORIGIN: fromBuild.WEB_APP_ORIGIN || 'https://app.kivo.com',
   HELP_CENTER_URL: fromBuild.HELP_CENTER_URL ?? 'https://help.kivo.com',
+  PLAID_PUBLIC_KEY: fromBuild.PLAID_PUBLIC_KEY ?? '',
+  SUPPORT_EMAIL: fromBuild.SUPPORT_EMAIL || 'support@kivo.com',
 };

@@ -20,6 +20,8 @@ export type HostModules = {
     dismissCurrentModals(): void;
     /** Drop the cached lists of tracked tickers (a follow changed). */
     invalidateTickers(): void;
+    /** Drop the cached hub lists (a watchlist was followed, changed or deleted). */
+    invalidateHubs(): void;
   };
   UserSessionManager: {
     updateUserSession(userId: string, info: Record<string, unknown>): void;
@@ -30,6 +32,14 @@ export type HostModules = {
     notifyLightMode(): void;
     notifyDarkMode(): void;
     notifyUserSettings(): void;
+    /** The Home screen gained focus (Android). */
+    notifyHomeScreenSearch(): void;
+    /** Whether the host's main activity has just shown the home view itself. */
+    notifyMainActivity(): Promise<boolean>;
+    /** The Markets screen has been shown for a moment (Android). */
+    notifyMarketScreenSearch(): void;
+    /** The Feed tab is shown; resolves once the host has taken note. */
+    notifyFeedViewedTrigger(): Promise<unknown>;
   };
   /** The security page's native views (iOS): their view controllers live until released by the page's uuid. */
   SecurityScreenHeaderViewManager: { deallocViewController(uuid: string): void };
@@ -45,9 +55,9 @@ export type HostModules = {
     /** Asks the user to authenticate once; true when they did. */
     authenticate(): Promise<boolean>;
   };
-  NewsTabView: { resetFeedWatchlistSymbols(): void; feedWillDisappear(): void };
-  HomeTabView: { homeWillDisappear(): void; recoloriOSRootWindow(theme: string): void };
-  MarketsView: { marketsWillDisappear(): void };
+  NewsTabView: { resetFeedWatchlistSymbols(): void; feedWillDisappear(): void; triggerFeedViewed(): void; feedDidAppear(): void };
+  HomeTabView: { homeWillDisappear(): void; recoloriOSRootWindow(theme: string): void; homeDidAppear(): void };
+  MarketsView: { marketsWillDisappear(): void; marketsDidAppear(): void };
   TrackingManageriOS: { requestDeviceMetadata(): Promise<{ idfa?: string | null; idfv?: string | null }> };
   AdvertisingModule: {
     getDeviceMetadata(): Promise<{ advertisingId?: string | null; oaid?: string | null; imei?: string | null }>;

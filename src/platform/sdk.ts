@@ -141,6 +141,63 @@ export function memorySecureStore(): SecureStore {
   };
 }
 
+/** How much the brokerage-link SDK writes to the device log. */
+export type BrokerageLinkLogLevel = 'debug' | 'info' | 'warn' | 'error';
+
+/** A link opened with a link token that the backend issued. */
+export type BrokerageLinkTokenConfig = { token: string; logLevel: BrokerageLinkLogLevel };
+
+/** The legacy link opened with the app's public key. */
+export type BrokerageLinkPublicKeyConfig = {
+  clientName: string;
+  publicKey: string;
+  environment: 'production' | 'sandbox';
+  products: readonly string[];
+  webhook: string;
+  language: string;
+  countryCodes: readonly string[];
+  logLevel: BrokerageLinkLogLevel;
+  oauthRedirectUri: string;
+  oauthNonce: string;
+};
+
+export type BrokerageLinkConfig = { tokenConfig: BrokerageLinkTokenConfig } | { publicKeyConfig: BrokerageLinkPublicKeyConfig };
+
+export type BrokerageLinkInstitution = { id: string; name: string };
+export type BrokerageLinkAccount = { id: string; name?: string; mask?: string; type?: string; subtype?: string };
+
+/** What a completed link reports; `metadataJson` is the SDK's own text of the whole record. */
+export type BrokerageLinkSuccessMetadata = {
+  linkSessionId?: string;
+  institution?: BrokerageLinkInstitution | null;
+  accounts: readonly BrokerageLinkAccount[];
+  metadataJson?: string;
+};
+
+export type BrokerageLinkError = { errorCode?: string; errorType?: string; errorMessage?: string; displayMessage?: string };
+
+export type BrokerageLinkExitMetadata = {
+  linkSessionId?: string;
+  requestId?: string;
+  institution?: BrokerageLinkInstitution | null;
+  status?: string;
+  metadataJson?: string;
+};
+
+/** One event of the link flow: its name and the SDK's metadata record, fields by name. */
+export type BrokerageLinkEvent = { eventName: string; metadata: Readonly<Record<string, unknown>> };
+
+export type BrokerageLinkCallbacks = {
+  onSuccess(publicToken: string, metadata: BrokerageLinkSuccessMetadata): void;
+  onExit(error: BrokerageLinkError | null, metadata: BrokerageLinkExitMetadata): void;
+};
+
+/** The brokerage-link SDK: opens its flow and reports its events. */
+export type BrokerageLinkService = {
+  open(config: BrokerageLinkConfig, callbacks: BrokerageLinkCallbacks): void;
+  addEventListener(listener: (event: BrokerageLinkEvent) => void): Cancel;
+};
+
 export type Services = {
   preferences: PreferenceStore;
   analytics: AnalyticsSink;
@@ -156,6 +213,7 @@ export type Services = {
   restart: RestartService;
   deviceInfo: DeviceInfoService;
   secureStore: SecureStore;
+  brokerageLink: BrokerageLinkService;
 };
 
 const noop = (): void => {};
@@ -195,6 +253,7 @@ function inert(): Services {
     restart: { restart: noop },
     deviceInfo: { getBundleId: () => '', getSystemVersion: () => '', getVersion: () => '' },
     secureStore: memorySecureStore(),
+    brokerageLink: { open: noop, addEventListener: () => noop },
   };
 }
 

@@ -1,9 +1,15 @@
 // What `react-native` means on the web host: react-native-web, with the host's own alert dialog
 // (react-native-web's Alert does nothing), a stand-in keyboard, and stubs for native-only names
 // that libraries import at module level.
+import { StatusBar } from 'react-native-web';
 import { showAlert } from '../alert';
+import { record } from '../hostLog';
 
 export * from 'react-native-web';
+
+// A page has no status bar: what the app asks of it is recorded for browser tests.
+StatusBar.setBarStyle = (...args: unknown[]) => record('StatusBar', 'setBarStyle', args);
+StatusBar.setBackgroundColor = (...args: unknown[]) => record('StatusBar', 'setBackgroundColor', args);
 
 export const Alert = { alert: showAlert };
 

@@ -6,6 +6,7 @@
 import { DateTime } from 'luxon';
 import { badInput, forbidden, requireUser, text } from '../auth.mjs';
 import { COMPS_UNIVERSE, generator } from '../../seedComps.mjs';
+import { SEGMENT_FUNDS } from '../../seedMarkets.mjs';
 import { MAX_TAKE, pageOf, pagingOf, sortRows, sortValue, flattenRow, isSortableKey } from '../../compsTables.mjs';
 import { canRead, primaryWatchlistOf } from './lists.mjs';
 import { interdaySeries, intradaySeries as universeIntraday } from '../../priceHistory.mjs';
@@ -436,7 +437,7 @@ const SCREEN_OPERATORS = {
 };
 const SCREEN_MARKETS = new Set(['BZX', 'PNK', 'TOR']);
 // Funds are not companies: the screener leaves them out.
-const SCREEN_EXCLUDED = COMPS_UNIVERSE.filter((s) => s.kind === 'etf' || s.kind === 'fund').map((s) => s.ticker);
+const SCREEN_EXCLUDED = [...COMPS_UNIVERSE, ...SEGMENT_FUNDS].filter((s) => s.kind === 'etf' || s.kind === 'fund').map((s) => s.ticker);
 const NUMBER_TEXT = /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/;
 
 /** Lower-cased sector names a company answers to: its own sector and the sectors listing it. */
@@ -566,10 +567,13 @@ export const compsArea = {
     dynamicListCompsTable: (_root, args, ctx) => tableOf(ctx, rowsOf(dynamicList(ctx.db, args.moduleId, args.trExchangeCodes)), args),
     upComingEarningsCompsData: (_root, args, ctx) => {
       const user = requireUser(ctx);
-      const today = DateTime.now().setZone(NEW_YORK).startOf('day').toMillis();
+      const day = DateTime.now().setZone(NEW_YORK).startOf('day');
+      const today = day.toMillis();
+      // The markets tab lists the releases of the coming week: today and the seven days after it.
+      const weekEnd = day.plus({ days: 8 }).toMillis();
       const dated = followedSymbols(ctx.db, user)
         .map((s) => ({ s, at: viewOf(ctx, s).nextEarningsDate }))
-        .filter(({ at }) => at !== null && at >= today)
+        .filter(({ at }) => at !== null && at >= today && at < weekEnd)
         .sort((a, b) => a.at - b.at);
       return tableOf(
         ctx,

@@ -34,6 +34,13 @@ export const SECTOR_FUNDS = {
   STAPLES: 'XLP',
   REAL: 'XLRE',
   TELECOM: 'XLC',
+  HECA: 'XLV',
+  NCYC: 'XLP',
+  CYCS: 'XLY',
+  TCOM: 'XLC',
+  INDS: 'XLI',
+  BMAT: 'XLB',
+  UTIL: 'XLU',
 };
 
 const bool = (v) => v === 1;
@@ -275,7 +282,7 @@ export const followArea = {
   },
 
   Sector: {
-    iexMnemonic: (s) => SECTOR_FUNDS[s.mnemonic] ?? null,
+    iexMnemonic: (s) => s.fundTicker ?? SECTOR_FUNDS[s.mnemonic] ?? null,
   },
 
   Mutation: {
@@ -359,12 +366,15 @@ export const followArea = {
       return true;
     },
 
-    trackSector: (_root, { mnemonic }, ctx) => {
+    trackSector: (_root, { mnemonic, position }, ctx) => {
       const user = requireUser(ctx);
       const sector = knownSector(ctx.db, mnemonic);
+      const opinion = position === undefined || position === null ? 'Neutral' : String(position);
+      if (!OPINIONS.has(opinion)) throw badInput('position is Bullish, Bearish, Neutral or NoOpinion');
+      // Following again keeps the opinion the user gave before.
       ctx.db
-        .prepare(`INSERT OR IGNORE INTO user_sectors (user_id, sector_id, position, followed_at) VALUES (?, ?, 'Neutral', ?)`)
-        .run(user.id, sector.id, Date.now());
+        .prepare(`INSERT OR IGNORE INTO user_sectors (user_id, sector_id, position, followed_at) VALUES (?, ?, ?, ?)`)
+        .run(user.id, sector.id, opinion, Date.now());
       return true;
     },
     untrackSector: (_root, { mnemonic }, ctx) => {
@@ -378,8 +388,9 @@ export const followArea = {
       const user = requireUser(ctx);
       const { db } = ctx;
       const list = db.prepare('SELECT * FROM watchlists WHERE id = ?').get(String(id));
-      // Only a public hub can be followed; a private one answers as missing.
-      if (!list || list.private || list.type === 'Primary') throw badInput('No such hub');
+      // Only a hub the user may read can be followed (another user's followed stocks too, when
+      // shared by link); any other answers as missing, so its existence is not revealed.
+      if (!list || list.type === 'Landing' || !canRead(db, list, user)) throw badInput('No such hub');
       if (list.owner_id === user.id) return true;
       db.prepare(
         `INSERT OR IGNORE INTO watchlist_members (watchlist_id, user_id, type, permissions, joined_at) VALUES (?, ?, 'Follower', 'view', ?)`,

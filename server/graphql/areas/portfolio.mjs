@@ -229,36 +229,6 @@ export const portfolioArea = {
       return { price: ticker ? closeOn(ctx.db, ticker, at.toMillis()) : null };
     },
 
-    portfolioHoldingsDistribution: (_root, { accountId }, ctx) => {
-      const user = requireUser(ctx);
-      const holdings = holdingsIn(ctx.db, scope(ctx.db, user, accountId)).filter((h) => h.quantity > 0 && h.price !== null);
-      const total = holdings.reduce((sum, h) => sum + h.quantity * h.price, 0);
-      const weights = (keyOf) => {
-        const sums = new Map();
-        for (const h of holdings) sums.set(keyOf(h), (sums.get(keyOf(h)) ?? 0) + h.quantity * h.price);
-        return [...sums].map(([name, v]) => ({ name, weight: total ? round((100 * v) / total, 2) : 0 }));
-      };
-      const asset = (h) => (h.holding_type === 'Symbol' ? 'Stocks' : h.holding_type === 'ETF' ? 'ETF' : 'Mutual Fund');
-      const sector = (h) =>
-        ctx.db
-          .prepare(
-            `SELECT s.title FROM sector_symbols m JOIN sectors s ON s.id = m.sector_id JOIN symbols y ON y.id = m.symbol_id
-             WHERE y.symbol = ? COLLATE NOCASE LIMIT 1`,
-          )
-          .pluck()
-          .get(h.ticker) ?? 'Other';
-      const capOf = (h) => {
-        const cap = symbolRow(ctx.db, h.ticker)?.market_cap ?? 0;
-        return cap >= 2e11 ? 'Mega Cap' : cap >= 1e10 ? 'Large Cap' : cap > 0 ? 'Mid and Small Cap' : 'Funds';
-      };
-      const caps = weights(capOf);
-      return {
-        sectorDistribution: weights(sector),
-        assetDistribution: weights(asset),
-        marketCapDistribution: [{ name: 'Portfolio', values: caps.map((c) => ({ name: c.name, value: c.weight })) }],
-      };
-    },
-
     disconnectedInstitutions: (_root, _args, ctx) => {
       const user = requireUser(ctx);
       const linked = accountsOf(ctx.db, user.id).filter((a) => a.kind === 'linked' && a.needs_reconnect === 1);
@@ -279,16 +249,6 @@ export const portfolioArea = {
         byId.set(id, { id, name: a.institution, needsReconnect: (byId.get(id)?.needsReconnect ?? false) || a.needs_reconnect === 1 });
       }
       return [...byId.values()];
-    },
-
-    selectableInstitutions: (_root, _args, ctx) => {
-      requireUser(ctx);
-      return [
-        { id: 'ins-harbor', name: 'Harbor Securities' },
-        { id: 'ins-summit', name: 'Summit Investing' },
-        { id: 'ins-northgate', name: 'Northgate Bank' },
-        { id: 'ins-kivo', name: 'Kivo' },
-      ];
     },
 
     investmentTransactions: (_root, { accountId }, ctx) => {
@@ -333,45 +293,6 @@ export const portfolioArea = {
            WHERE h.account_id IN (${placeholders(accounts)}) AND h.holding_type = 'Symbol' ORDER BY t.date, t.rowid`,
         )
         .all(...accounts.map((a) => a.id));
-    },
-
-    portfolioStatistics: (_root, { accountId }, ctx) => {
-      const user = requireUser(ctx);
-      const holdings = holdingsIn(ctx.db, scope(ctx.db, user, accountId ?? ALL_ACCOUNTS)).filter((h) => h.price !== null);
-      const values = holdings.map((h) => ({ h, value: h.quantity * h.price }));
-      const gross = values.reduce((sum, v) => sum + Math.abs(v.value), 0);
-      const net = values.reduce((sum, v) => sum + v.value, 0);
-      const largest = values.reduce((best, v) => (!best || v.value > best.value ? v : best), null);
-      const pct = (v) => (gross ? round(v / gross, 4) : 0);
-      const security = largest ? symbolRow(ctx.db, largest.h.ticker) : null;
-      return {
-        average_pe: 24.6,
-        average_consensus_revenue_growth: 0.084,
-        average_eps_growth: 0.112,
-        gross_sum: round(gross),
-        net_sum: round(net),
-        gross_percentage: gross ? 1 : 0,
-        net_percentage: pct(net),
-        beta_adjusted_dollar: round(net * 1.08),
-        beta_adjusted_net_exposure: round(pct(net) * 1.08, 4),
-        updatedAt: Date.now(),
-        largest_holding: largest
-          ? {
-              id: largest.h.id,
-              security: {
-                id: security?.id ?? largest.h.ticker,
-                name: largest.h.name,
-                ticker_symbol: largest.h.ticker,
-                symbol: { symbol: largest.h.ticker, name: largest.h.name },
-              },
-            }
-          : null,
-        largest_holding_value: largest ? round(largest.value) : null,
-        largest_holding_percent: largest ? pct(largest.value) : null,
-        largest_sector: null,
-        largest_sector_value: null,
-        largest_sector_percent: null,
-      };
     },
   },
 };

@@ -63,6 +63,10 @@ export const portfolioSettingsArea = {
         case 'accountName': {
           const name = text(args.accountName, 100);
           if (!name) return { succeeded: false, newPosition: null, reason: 'Please give the account a name' };
+          if (accountId === ALL_ACCOUNTS)
+            return { succeeded: false, newPosition: null, reason: 'Only an account of your own can be renamed' };
+          // The account itself takes the name, so every list of accounts shows it.
+          db.prepare('UPDATE accounts SET name = ? WHERE id = ? AND user_id = ?').run(name, accountId, user.id);
           db.prepare('UPDATE portfolio_settings SET account_name = ? WHERE user_id = ? AND account_id = ?').run(name, user.id, accountId);
           return { succeeded: true, newPosition: null, reason: null };
         }

@@ -1,7 +1,8 @@
 // A list of sections that open and close by their header. The list remembers open sections by
 // title, so two sections of one title open and close together.
-import React, { useCallback, useEffect, useState } from 'react';
-import { Keyboard, SectionList, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import React, { useCallback, useState } from 'react';
+import { SectionList, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useKeyboardHeight } from '../../ui/components/KeyboardAwareScrollView';
 import GlyphIcon from '../../ui/icons/GlyphIcon';
 import type { ThemeStyles } from '../../ui/theme/theme';
 import { useTheme } from '../../ui/theme/themeContext';
@@ -46,19 +47,6 @@ export function toggleOpen(open: readonly string[], title: string, limitToOne: b
 type ListSection<I extends SectionItem> = { key: string; source: CollapsibleSection<I>; data: I[] };
 
 const keyOf = (item: SectionItem, index: number): string => item.title ?? item.data?.ticker ?? String(index);
-
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (e) => setHeight(e.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
-}
 
 export default function CollapsibleSectionList<I extends SectionItem>({
   sections,

@@ -113,7 +113,11 @@ describe('handleDeepLink routes each kind of link', () => {
       'hubs/screen?primary_source=Markets&metrics=x',
       { route: ['ScreenForTickers', { primary_source: 'Deep Link' }] },
     ],
-    ['hubs compare', 'hubs/search?t=AAPL', { route: ['SearchForTickers', { t: 'AAPL', primarySource: 'Deep Link' }] }],
+    [
+      'hubs compare drops the link parameters, its source among them',
+      'hubs/search?t=AAPL&primarySource=Mail',
+      { route: ['SearchForTickers', { primarySource: 'Deep Link' }] },
+    ],
     ['hubs sector', 'hubs/sector/ENERGY', { route: ['Sector', { mnemonic: 'ENERGY', primarySecondarySources: ROUTE }] }],
     ['watchlists hub id', 'watchlists/h-42?shared=1', { route: ['Hub', { shared: '1', hubId: 'h-42', primarySecondarySources: ROUTE }] }],
     ['sector', 'varavuroriv://sector/TECH', { route: ['Sector', { mnemonic: 'TECH', primarySecondarySources: ROUTE }] }],

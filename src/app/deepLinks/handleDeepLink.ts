@@ -200,7 +200,8 @@ export async function handleDeepLink(
         await navigationService.navigate(ROUTES.ScreenForTickers, { primary_source: 'Deep Link' });
       } else if (first === 'search') {
         kivolytics.compareViewed({ primary_source: 'Deep Link', secondary_source: null });
-        await navigationService.navigate(ROUTES.SearchForTickers, { ...params, primarySource: 'Deep Link' });
+        // The search reads nothing from a link but its source; other parameters are not carried.
+        await navigationService.navigate(ROUTES.SearchForTickers, { primarySource: 'Deep Link' });
       } else if (first === 'sector') {
         await navigationService.navigate(ROUTES.Sector, { ...params, mnemonic: second, primarySecondarySources: ROUTE_SOURCES });
       } else {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import navigationService from '../../services/navigation/navigationService';
 import { ManualAccountsAnnouncement } from './ManualAccountsAnnouncement';
-import { snappedPage } from './PictureCarousel';
+import { snappedPage } from '../../ui/components/PictureCarousel';
 import { answeringClient, eventNames, renderWithProviders } from './testing/modalHarness';
 import { buildServices } from '../../../host/web/services';
 import { installServices } from '../../platform/sdk';

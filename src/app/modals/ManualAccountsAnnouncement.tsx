@@ -14,7 +14,7 @@ import kivolytics from '../../services/analytics/kivolytics';
 import { SEEN_MODAL_MUTATION } from '../../services/api/user';
 import navigationService from '../../services/navigation/navigationService';
 import { ROUTES } from '../../services/navigation/routeTable';
-import { PageDots, PictureCarousel } from './PictureCarousel';
+import { PageDots, PictureCarousel } from '../../ui/components/PictureCarousel';
 
 export type ManualAccountsAnnouncementProps = { handleDismiss: () => void };
 

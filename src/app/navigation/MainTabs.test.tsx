@@ -10,7 +10,6 @@ import { KivoThemeContextProvider } from '../../ui/theme/themeContext';
 import { setPlatformOS } from '../../platform/os';
 import { callsTo } from '../../test/hostCalls';
 import { AppContextProvider, defaultAppContext, type AppContextData, type AppContextValue } from '../../services/contexts/AppContext';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { MainTabBar, MainTabs } from './MainTabs';
 import navigationService, {
   getCurrentRouteName,
@@ -18,6 +17,8 @@ import navigationService, {
   getRootState,
   navigationRef,
 } from '../../services/navigation/navigationService';
+
+const Blank = () => null;
 
 const theme = { theme: 'dark', themeStyles: darkTheme, setTheme: () => {} };
 
@@ -136,14 +137,14 @@ describe('MainTabs', () => {
     const Tab = createBottomTabNavigator();
     renderWithApp(
       <Tab.Navigator tabBar={(props) => <MainTabBar {...props} />} screenOptions={{ headerShown: false }}>
-        <Tab.Screen name="Home" component={PlaceholderScreen} options={{ tabBarButtonTestID: 'tab-Home' }} />
+        <Tab.Screen name="Home" component={Blank} options={{ tabBarButtonTestID: 'tab-Home' }} />
         <Tab.Screen
           name="Markets"
-          component={PlaceholderScreen}
+          component={Blank}
           options={{ tabBarButtonTestID: 'tab-Markets' }}
           listeners={{ tabPress: (e) => e.preventDefault() }}
         />
-        <Tab.Screen name="Feed" component={PlaceholderScreen} options={{ tabBarButtonTestID: 'tab-Feed' }} />
+        <Tab.Screen name="Feed" component={Blank} options={{ tabBarButtonTestID: 'tab-Feed' }} />
       </Tab.Navigator>,
     );
     fireEvent.click(screen.getByTestId('tab-Markets'));
@@ -197,6 +198,6 @@ describe('navigation on the main tabs', () => {
     step();
     await act(() => navigationService.navigate('Hub', { hubId: 'h1' }));
     expect([focusedTab(), getCurrentScreen()]).toEqual(['Home', 'Hub']);
-    expect(screen.getAllByTestId('screen-Hub-params').at(-1)?.textContent).toContain('"hubId": "h1"');
+    expect(navigationService.getFocusedRoute()?.params).toMatchObject({ hubId: 'h1' });
   });
 });

@@ -1,38 +1,32 @@
 // The screen the shell shows for each route of the tab stacks, as a loader: every screen is a chunk
 // of its own feature, fetched when the route is first shown, so a route added to the table is lazy
-// unless someone decides otherwise (the table's type asks for a loader per route). Routes whose
-// feature screens are not built yet load their feature's placeholder.
+// unless someone decides otherwise (the table's type asks for a loader per route).
 import React, { type ComponentType } from 'react';
 import { useIsFocused } from '@react-navigation/native';
 import { ScreenFallback } from '../../ui/components/ScreenFallback';
 import { lazyComponent, type ComponentLoader } from '../../ui/lazy';
 import type { StackRouteName, TabRouteName } from '../../services/navigation/routeTable';
-import type { PlaceholderRoute } from './PlaceholderScreen';
 
-type ScreenProps = { route: PlaceholderRoute };
+type ScreenProps = { route: { name: string; params?: object | undefined } };
 type TabStackRoute = StackRouteName<TabRouteName>;
-
-const discovery: ComponentLoader<ScreenProps> = () => import('./placeholders/discovery');
-const research: ComponentLoader<ScreenProps> = () => import('./placeholders/research');
-const comps: ComponentLoader<ScreenProps> = () => import('./placeholders/comps');
 
 /** A built feature screen's chunk; the navigator hands each screen the params of its own route. */
 const screen = (load: () => Promise<{ default: ComponentType<never> }>) => load as unknown as ComponentLoader<ScreenProps>;
 
 export const SCREEN_LOADERS: { readonly [Name in TabStackRoute]: ComponentLoader<ScreenProps> } = {
-  Home: discovery,
-  Markets: discovery,
+  Home: screen(() => import('../../discovery/screens/home/HomeScreen')),
+  Markets: screen(() => import('../../discovery/screens/markets/Markets')),
   Search: screen(() => import('../../discovery/screens/SearchScreen')),
-  Feed: research,
-  Hub: research,
-  Sector: research,
+  Feed: screen(() => import('../../research/screens/feed/FeedScreen')),
+  Hub: screen(() => import('../../discovery/screens/hubs/HubScreen')),
+  Sector: screen(() => import('../../discovery/screens/hubs/SectorScreen')),
   Investor: screen(() => import('../../security/screens/investor/InvestorScreen')),
   Company: screen(() => import('../../security/screens/SecurityScreen')),
   MutualFund: screen(() => import('../../security/screens/mutualFund/MutualFundScreen')),
-  Compare: comps,
-  CreateHub: comps,
+  Compare: screen(() => import('../../discovery/screens/hubs/CompareScreen')),
+  CreateHub: screen(() => import('../../discovery/screens/hubs/CreateWatchlistScreen')),
   ScreenForTickers: screen(() => import('../../discovery/screens/screener/StockScreenerScreen')),
-  SearchForTickers: comps,
+  SearchForTickers: screen(() => import('../../discovery/screens/hubs/SearchCompaniesScreen')),
   Portfolio: screen(() => import('../../portfolio/screens/PortfolioScreen')),
   Account: screen(() => import('../../account/screens/AccountScreen')),
   AccountManagement: screen(() => import('../../account/screens/ManageAccountStack')),

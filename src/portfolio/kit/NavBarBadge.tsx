@@ -4,7 +4,8 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTheme } from '../../ui/theme/themeContext';
 import type { ThemeStyles } from '../../ui/theme/theme';
 
-export type NavBarBadgeProps = { style?: StyleProp<ViewStyle> };
+/** `text` is accepted for callers that pass one; the dot shows no text. */
+export type NavBarBadgeProps = { style?: StyleProp<ViewStyle>; text?: string };
 
 export function NavBarBadge({ style }: NavBarBadgeProps) {
   const { styles } = useTheme(makeStyles);

@@ -40,7 +40,7 @@ export type RemoveAccountMutationVariables = Exact<{
 }>;
 
 
-export type RemoveAccountMutation = { deleteFinancialAccount: boolean | null };
+export type RemoveAccountMutation = { deleteFinancialAccount: string | null };
 
 export type GetInstitutionsQueryVariables = Exact<{ [key: string]: never; }>;
 

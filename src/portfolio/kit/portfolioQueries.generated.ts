@@ -23,7 +23,8 @@ export type CustomHoldingTrade = {
   avgSharePrice: number;
   direction: string;
   numShares: number;
-  tradeDate: string;
+  /** Absent for a trade entered without a day: it counts from today. */
+  tradeDate?: string | null | undefined;
 };
 
 export type CustomTrade = {

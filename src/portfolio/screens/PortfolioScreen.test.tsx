@@ -10,6 +10,8 @@ import PortfolioScreen from './PortfolioScreen';
 
 afterEach(() => vi.restoreAllMocks());
 
+vi.mock('../../services/stream/useStreaming', () => ({ useStreaming: () => null }));
+
 const account = (id: string, name: string, isCustom = false, mockAccount = false) => ({
   id,
   name,
@@ -35,6 +37,7 @@ function mount({ accounts = [ALL, LINKED, IRA], active = true, params, context }
   const view = renderPortfolio(<PortfolioScreen navigation={navigation} route={{ key: 'Portfolio-1', name: 'Portfolio', params }} />, {
     context,
     answer: (op) => {
+      if (op.operationName === 'plaidLinkToken') return { plaidLinkToken: { token: 'link-1', requestId: 'r', expiration: null } };
       if (op.operationName !== 'portfolioData') return {};
       const id = String(op.variables.accountId);
       const listed = [...state.accounts, MOCK].find((a) => a.id === id) ?? ALL;
@@ -114,17 +117,18 @@ describe('what the screen shows', () => {
     expect(screenEvent).toHaveBeenCalledWith('Portfolio Overview', {});
   });
 
-  it('shows the loading view until the answer, and no tabs without a portfolio', async () => {
+  it('shows the welcome and no tabs without a portfolio', async () => {
     mount({ active: false });
-    await waitFor(() => expect(screen.queryByTestId('portfolio-welcome')).toBeTruthy());
+    await screen.findByText('LINK ACCOUNT WITH PLAID');
     expect(screen.queryByTestId('portfolio-header')).toBeNull();
+    expect(screen.queryByTestId('portfolio-overview')).toBeNull();
   });
 
   it('opens the account management from "Edit" and closes it again', async () => {
     mount();
     fireEvent.click(await screen.findByText('Edit'));
     const menu = await screen.findByTestId('manage-portfolio-account');
-    fireEvent.click(within(menu).getByRole('button'));
+    fireEvent.click(within(within(menu).getByTestId('form-header')).getAllByRole('button')[0]!);
     await waitFor(() => expect(screen.queryByTestId('manage-portfolio-account')).toBeNull());
   });
 
@@ -133,6 +137,38 @@ describe('what the screen shows', () => {
     await screen.findByTestId('portfolio-overview');
     fireEvent.click(screen.getByText('Insights'));
     await screen.findByTestId('portfolio-insights-page');
+  });
+});
+
+describe('the add-account modal', () => {
+  it.each([
+    ['the add icon', {}, async () => fireEvent.click(await screen.findByTestId('portfolio-add')), 'add-account-home'],
+    [
+      "the welcome's link button",
+      { active: false },
+      async () => fireEvent.click(await screen.findByText('LINK ACCOUNT WITH PLAID')),
+      'add-account-home',
+    ],
+    [
+      "the welcome's manual button",
+      { active: false },
+      async () => fireEvent.click(await screen.findByText('CREATE MANUAL ACCOUNT')),
+      'wizard-set-real-mock',
+    ],
+    ['the route flag at mount', { params: { params: { openAddAccount: true } } }, async () => {}, 'add-account-home'],
+  ] as const)('opens from %s at its step', async (_case, setup, open, page) => {
+    mount(setup);
+    if (!('params' in setup)) expect(screen.queryByTestId(page)).toBeNull();
+    await open();
+    await screen.findByTestId(page);
+  });
+
+  it('closes from its own close button', async () => {
+    mount();
+    fireEvent.click(await screen.findByTestId('portfolio-add'));
+    const home = await screen.findByTestId('add-account-home');
+    fireEvent.click(within(home).getAllByRole('button')[0]!);
+    await waitFor(() => expect(screen.queryByTestId('add-account-home')).toBeNull());
   });
 });
 

@@ -16,12 +16,13 @@ import { PortfolioContext } from '../kit/PortfolioContext';
 import { usePortfolioRefresh, useTrackPortfolio } from '../kit/portfolioHooks';
 import { ALL_PORTFOLIO_DATA } from '../kit/portfolioQueries';
 import { usePortfolioDataSetup } from '../kit/usePortfolioDataSetup';
+import { AddAccountModal, type AddAccountStep } from './linking/AddAccountModal';
 import { ManagePortfolioAccount } from './manage/ManagePortfolioAccount';
+import { ReconnectModal } from './reconnect/ReconnectModal';
+import { PortfolioWelcome } from './welcome/PortfolioWelcome';
 import PortfolioAccountPicker from './PortfolioAccountPicker';
 import PortfolioHeader from './PortfolioHeader';
 import PortfolioTabs from './overview/PortfolioTabs';
-
-export type AddAccountStep = 'home' | 'custom';
 
 export type PortfolioScreenProps = {
   navigation: { replace: (name: 'Portfolio', params?: PortfolioRouteParams) => void };
@@ -41,14 +42,19 @@ export default function PortfolioScreen({ navigation, route }: PortfolioScreenPr
   const { didSendPortfolioNav } = useContext(AppContext);
   const routeId = typeof route.params?.id === 'string' ? route.params.id : undefined;
 
-  // Set by the add-account modal while a link is being saved, once the modal is hosted here.
-  const [linkLoading, _setLinkLoading] = useState(false);
-  // The add-account modal's step, for that modal; the flag is read only as the screen mounts.
-  const [_step, setStep] = useState<AddAccountStep | null>(() => (route.params?.params?.openAddAccount ? 'home' : null));
+  // Set by the add-account modal while a link is being saved.
+  const [linkLoading, setLinkLoading] = useState(false);
+  // Read once, as the screen mounts: parameters reaching a mounted screen open nothing.
+  const [step, setStep] = useState<AddAccountStep | null>(() => (route.params?.params?.openAddAccount ? 'home' : null));
   const [pickerShown, setPickerShown] = useState(false);
   const [managementShown, setManagementShown] = useState(false);
 
-  const { data, loading, refetch } = useQuery(ALL_PORTFOLIO_DATA, { variables: { accountId: selectedAccount.id } });
+  // A refused part (the selected account was just deleted) must not hide the account list, from
+  // which the selection falls back to another account.
+  const { data, loading, refetch } = useQuery(ALL_PORTFOLIO_DATA, {
+    variables: { accountId: selectedAccount.id },
+    errorPolicy: 'all',
+  });
   const refetches = useMemo(() => [() => refetch()], [refetch]);
   usePortfolioRefresh(refetches);
 
@@ -78,7 +84,9 @@ export default function PortfolioScreen({ navigation, route }: PortfolioScreenPr
           <PortfolioTabs />
         </ScreenContainer>
       ) : (
-        <View testID="portfolio-welcome" />
+        <ScreenContainer hideHeader>
+          <PortfolioWelcome onPressLink={() => setStep('home')} onPressCustom={() => setStep('custom')} />
+        </ScreenContainer>
       )}
       <PortfolioAccountPicker visible={pickerShown} closeHandler={() => setPickerShown(false)} />
       {managementShown ? (
@@ -86,6 +94,17 @@ export default function PortfolioScreen({ navigation, route }: PortfolioScreenPr
           <ManagePortfolioAccount closeHandler={() => setManagementShown(false)} />
         </ThemedModal>
       ) : null}
+      {/* Kept at one place in the tree while a link is saved, so the modal keeps its step and failure. */}
+      {step ? (
+        <AddAccountModal
+          startScreen={step}
+          closeHandler={() => setStep(null)}
+          navigation={navigation}
+          plaidLinkLoadingHandler={setLinkLoading}
+          visible={!linkLoading}
+        />
+      ) : null}
+      <ReconnectModal />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isEntityRoute } from './navigationService';
-import { ONBOARDING_ROUTES, ROUTE_TABLE, ROUTES, STACKS, stackRoutes, TAB_ROUTES, type RouteName } from './routeTable';
+import { HOME_ROUTES, ONBOARDING_ROUTES, ROUTE_TABLE, ROUTES, STACKS, stackRoutes, TAB_ROUTES, type RouteName } from './routeTable';
 
 const names = Object.keys(ROUTE_TABLE) as RouteName[];
 
@@ -20,6 +20,54 @@ describe('the route table', () => {
     ['Onboarding', 'Company', false],
   ] as const)('the %s stack declares %s: %s', (stack, route, declared) => {
     expect(stackRoutes(stack).includes(route)).toBe(declared);
+  });
+
+  // The account management navigator opens on every tab's stack after the tab's own routes.
+  it.each([
+    [
+      'Home',
+      [
+        'Home',
+        'Company',
+        'MutualFund',
+        'Hub',
+        'Account',
+        'Search',
+        'CreateHub',
+        'Compare',
+        'Sector',
+        'ScreenForTickers',
+        'SearchForTickers',
+      ],
+    ],
+    [
+      'Markets',
+      [
+        'Markets',
+        'Search',
+        'CreateHub',
+        'ScreenForTickers',
+        'SearchForTickers',
+        'Compare',
+        'Hub',
+        'Sector',
+        'Company',
+        'MutualFund',
+        'Account',
+        'Investor',
+      ],
+    ],
+    ['Feed', ['Feed', 'Company', 'Sector', 'Hub', 'MutualFund', 'Account', 'Search']],
+  ] as const)('the %s stack declares its routes in order', (stack, routes) => {
+    expect(stackRoutes(stack)).toEqual([...routes, 'AccountManagement']);
+  });
+
+  it('names the Home stack routes by themselves', () => {
+    expect(Object.entries(HOME_ROUTES)).toEqual(
+      stackRoutes('Home')
+        .filter((r) => r !== 'AccountManagement')
+        .map((r) => [r, r]),
+    );
   });
 
   it('keeps the onboarding order and names every route as a constant', () => {

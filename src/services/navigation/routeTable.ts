@@ -22,8 +22,25 @@ export type CompanyRouteParams = QueryParams & {
 
 export type MutualFundRouteParams = QueryParams & { symbol?: string; primarySecondarySources?: PrimarySecondarySources };
 export type InvestorRouteParams = QueryParams & { investorId?: string; primarySecondarySources?: PrimarySecondarySources };
-export type HubRouteParams = QueryParams & { hubId?: string; primarySecondarySources?: PrimarySecondarySources };
-export type SectorRouteParams = QueryParams & { mnemonic?: string; primarySecondarySources?: PrimarySecondarySources };
+/** Routes opened by the host carry `primary_source` and `secondary_source` in place of the pair. */
+type HostSources = { primary_source?: string | null; secondary_source?: string | null };
+export type HubRouteParams = QueryParams &
+  HostSources & {
+    hubId?: string | null;
+    primarySecondarySources?: PrimarySecondarySources | null;
+    /** A hub that was just saved sends its view event a second after it is ready. */
+    shouldDelayHubViewed?: boolean;
+  };
+export type SectorRouteParams = QueryParams &
+  HostSources & { mnemonic?: string | null; primarySecondarySources?: PrimarySecondarySources | null };
+export type CompareRouteParams = QueryParams &
+  HostSources & {
+    symbols?: readonly string[] | null;
+    /** Labels of the screener criteria that found the set. */
+    selectedMetrics?: readonly string[];
+    primarySource?: string | null;
+    secondarySource?: string | null;
+  };
 /** Android's host sends the two sources as separate params when it opens the search. */
 export type SearchRouteParams = QueryParams & {
   primarySecondarySources?: PrimarySecondarySources;
@@ -94,7 +111,7 @@ export type RootParamList = {
   DeleteAccount: undefined;
   Search: SearchRouteParams | undefined;
   CreateHub: QueryParams | undefined;
-  Compare: QueryParams | undefined;
+  Compare: CompareRouteParams | undefined;
   ScreenForTickers: ScreenForTickersRouteParams | undefined;
   SearchForTickers: SearchForTickersRouteParams | undefined;
   Welcome: undefined;
@@ -165,12 +182,65 @@ export const ROUTES = Object.fromEntries(ROUTE_NAMES.map((name) => [name, name])
 export const TAB_ROUTES = TABS satisfies readonly (RouteName & StackName)[];
 export type TabRouteName = (typeof TAB_ROUTES)[number];
 
-/** The routes a stack declares, its initial route first (table order otherwise). */
+/**
+ * The order some tab stacks declare their routes in; a route the table gives such a stack that is
+ * not listed here follows in table order.
+ */
+const STACK_ORDER: { readonly [Stack in StackName]?: readonly StackRouteName<Stack>[] } = {
+  Home: [
+    'Home',
+    'Company',
+    'MutualFund',
+    'Hub',
+    'Account',
+    'Search',
+    'CreateHub',
+    'Compare',
+    'Sector',
+    'ScreenForTickers',
+    'SearchForTickers',
+  ],
+  Markets: [
+    'Markets',
+    'Search',
+    'CreateHub',
+    'ScreenForTickers',
+    'SearchForTickers',
+    'Compare',
+    'Hub',
+    'Sector',
+    'Company',
+    'MutualFund',
+    'Account',
+    'Investor',
+  ],
+  Feed: ['Feed', 'Company', 'Sector', 'Hub', 'MutualFund', 'Account', 'Search'],
+};
+
+/** The routes a stack declares, its initial route first (its own order, else table order). */
 export function stackRoutes<Stack extends StackName>(stack: Stack): StackRouteName<Stack>[] {
   const stacksOf = (name: RouteName): readonly StackName[] => ROUTE_TABLE[name].stacks;
   const declared = ROUTE_NAMES.filter((name) => stacksOf(name).includes(stack)) as StackRouteName<Stack>[];
+  const order = (STACK_ORDER[stack] ?? []) as readonly StackRouteName<Stack>[];
+  const ordered = order.filter((name) => declared.includes(name));
   const home = declared.find((name) => (name as string) === stack);
-  return home ? [home, ...declared.filter((name) => name !== home)] : declared;
+  const first = ordered.length > 0 ? ordered : home ? [home] : [];
+  return [...first, ...declared.filter((name) => !first.includes(name))];
+}
+
+/** The Home stack's route names, each member's value its own name. */
+export enum HOME_ROUTES {
+  Home = 'Home',
+  Company = 'Company',
+  MutualFund = 'MutualFund',
+  Hub = 'Hub',
+  Account = 'Account',
+  Search = 'Search',
+  CreateHub = 'CreateHub',
+  Compare = 'Compare',
+  Sector = 'Sector',
+  ScreenForTickers = 'ScreenForTickers',
+  SearchForTickers = 'SearchForTickers',
 }
 
 export type OnboardingRouteName = StackRouteName<'Onboarding'>;

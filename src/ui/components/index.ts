@@ -12,6 +12,7 @@ export { default as SplashScreen } from './SplashScreen';
 export { default as CenteredView } from './CenteredView';
 export { default as LoadingView, type LoadingViewProps } from './LoadingView';
 export { default as ThemedModal } from './ThemedModal';
+export { default as KeyboardAwareScrollView, useKeyboardHeight, type KeyboardAwareScrollViewProps } from './KeyboardAwareScrollView';
 export { default as InfoTooltip, KivoTooltipSubheader, KivoTooltipDescription, type InfoTooltipProps } from './InfoTooltip';
 export { ToolTipViewAndroid } from './ToolTipViewAndroid';
 export { ParagraphText, CancelButton } from './modalText';

@@ -200,13 +200,18 @@ export type DeleteConfirmPanelProps = {
   loading?: boolean;
   deleteHandler: () => void;
   cancelHandler: () => void;
+  /** Drawn under the copy, such as the reason a deletion was refused. */
+  children?: React.ReactNode;
 };
 
-export function DeleteConfirmPanel({ title, copy, loading = false, deleteHandler, cancelHandler }: DeleteConfirmPanelProps) {
+export function DeleteConfirmPanel({ title, copy, loading = false, deleteHandler, cancelHandler, children }: DeleteConfirmPanelProps) {
   const { styles } = useTheme(makeStyles);
   return (
     <View style={styles.panel} testID="delete-confirm-panel">
-      <Header title={title} subTitle={copy} backHandler={cancelHandler} />
+      <View>
+        <Header title={title} subTitle={copy} backHandler={cancelHandler} />
+        {children}
+      </View>
       <ButtonSection
         primaryText={title}
         primaryHandler={deleteHandler}

@@ -3,6 +3,8 @@ import React, { useEffect } from 'react';
 import navigationService from '../../../services/navigation/navigationService';
 import { TabStack } from './TabStack';
 
+export { HOME_ROUTES } from '../../../services/navigation/routeTable';
+
 export function HomeStack() {
   useEffect(() => {
     navigationService.iAmReady('Home');

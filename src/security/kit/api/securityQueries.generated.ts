@@ -180,6 +180,7 @@ export type UntrackTickerMutation = { removeTicker: boolean };
 
 export type TrackSectorMutationVariables = Exact<{
   mnemonic: string;
+  position?: string | null | undefined;
 }>;
 
 

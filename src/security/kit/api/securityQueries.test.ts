@@ -163,7 +163,7 @@ describe('the alert, follow and list documents', () => {
       ['trackTicker(id: $id, ticker: $ticker, position: $position)'],
     ],
     ['UNTRACK_TICKER', 'mutation', 'untrackTicker', ['id', 'ticker'], ['removeTicker(id: $id, ticker: $ticker)']],
-    ['TRACK_SECTOR', 'mutation', 'trackSector', ['mnemonic'], ['trackSector(mnemonic: $mnemonic)']],
+    ['TRACK_SECTOR', 'mutation', 'trackSector', ['mnemonic', 'position'], ['trackSector(mnemonic: $mnemonic, position: $position)']],
     ['UNTRACK_SECTOR', 'mutation', 'untrackSector', ['mnemonic'], ['untrackSector(mnemonic: $mnemonic)']],
     ['FOLLOW_WATCHLIST', 'mutation', 'follow', ['id'], ['followWatchlist(id: $id)']],
     ['UNFOLLOW_WATCHLIST', 'mutation', 'unFollow', ['id'], ['unFollowWatchlist(id: $id)']],

@@ -1018,8 +1018,8 @@ export const UNTRACK_TICKER: UntrackTickerDocument = gql`
 `;
 
 export const TRACK_SECTOR: TrackSectorDocument = gql`
-  mutation trackSector($mnemonic: String!) {
-    trackSector(mnemonic: $mnemonic)
+  mutation trackSector($mnemonic: String!, $position: String) {
+    trackSector(mnemonic: $mnemonic, position: $position)
   }
 `;
 

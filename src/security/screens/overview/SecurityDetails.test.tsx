@@ -1,13 +1,26 @@
 import React from 'react';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { ApolloProvider } from '@apollo/client/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Answer } from '../../../services/api/testing/fakeFetch';
+import { AuthContext, defaultAuthContext, isBetaTesterType } from '../../../services/contexts/AuthContext';
+import { fakeScreen } from '../../../services/hooks/testing/fakeScreen';
+import { stubPlatformApi, tokenAnswer } from '../../../services/platformApi/testing/platformStub';
 import { schemaClient, type RootAnswer, type SentOperation } from '../../../test/schemaClient';
 import { themeValue } from '../../../ui/testTheme';
 import { KivoThemeContextProvider } from '../../../ui/theme';
 import type { InfoSection } from '../../kit/securityParsers';
 import CryptoDetails from './CryptoDetails';
 import SecurityDetails from './SecurityDetails';
+
+// The block itself is tested in the research kit; here only where and for whom it is mounted.
+vi.mock('../../../research/kit/intelligence', () => ({
+  IntelligenceSection: ({ symbolId, setSelectedTab }: { symbolId: string; setSelectedTab?: (tab: string) => void }) => (
+    <button type="button" data-testid="intelligence-stub" onClick={() => setSelectedTab?.('news')}>
+      {symbolId}
+    </button>
+  ),
+}));
 
 const pairs = (rows: string[], first: string): InfoSection[] =>
   rows.map((label) => ({
@@ -59,21 +72,30 @@ const formatted = (over: Record<string, unknown> = {}) => ({
   },
 });
 
-type Answers = { overview?: RootAnswer; presentation?: RootAnswer };
+type Answers = { overview?: RootAnswer; presentation?: RootAnswer; insights?: Answer };
+
+afterEach(() => vi.unstubAllGlobals());
 
 function mount(ui: (n: number) => React.ReactElement, answers: Answers = {}) {
   const backend = schemaClient((op: SentOperation) => {
     if (op.operationName === 'symbolOverviewFormattedData') return answers.overview ?? formatted();
     if (op.operationName === 'latestPresentation') return answers.presentation ?? { latestPresentation: null };
+    if (op.operationName === 'getConsumerApiToken') return tokenAnswer();
     return new Error(`not answered here: ${op.operationName}`);
   });
+  const platform = stubPlatformApi(() => answers.insights ?? { json: { benchmarks: {}, insights: {} } });
+  const page = fakeScreen(true);
   const wrap = (n: number) => (
     <KivoThemeContextProvider value={themeValue('dark')}>
-      <ApolloProvider client={backend.client}>{ui(n)}</ApolloProvider>
+      <AuthContext.Provider value={{ ...defaultAuthContext, user: { id: 'u-ann' } }}>
+        <ApolloProvider client={backend.client}>
+          <page.Screen>{ui(n)}</page.Screen>
+        </ApolloProvider>
+      </AuthContext.Provider>
     </KivoThemeContextProvider>
   );
   const view = render(wrap(0));
-  return { backend, rerender: (n: number) => view.rerender(wrap(n)) };
+  return { backend, platform, view, rerender: (n: number) => view.rerender(wrap(n)) };
 }
 
 const titles = () => screen.getAllByTestId(/^details-section-/).map((e) => e.getAttribute('data-testid')!.replace('details-section-', ''));
@@ -172,6 +194,63 @@ describe('SecurityDetails', () => {
   });
 });
 
+const insightsAnswer = {
+  benchmarks: { sector: 'Information Technology', market: 'US Market', industry: 'Phones' },
+  insights: {
+    growth: {
+      g1: {
+        name: 'Recent Revenue Growth',
+        value: 0.1,
+        benchmarkComparison: {
+          sector: { score: 5, result: 'Strong', summary: 'Growth is strong.', benchmarkValue: 0.05 },
+          market: { score: 1, result: 'Weak', summary: 'Growth is weak.', benchmarkValue: 0.2 },
+          industry: { score: 3, result: 'Average', summary: 'Growth is average.', benchmarkValue: 0.1 },
+        },
+      },
+    },
+  },
+};
+
+describe('SecurityDetails financial insights', () => {
+  const insights = () => screen.queryByTestId('details-section-Financial Insights');
+
+  it('requests the insights of the security on every mount and shows them after the figures, against the sector first', async () => {
+    const first = mount(() => <SecurityDetails ticker={company('AAPL', info())} />, { insights: { json: insightsAnswer } });
+    await waitFor(() => expect(insights()).not.toBeNull());
+    expect(titles()).toEqual(['About', 'Quick Stats', 'Earnings (EPS) History', 'Valuation', 'Financials', 'Financial Insights']);
+    expect(first.platform.requests.map((r) => [r.url.replace(/^.*\/api\//, ''), r.body])).toEqual([
+      ['2.0/equity/intelligence/financial-insights', { asset: { identifier: 'kivoAssetId', value: 'sym-X' } }],
+    ]);
+    const section = insights()!;
+    expect(within(section).getByText('vs. Sector')).toBeTruthy();
+    const growth = within(section).getByTestId('insight-row-growth');
+    expect(within(growth).getAllByTestId('score-segment-filled')).toHaveLength(5);
+
+    fireEvent.click(within(section).getByText('vs. Sector'));
+    fireEvent.click(screen.getByText('Market'));
+    await waitFor(() => expect(within(growth).getAllByTestId('score-segment-filled')).toHaveLength(1));
+    expect(within(section).getByText('vs. Market')).toBeTruthy();
+
+    first.view.unmount();
+    const second = mount(() => <SecurityDetails ticker={company('AAPL', info())} />, { insights: { json: insightsAnswer } });
+    await waitFor(() => expect(second.platform.requests).toHaveLength(1));
+    await waitFor(() => expect(insights()).not.toBeNull());
+    expect(within(insights()!).getByText('vs. Sector')).toBeTruthy();
+  });
+
+  it.each([
+    ['no pillar', { json: { benchmarks: {}, insights: {} } }],
+    ['pillars without metrics', { json: { insights: { growth: {}, risks: {} } } }],
+    ['a failed request', { status: 500, json: { error: 'boom' } }],
+  ])('draws no section for %s', async (_name, answer) => {
+    const { platform } = mount(() => <SecurityDetails ticker={company('AAPL', info())} />, { insights: answer });
+    await waitFor(() => expect(platform.requests).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 30));
+    expect(insights()).toBeNull();
+    expect(screen.queryByText('Financial Insights')).toBeNull();
+  });
+});
+
 describe('CryptoDetails', () => {
   const coin = (over: Record<string, unknown> = {}) => ({
     symbol: 'BTC:USD:CRYPTO',
@@ -202,5 +281,33 @@ describe('CryptoDetails', () => {
     mount(() => <CryptoDetails ticker={coin({ description: '' })} />);
     expect(screen.queryByText('Description')).toBeNull();
     expect(screen.queryByTestId('crypto-categories')).toBeNull();
+  });
+});
+
+describe('SecurityDetails intelligence', () => {
+  const as = (type: string) => ({ ...defaultAuthContext, user: { id: 'u-1', type, isBetaTester: isBetaTesterType(type) } });
+
+  it.each([
+    ['Admin', true],
+    ['Employee', true],
+    ['PortfolioTester', true],
+    ['User', false],
+  ])('is mounted after the figures for a user of type %s: %s', (type, shown) => {
+    const setSelectedTab = vi.fn();
+    mount(() => (
+      <AuthContext.Provider value={as(type)}>
+        <SecurityDetails ticker={company('AAPL', info())} setSelectedTab={setSelectedTab} />
+      </AuthContext.Provider>
+    ));
+    const stub = screen.queryByTestId('intelligence-stub');
+    expect(!!stub).toBe(shown);
+    if (!stub) return;
+    expect(stub.textContent).toBe('sym-X');
+    // after the events feed and the parsed sections, with the other research sections
+    const feed = screen.getByTestId('events-feed-loading');
+    expect(feed.compareDocumentPosition(stub) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(section('Valuation').compareDocumentPosition(stub) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    stub.click();
+    expect(setSelectedTab).toHaveBeenCalledWith('news');
   });
 });

@@ -2,21 +2,28 @@
 // latest presentation), Quick Stats, the events feed, EPS history, valuation and financials with
 // the company's guidance. The section list is fixed on first render; About, the 52-week values
 // and the guidance follow the current data.
-import React, { useState } from 'react';
+import React, { useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useQuery } from '@apollo/client/react';
 import { GET_LATEST_PRESENTATION } from '../../../services/api/documents';
 import { DocumentModalContainer, EventsFeed, EventsFeedLocations } from '../../../research/kit/companyResearch';
+import { IntelligenceSection } from '../../../research/kit/intelligence';
+import { AuthContext } from '../../../services/contexts/AuthContext';
 import EntityChips from '../../../ui/cards/EntityChips';
 import { ExpandableText } from '../../../ui/components';
 import { GlyphIcon } from '../../../ui/icons';
 import { useTheme, type ThemeStyles } from '../../../ui/theme';
 import type { InfoSection } from '../../kit/securityParsers';
+import { extractLogo } from '../data/securityPage';
+import FinancialInsightsSection, { FINANCIAL_INSIGHTS_LABEL } from './FinancialInsightsSection';
 import { SectionBody, makeDetailStyles, useFormattedOverview } from './detailRows';
 import { HIDDEN_SECTIONS, aboutFacts, companySectionList, denominatedInCad, guidanceColumnOf, sectionTitle } from './detailSections';
 
 export type SecurityDetailsProps = {
-  ticker: { symbol?: string; description?: string | null; info?: InfoSection[]; symbolId?: string };
+  ticker: { symbol?: string; description?: string | null; info?: InfoSection[]; symbolId?: string } & NonNullable<
+    Parameters<typeof extractLogo>[0]
+  >;
+  setSelectedTab?: (tab: string) => void;
 };
 
 const SOURCES = ['Entity', 'Overview'] as const;
@@ -33,11 +40,17 @@ const makeStyles = (t: ThemeStyles) => ({
   }),
 });
 
-/**
- * Where the financial insights and intelligence sections go once their research pieces exist;
- * the section list holds no entry of those labels yet, and the slot draws nothing.
- */
-function FinancialInsightsSlot(_props: { label: string }) {
+type SlotProps = { label: string; ticker: SecurityDetailsProps['ticker']; setSelectedTab?: (tab: string) => void };
+
+/** Where the research sections of the details go, by their section label; intelligence for beta testers only. */
+function FinancialInsightsSlot({ label, ticker, setSelectedTab }: SlotProps) {
+  const betaTester = useContext(AuthContext).user?.isBetaTester === true;
+  if (label === FINANCIAL_INSIGHTS_LABEL && ticker.symbolId) {
+    return <FinancialInsightsSection symbolId={ticker.symbolId} symbol={ticker.symbol} logo={extractLogo(ticker)} />;
+  }
+  if (label === 'Intelligence') {
+    return betaTester ? <IntelligenceSection symbolId={ticker.symbolId ?? ''} setSelectedTab={setSelectedTab} /> : null;
+  }
   return null;
 }
 const INSIGHTS_LABELS: ReadonlySet<string> = new Set(['Financial Insights', 'Intelligence']);
@@ -93,7 +106,7 @@ function About({ ticker, presentation }: SecurityDetailsProps & { presentation: 
   );
 }
 
-export default function SecurityDetails({ ticker }: SecurityDetailsProps) {
+export default function SecurityDetails({ ticker, setSelectedTab }: SecurityDetailsProps) {
   const { styles } = useTheme(makeStyles);
   const symbol = ticker.symbol;
   // Built once: later polls and trades re-parse the record, but the rows shown stay as first drawn.
@@ -108,7 +121,9 @@ export default function SecurityDetails({ ticker }: SecurityDetailsProps) {
         if (section.label === 'Events') {
           return <EventsFeed key="Events" location={EventsFeedLocations.company} symbol={symbol} />;
         }
-        if (INSIGHTS_LABELS.has(section.label)) return <FinancialInsightsSlot key={section.label} label={section.label} />;
+        if (INSIGHTS_LABELS.has(section.label)) {
+          return <FinancialInsightsSlot key={section.label} label={section.label} ticker={ticker} setSelectedTab={setSelectedTab} />;
+        }
         return (
           <View key={section.label} style={styles.section} testID={`details-section-${sectionTitle(section.label)}`}>
             <View style={styles.titleRow}>

@@ -154,7 +154,7 @@ export default function SecurityOverviewTab({
           }
           return <SecurityScreenWIIMView style={wiimViewSpacing(wiims)} hasWiims={wiims.length > 0 ? 1 : 0} symbol={ticker} uuid={uuid} />;
         case 'details':
-          return symbolId ? <SecurityDetails ticker={{ ...tickerData, symbolId }} /> : null;
+          return symbolId ? <SecurityDetails ticker={{ ...tickerData, symbolId }} setSelectedTab={setSelectedTab} /> : null;
         case 'cryptoDetails':
           return <CryptoDetails ticker={tickerData} />;
         case 'news':

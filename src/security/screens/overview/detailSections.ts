@@ -13,11 +13,20 @@ export function sectionsByLabel(sections: readonly DetailSection[]): Map<string,
   return out;
 }
 
-/** About, Quick Stats (the Overview's rows), Events, then the parser's sections. */
+/** The research sections after the figures; each draws itself only when it has content. */
+const RESEARCH_SECTIONS: readonly DetailSection[] = [{ label: 'Financial Insights' }, { label: 'Intelligence' }];
+
+/** About, Quick Stats (the Overview's rows), Events, the parser's sections, then the research sections. */
 export function companySectionList(info: readonly InfoSection[] | null | undefined): Map<string, DetailSection> {
   const list = info ?? [];
   const overview = list.find((s) => s.label === 'Overview');
-  return sectionsByLabel([{ label: 'About' }, { ...(overview ?? {}), label: 'Quick Stats' }, { label: 'Events' }, ...list]);
+  return sectionsByLabel([
+    { label: 'About' },
+    { ...(overview ?? {}), label: 'Quick Stats' },
+    { label: 'Events' },
+    ...list,
+    ...RESEARCH_SECTIONS,
+  ]);
 }
 
 /** Sections the details block never draws as sections of their own. */

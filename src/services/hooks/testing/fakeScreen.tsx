@@ -15,6 +15,9 @@ export function fakeScreen(initiallyFocused = true) {
       set?.add(listener);
       return () => set?.delete(listener);
     },
+    removeListener: (type: string, listener: Listener) => listeners[type as 'focus' | 'blur']?.delete(listener),
+    getParent: () => undefined,
+    getState: () => undefined,
   } as unknown as NavigationProp<ParamListBase>;
 
   function Screen({ children }: { children: ReactNode }) {
