@@ -66,7 +66,7 @@ describe.each(['ios', 'android'] as const)('adding portfolio accounts as %s', (o
       await page.getByPlaceholder('Enter account name').fill(`Practice ${os}`);
       await page.getByText('Next', { exact: true }).click();
       await page.getByPlaceholder('Search for stocks and funds').fill('Apple');
-      await page.getByText('Apple Inc.').first().click();
+      await page.getByTestId('wizard-holding-search').getByText('Apple Inc.').first().click();
       await page.getByTestId('wizard-position-form').waitFor();
       await page.getByPlaceholder('Enter # shares').fill('10');
       await page.getByPlaceholder('Enter price').fill('150');
@@ -76,7 +76,7 @@ describe.each(['ios', 'android'] as const)('adding portfolio accounts as %s', (o
       await page.getByPlaceholder('$ value in USD').fill('1,000');
       await page.getByText('Next', { exact: true }).click();
       await page.getByTestId('wizard-summary').waitFor();
-      await page.getByText('$1.00K').first().waitFor();
+      await page.getByTestId('wizard-summary').getByText('$1.00K').first().waitFor();
 
       await testSwitch(page, { failNextCustomAccount: true });
       await page.getByText('Finish').click();

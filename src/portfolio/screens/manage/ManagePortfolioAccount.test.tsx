@@ -4,7 +4,15 @@ import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import kivolytics from '../../../services/analytics/kivolytics';
 import { subscribeToasts } from '../../../ui/toast';
 import { ALL_ACCOUNT_ID } from '../../kit/PortfolioContext';
-import { button, isDisabled, LINKED_ACCOUNT, MANUAL_ACCOUNT, renderPortfolio, typeInto, type Answers } from '../testing/portfolioEditorHarness';
+import {
+  button,
+  isDisabled,
+  LINKED_ACCOUNT,
+  MANUAL_ACCOUNT,
+  renderPortfolio,
+  typeInto,
+  type Answers,
+} from '../testing/portfolioEditorHarness';
 import { isPortfolioWide, REMOVE_FAILED } from './accountScreens';
 import { ManagePortfolioAccount } from './ManagePortfolioAccount';
 
