@@ -73,6 +73,29 @@ async function openPosition(page: Page, ticker: string) {
   await page.getByTestId('position-detail').waitFor();
 }
 
+/**
+ * The text of the positions table's cell in the ticker's row and that column, found where both are
+ * drawn: the symbols and the value cells are separate columns of the grid.
+ */
+function positionCell(page: Page, ticker: string, column: string): Promise<string | null> {
+  return page.evaluate(
+    ([t, col]) => {
+      const table = document.querySelector('[data-testid="comps-table-PORTFOLIO_HOLDINGS"]');
+      const row = table?.querySelector(`[data-testid="comps-symbol-${t}"]`)?.getBoundingClientRect();
+      const head = table?.querySelector(`[data-testid="comps-header-${col}"]`)?.getBoundingClientRect();
+      if (!table || !row || !head) return null;
+      const y = row.top + row.height / 2;
+      const cell = [...table.querySelectorAll('div')].find((el) => {
+        if (el.children.length > 0 || !el.textContent) return false;
+        const box = el.getBoundingClientRect();
+        return box.top <= y && box.bottom >= y && box.left >= head.left - 1 && box.right <= head.right + 1;
+      });
+      return cell?.textContent ?? null;
+    },
+    [ticker, column] as const,
+  );
+}
+
 const summary = (page: Page) => page.getByTestId('position-summary').textContent();
 const tradeRows = (page: Page) => page.locator('[data-testid="trades-Trades"] [data-testid^="trade-row-"]');
 const primary = (page: Page, text: string) => page.getByTestId('button-section').getByText(text, { exact: true });
@@ -103,6 +126,8 @@ describe.each(['ios', 'android'] as const)('account management as %s, signed in 
       await expect.poll(() => page.getByTestId('add-position-summary').textContent()).toMatch(/Shares15\.00Avg\. price \/ share\$110\.00/);
       await primary(page, 'Save position').click();
       await page.getByTestId('manage-portfolio-account').waitFor({ state: 'detached' });
+      // the tab's raw positions follow at once
+      await expect.poll(() => positionCell(page, run.ticker, 'portfolioHoldingPosition'), { timeout: 10000 }).toBe('15.00');
 
       await openPosition(page, run.ticker);
       await expect.poll(() => summary(page)).toMatch(/# shares15\.00Avg\. price \/ share\$110\.00/);
@@ -117,6 +142,11 @@ describe.each(['ios', 'android'] as const)('account management as %s, signed in 
       await primary(page, 'Add trade').click();
       await expect.poll(() => summary(page)).toMatch(/# shares20\.00Avg\. price \/ share\$125\.00/);
       await expect.poll(() => tradeRows(page).count()).toBe(3);
+      await page.getByTestId('position-detail').getByTestId('form-header').getByRole('button').first().click();
+      await page.getByTestId('edit-positions').getByTestId('form-header').getByRole('button').first().click();
+      await page.getByTestId('manage-portfolio-account').getByTestId('form-header').getByRole('button').first().click();
+      await page.getByTestId('manage-portfolio-account').waitFor({ state: 'detached' });
+      await expect.poll(() => positionCell(page, run.ticker, 'portfolioHoldingPosition'), { timeout: 10000 }).toBe('20.00');
 
       await page.reload();
       await page.getByTestId('portfolio-account-title').waitFor();

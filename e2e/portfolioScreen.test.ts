@@ -1,6 +1,6 @@
 // The Portfolio tab against the real stand-in backend, as iOS and as Android: the header and its
 // account picker, the value header, the returns chart with its ranges and benchmarks, the
-// positions raw and looked through, trades by kind, cash, and the Insights tab; on Android with
+// positions raw and looked through, trades by kind, cash, and the Insights tab with a pillar's metrics; on Android with
 // the user's flag, the host's chart view in place of the drawn chart.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -111,6 +111,15 @@ describe.each(['ios', 'android'] as const)('the Portfolio tab as %s', (os) => {
         const box = document.querySelector('[data-testid="portfolio-insights-page"]')?.getBoundingClientRect();
         return !!box && box.width > 0 && Math.abs(box.left) < 1;
       });
+      // The portfolio's insights against the market: a pillar opens its metric cards.
+      const insights = page.getByTestId('portfolio-insights-page');
+      await insights.getByTestId('insight-row-valuation').click();
+      const pillar = page.getByTestId('insight-pillar-screen');
+      await pillar.waitFor();
+      expect(await pillar.getByTestId('pillar-title').textContent()).toBe('Valuation');
+      await expect.poll(() => pillar.getByTestId(/^metric-card-/).count()).toBeGreaterThan(0);
+      await pillar.getByRole('button').first().click();
+      await pillar.waitFor({ state: 'detached' });
       expect(app.errors).toEqual([]);
     } finally {
       await app.close();
