@@ -51,7 +51,7 @@ const jsxInJs: Plugin = {
 // screens one of which is the first a user sees (the sign-in flow, the Home tab): the page names
 // their chunks for the browser to fetch with the entry.
 const appEntry = here('./src/app/index.ts');
-const firstScreens = [here('./src/account/screens/OnboardingStack.tsx'), here('./src/app/navigation/placeholders/discovery.tsx')];
+const firstScreens = [here('./src/account/screens/OnboardingStack.tsx'), here('./src/discovery/screens/home/HomeScreen.tsx')];
 const appStart = startChunk(appEntry);
 
 export default defineConfig(({ mode }) => ({
