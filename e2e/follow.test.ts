@@ -113,7 +113,8 @@ for (const os of ['ios', 'android'] as const) {
         await page.getByTestId('news-feed').last().locator('[data-testid^="story-open-"]').first().waitFor();
         // the overview's events feed waits its three seconds before it loads
         await page.getByTestId('events-feed').last().waitFor({ state: 'attached' });
-        expect(await page.getByTestId('spinner-Bounce').count()).toBe(0);
+        // and the overview's sections (financial insights among them) end their loading
+        await page.waitForFunction(() => document.querySelectorAll('[data-testid="spinner-Bounce"]').length === 0);
         const documents = os === 'ios' ? 'native-view-HubsDocumentsView' : 'native-view-DocumentsFeedView';
         expect(await page.getByTestId(documents).last().textContent()).toContain('symbols=["AAPL"]');
         expect(app.errors).toEqual([]);

@@ -153,6 +153,7 @@ describe('editing and deleting an own hub', () => {
     fireEvent.click(screen.getByText('Save'));
     await waitFor(() => expect(backend.named('updateWatchlist')).toHaveLength(2));
     expect(shown('save-hub-modal')).toBe(true);
+    await waitFor(() => expect(screen.getByText('Save')).toBeTruthy());
 
     confirm = true;
     fireEvent.click(screen.getByText('Save'));
