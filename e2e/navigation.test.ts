@@ -17,7 +17,8 @@ async function openSignedIn(os: 'ios' | 'android', query: Record<string, string>
   return app;
 }
 
-const selectedTab = (page: Page) => page.locator('[aria-selected="true"]').getAttribute('aria-label');
+// The tab bar's selected button: pills and range buttons of screens on other stacks are selected too.
+const selectedTab = (page: Page) => page.locator('[data-testid^="tab-"][aria-selected="true"]').getAttribute('aria-label');
 
 const fire = (page: Page, name: string, event: Record<string, unknown>) =>
   page.evaluate(([n, e]) => window.kivoHost?.fireNativeEvent(n, { event: e }), [name, event] as const);
