@@ -110,30 +110,26 @@ function linkFailed(institution: BrokerageLinkSuccessMetadata['institution'], re
   kivolytics.portfolioAccountLinkFailed({ portfolio_type: 'linked', ...named, error_reason: reason });
 }
 
-/** A completed token link: saves it, then reports the one new account or none. */
-export async function saveTokenLink(
-  client: ApolloClient,
-  publicToken: string,
-  metadata: BrokerageLinkSuccessMetadata,
+type SaveOutcome = { refused: string } | { accountId?: string };
+
+/**
+ * Saves a completed link: busy while it runs; a refusal is logged and shown with the server's reason, a
+ * thrown error shown with its message.
+ */
+async function runLinkSave(
+  institution: BrokerageLinkSuccessMetadata['institution'] | null,
   callbacks: LauncherCallbacks,
+  save: () => Promise<SaveOutcome>,
 ): Promise<void> {
-  const institution = metadata.institution ?? null;
   callbacks.onLoading(true);
   try {
-    const { data } = await client.mutate({
-      mutation: CREATE_PLAID_ACCOUNT,
-      variables: { token: publicToken, metadata: metadataText(metadata) },
-    });
-    const answer = data?.createPlaidAccount;
-    if (!answer) throw new Error(SERVER_ERROR_REASON);
-    if (!answer.succeeded) {
-      const reason = answer.message || SERVER_ERROR_REASON;
-      linkFailed(institution, reason);
-      callbacks.onError(reason, institution?.name);
+    const outcome = await save();
+    if ('refused' in outcome) {
+      linkFailed(institution, outcome.refused);
+      callbacks.onError(outcome.refused, institution?.name);
       return;
     }
-    const ids = answer.accountIds ?? [];
-    callbacks.onSuccess(ids.length === 1 ? ids[0] : undefined);
+    callbacks.onSuccess(outcome.accountId);
   } catch (error) {
     callbacks.onError(messageOf(error), institution?.name);
   } finally {
@@ -141,16 +137,35 @@ export async function saveTokenLink(
   }
 }
 
+/** A completed token link: saves it, then reports the one new account or none. */
+export function saveTokenLink(
+  client: ApolloClient,
+  publicToken: string,
+  metadata: BrokerageLinkSuccessMetadata,
+  callbacks: LauncherCallbacks,
+): Promise<void> {
+  return runLinkSave(metadata.institution ?? null, callbacks, async (): Promise<SaveOutcome> => {
+    const { data } = await client.mutate({
+      mutation: CREATE_PLAID_ACCOUNT,
+      variables: { token: publicToken, metadata: metadataText(metadata) },
+    });
+    const answer = data?.createPlaidAccount;
+    if (!answer) throw new Error(SERVER_ERROR_REASON);
+    if (!answer.succeeded) return { refused: answer.message || SERVER_ERROR_REASON };
+    const ids = answer.accountIds ?? [];
+    return { accountId: ids.length === 1 ? ids[0] : undefined };
+  });
+}
+
 /** A completed public-key link: saves it; the selection stays, so no id is reported. */
-export async function savePublicKeyLink(
+export function savePublicKeyLink(
   client: ApolloClient,
   publicToken: string,
   metadata: BrokerageLinkSuccessMetadata,
   callbacks: LauncherCallbacks,
 ): Promise<void> {
   const institution = metadata.institution ?? null;
-  callbacks.onLoading(true);
-  try {
+  return runLinkSave(institution, callbacks, async (): Promise<SaveOutcome> => {
     const { data } = await client.mutate({
       mutation: FETCH_AND_SAVE_ACCESS_TOKEN_V2,
       variables: {
@@ -161,18 +176,9 @@ export async function savePublicKeyLink(
       },
     });
     const answer = data?.fetchAndSaveAccessTokenV2;
-    if (answer?.success !== true) {
-      const reason = answer?.errorMessage || SERVER_ERROR_REASON;
-      linkFailed(institution, reason);
-      callbacks.onError(reason, institution?.name);
-      return;
-    }
-    callbacks.onSuccess();
-  } catch (error) {
-    callbacks.onError(messageOf(error), institution?.name);
-  } finally {
-    callbacks.onLoading(false);
-  }
+    if (answer?.success !== true) return { refused: answer?.errorMessage || SERVER_ERROR_REASON };
+    return {};
+  });
 }
 
 /** The flow was left: a failure unless there is no error code or it is the user's own. */
