@@ -89,8 +89,13 @@ describe('getMarketStatus', () => {
     ['2023-02-22T17:30:00', AfterMarket],
     // Carnival, a full São Paulo holiday.
     ['2023-02-21T11:00:00', Closed],
-    // The São Paulo sets end with 2023.
-    ['2024-02-12T11:00:00', Open],
+    // Carnival in the later years of the table, and past its last year every weekday trades.
+    ['2024-02-12T11:00:00', Closed],
+    ['2026-02-17T11:00:00', Closed],
+    ['2026-02-18T11:00:00', Closed],
+    ['2026-02-18T13:00:00', Open],
+    ['2027-02-09T11:00:00', Closed],
+    ['2028-02-29T11:00:00', Open],
   ] as const)('SAO at %s São Paulo is %s', (iso, expected) => {
     expect(getMarketStatus('SAO', sp(iso))).toBe(expected);
   });
@@ -115,10 +120,28 @@ describe('getMarketStatus', () => {
     ['BZX', '2024-08-05T10:00:00', Open],
     ['TOR', '2022-07-04T10:00:00', Closed],
     ['PNK', '2024-07-04T10:00:00', Closed],
-    // Each set ends on its own date.
-    ['PNK', '2025-07-04T10:00:00', Open],
+    // The tables run through 2027 for every market.
+    ['PNK', '2025-07-04T10:00:00', Closed],
     ['BZX', '2025-07-04T10:00:00', Closed],
-    ['BZX', '2026-01-01T10:00:00', Open],
+    ['BZX', '2026-01-01T10:00:00', Closed],
+    ['BZX', '2026-11-26T10:00:00', Closed],
+    ['BZX', '2026-12-25T10:00:00', Closed],
+    ['PNK', '2026-12-25T10:00:00', Closed],
+    ['TOR', '2026-12-25T10:00:00', Closed],
+    ['BZX', '2027-11-25T10:00:00', Closed],
+    ['PNK', '2027-11-25T10:00:00', Closed],
+    // Early closes: open until 13:00, then closed with no after-market.
+    ['BZX', '2026-11-27T12:59:00', Open],
+    ['BZX', '2026-11-27T13:00:00', Closed],
+    ['PNK', '2026-11-27T13:00:00', Closed],
+    ['BZX', '2026-12-24T13:00:00', Closed],
+    ['TOR', '2026-12-24T12:59:00', Open],
+    ['TOR', '2026-12-24T13:00:00', Closed],
+    ['BZX', '2027-11-26T12:59:00', Open],
+    ['BZX', '2027-11-26T13:00:00', Closed],
+    // Past the last listed year every weekday trades.
+    ['BZX', '2028-07-04T10:00:00', Open],
+    ['PNK', '2028-12-25T10:00:00', Open],
     // Weekend.
     ['BZX', '2024-03-09T10:00:00', Closed],
     ['PNK', '2024-03-10T10:00:00', Closed],
@@ -255,14 +278,14 @@ describe('market records', () => {
 
 describe('holiday sets', () => {
   it.each([
-    ['NYSE_FULL_MARKET_HOLIDAYS', NYSE_FULL_MARKET_HOLIDAYS, 242, '2000-01-17', '2025-12-25'],
-    ['NYSE_HALF_MARKET_HOLIDAYS', NYSE_HALF_MARKET_HOLIDAYS, 12, '2020-11-27', '2025-12-24'],
+    ['NYSE_FULL_MARKET_HOLIDAYS', NYSE_FULL_MARKET_HOLIDAYS, 262, '2000-01-17', '2027-12-24'],
+    ['NYSE_HALF_MARKET_HOLIDAYS', NYSE_HALF_MARKET_HOLIDAYS, 15, '2020-11-27', '2027-11-26'],
     ['TOR_FULL_MARKET_HOLIDAYS', TOR_FULL_MARKET_HOLIDAYS, 64, '2022-01-03', '2027-12-28'],
-    ['TOR_HALF_MARKET_HOLIDAYS', TOR_HALF_MARKET_HOLIDAYS, 1, '2021-12-24', '2021-12-24'],
-    ['OTC_FULL_MARKET_HOLIDAYS', OTC_FULL_MARKET_HOLIDAYS, 30, '2022-01-01', '2024-12-25'],
-    ['OTC_HALF_MARKET_HOLIDAYS', OTC_HALF_MARKET_HOLIDAYS, 6, '2022-11-25', '2024-12-24'],
-    ['SAO_FULL_MARKET_HOLIDAYS', SAO_FULL_MARKET_HOLIDAYS, 36, '2021-01-01', '2023-12-29'],
-    ['SAO_HALF_MARKET_HOLIDAYS_LATE_START', SAO_HALF_MARKET_HOLIDAYS_LATE_START, 3, '2021-02-17', '2023-02-22'],
+    ['TOR_HALF_MARKET_HOLIDAYS', TOR_HALF_MARKET_HOLIDAYS, 5, '2021-12-24', '2027-12-24'],
+    ['OTC_FULL_MARKET_HOLIDAYS', OTC_FULL_MARKET_HOLIDAYS, 60, '2022-01-01', '2027-12-24'],
+    ['OTC_HALF_MARKET_HOLIDAYS', OTC_HALF_MARKET_HOLIDAYS, 12, '2022-11-25', '2027-11-26'],
+    ['SAO_FULL_MARKET_HOLIDAYS', SAO_FULL_MARKET_HOLIDAYS, 84, '2021-01-01', '2027-12-31'],
+    ['SAO_HALF_MARKET_HOLIDAYS_LATE_START', SAO_HALF_MARKET_HOLIDAYS_LATE_START, 7, '2021-02-17', '2027-02-10'],
   ] as const)('%s holds %d valid date keys from %s to %s', (_name, set, count, first, last) => {
     const keys = [...set];
     expect(keys).toHaveLength(count);
