@@ -208,7 +208,7 @@ describe("the user's own parts of a security", () => {
     const demo = await caller(DEMO);
     // NVDA is only in the demo user's custom hub; AAPL is in it too and in "My Stocks"
     expect(data(await demo(OWN, { symbol: 'NVDA' })).trackingTicker).toBeNull();
-    expect(data(await demo(OWN, { symbol: 'AAPL' })).trackingTicker.watchlist).toEqual({ id: 'wl-primary-u-demo' });
+    expect(data(await demo(OWN, { symbol: 'AAPL' })).trackingTicker).toMatchObject({ watchlist: { id: 'wl-primary-u-demo' } });
   });
 });
 
