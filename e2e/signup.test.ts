@@ -3,7 +3,7 @@
 // Every case makes its own user with a unique e-mail.
 import type { Page } from 'playwright-core';
 import { describe, it } from 'vitest';
-import { browserSuite, openApp, waitForScreen, type AppPage } from './harness';
+import { browserSuite, navigateUntil, openApp, waitForScreen, type AppPage } from './harness';
 
 const OSES = ['ios', 'android'] as const;
 type OS = (typeof OSES)[number];
@@ -213,4 +213,90 @@ describe.concurrent.each(OSES)('signing up, as %s', (os) => {
       });
     },
   );
+});
+
+/** Waits for the step's field to take the focus, then types into it key by key. */
+async function typeFocused(page: Page, placeholder: string, text: string): Promise<void> {
+  await page.waitForFunction((p) => document.activeElement?.getAttribute('placeholder') === p, placeholder);
+  await page.keyboard.type(text);
+}
+
+// The navigation service drops a request within a second of the last: press again until it lands.
+const back = (page: Page, route: string, to: string) =>
+  navigateUntil(page, () => step(page, route).getByRole('button', { name: 'Back' }).click(), to);
+const accountsOf = (email: string) =>
+  suite.backend.db.prepare('SELECT COUNT(*) FROM users WHERE email = ? COLLATE NOCASE').pluck().get(email) as number;
+
+describe.concurrent.each(OSES)('going back in sign-up, as %s', (os) => {
+  it.concurrent(
+    'from the password step to the e-mail step, "Next" with the same e-mail moves on again; another user\'s e-mail is still refused',
+    async ({ expect }) => {
+      const { email } = freshUser(os);
+      const app = await openWelcome(os);
+      await run(app, async (page) => {
+        await page.getByText('SUBSCRIBE TO KIVO FINANCE').click();
+        await waitForScreen(page, 'SignUpEmail');
+        await typeFocused(page, "You'll need to confirm your email later", email);
+        await next(page, 'SignUpEmail');
+        await waitForScreen(page, 'SignUpPassword');
+
+        await back(page, 'SignUpPassword', 'SignUpEmail');
+        await next(page, 'SignUpEmail');
+        await waitForScreen(page, 'SignUpPassword');
+        expect(await step(page, 'SignUpPassword').getByText('An account with this email already exists').count()).toBe(0);
+        expect(accountsOf(email)).toBe(1);
+        expect(stageOf(email)).toBe(1);
+
+        await back(page, 'SignUpPassword', 'SignUpEmail');
+        // the step takes the focus back on its field; replace the e-mail there
+        await page.waitForFunction(() => document.activeElement?.getAttribute('placeholder') === "You'll need to confirm your email later");
+        await page.keyboard.press('ControlOrMeta+a');
+        await page.keyboard.type('demo@kivo.test');
+        await next(page, 'SignUpEmail');
+        await step(page, 'SignUpEmail').getByText('An account with this email already exists').waitFor();
+        expect((await waitForScreen(page, 'SignUpEmail')).screen).toBe('SignUpEmail');
+      });
+    },
+  );
+
+  it.concurrent('from "Follow stocks" to the username step, "Next" returns to "Follow stocks" with the picks kept', async ({ expect }) => {
+    const { username, email } = freshUser(os);
+    const app = await openWelcome(os);
+    await run(app, async (page) => {
+      await page.getByText('SUBSCRIBE TO KIVO FINANCE').click();
+      await waitForScreen(page, 'SignUpEmail');
+      await typeFocused(page, "You'll need to confirm your email later", email);
+      await next(page, 'SignUpEmail');
+      await waitForScreen(page, 'SignUpPassword');
+      await typeFocused(page, 'password', PASSWORD);
+      await next(page, 'SignUpPassword');
+      await waitForScreen(page, 'SignUpName');
+      await typeFocused(page, 'First name', 'Bo');
+      await page.keyboard.press('Enter');
+      await page.waitForFunction(() => document.activeElement?.getAttribute('placeholder') === 'Last name');
+      await page.keyboard.type('Back');
+      await next(page, 'SignUpName');
+      await waitForScreen(page, 'SignUpUsername');
+      await typeFocused(page, 'Username', username);
+      await next(page, 'SignUpUsername');
+      await waitForScreen(page, 'FollowStocks');
+
+      const follow = step(page, 'FollowStocks');
+      const firstTrending = follow.getByTestId('follow-table-Trending').locator('[data-testid^="follow-row-"]').first();
+      const picked = (await firstTrending.getAttribute('data-testid'))!.replace('follow-row-', '');
+      await firstTrending.click();
+      await follow.getByTestId('follow-table-Following').getByTestId(`follow-row-${picked}`).waitFor();
+
+      await back(page, 'FollowStocks', 'SignUpUsername');
+      await next(page, 'SignUpUsername');
+      await waitForScreen(page, 'FollowStocks');
+      expect(await page.getByTestId('host-alert').count()).toBe(0);
+      const again = step(page, 'FollowStocks');
+      await again.getByTestId('follow-table-Following').getByTestId(`follow-row-${picked}`).waitFor();
+      await again.getByText('FINISH UP').click();
+      await waitForScreen(page, 'Home', 'Home');
+      expect(stageOf(email)).toBe(3);
+      expect(followsOf(email).map((f) => f.symbol)).toEqual([picked]);
+    });
+  });
 });

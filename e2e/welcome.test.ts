@@ -135,19 +135,36 @@ describe.concurrent.each(OSES)('signed out, as %s', (os) => {
         await forgot.waitFor({ state: 'detached' });
         await page.evaluate(() => window.kivoHost?.keyboard.hide());
         await forgot.click();
-        await waitForScreen(page, 'SignUpForgotPassword');
-        const reset = page.getByTestId('screen-SignUpForgotPassword');
-        const field = reset.getByPlaceholder('Username or email');
-        await field.fill('nobody-here');
-        await reset.getByText('Reset', { exact: true }).click();
-        await reset.getByText('No account found with that username or email').waitFor();
-        await field.fill('demo@kivo.test');
-        await reset.getByText('Reset', { exact: true }).click();
-        const alert = page.getByTestId('host-alert');
-        await alert.waitFor();
-        await alert.getByText('Password reset email sent. Please check your Inbox.').waitFor();
-        expect(await alert.getByText('Alert', { exact: true }).count()).toBe(os === 'android' ? 1 : 0);
-        await waitForScreen(page, 'Welcome');
+        // an unknown name and a known e-mail get the same answer, which tells no one which accounts exist
+        // each platform asks for its own account, as both share the backend
+        const known = os === 'ios' ? 'demo@kivo.test' : 'follower@kivo.test';
+        const resets = () =>
+          plain.db
+            .prepare('SELECT COUNT(*) FROM password_resets r JOIN users u ON u.id = r.user_id WHERE u.email = ?')
+            .pluck()
+            .get(known) as number;
+        const before = resets();
+        for (const [index, input] of [`nobody-${os}`, known].entries()) {
+          if (index > 0) {
+            await openLogin(page);
+            await page.getByText('Forgot password?').click();
+          }
+          await waitForScreen(page, 'SignUpForgotPassword');
+          const reset = page.getByTestId('screen-SignUpForgotPassword');
+          await page.waitForFunction(() => document.activeElement?.getAttribute('placeholder') === 'Username or email');
+          await page.keyboard.type(input);
+          await reset.getByText('Reset', { exact: true }).click();
+          const alert = page.getByTestId('host-alert');
+          await alert.waitFor();
+          await alert.getByText('Password reset email sent. Please check your Inbox.').waitFor();
+          expect(await alert.getByText('Alert', { exact: true }).count()).toBe(os === 'android' ? 1 : 0);
+          expect(await reset.getByText('No account found', { exact: false }).count()).toBe(0);
+          await alert.getByText('OK', { exact: true }).click();
+          await alert.waitFor({ state: 'detached' });
+          await waitForScreen(page, 'Welcome');
+        }
+        // only the known account got a reset
+        expect(resets()).toBe(before + 1);
         // the welcome screen at the bottom of the stack, with nothing left above it
         expect(await page.evaluate(() => document.querySelectorAll('[data-testid="screen-Welcome"]').length)).toBe(1);
         expect(await page.getByTestId('screen-SignUpForgotPassword').count()).toBe(0);

@@ -243,3 +243,23 @@ describe('the embeddable earnings page', () => {
     expect(html).toContain('postMessage');
   });
 });
+
+describe('following a company that another own list also holds', () => {
+  const CHIPS = `query chips { watchlist(id: "wl-chips") { tickers { ticker } } }`;
+  const chips = async (q: Awaited<ReturnType<typeof graphqlCaller>>) =>
+    (data(await q(CHIPS)).watchlist as unknown as { tickers: { ticker: string }[] }).tickers.map((t) => t.ticker);
+
+  it('acts on the followed list only: unfollow, follow and unfollow again leave "Chip makers" as it was', async () => {
+    const q = await graphqlCaller(backend.url, DEMO);
+    const before = await chips(q);
+    expect(before).toContain('AAPL');
+    expect(data(await q(UNTRACK, { id: 'wl-primary-u-demo', ticker: 'AAPL' })).removeTicker).toBe(true);
+    // still in "Chip makers", yet not followed
+    expect(data(await q(FOLLOWS, { t: 'AAPL' })).trackingTicker).toBeNull();
+    expect(data(await q(TRACK, { id: 'wl-primary-u-demo', ticker: 'AAPL', position: 'Neutral' })).trackTicker).toBe(true);
+    expect(data(await q(FOLLOWS, { t: 'AAPL' })).trackingTicker).toMatchObject({ watchlist: { id: 'wl-primary-u-demo' } });
+    expect(data(await q(UNTRACK, { id: 'wl-primary-u-demo', ticker: 'AAPL' })).removeTicker).toBe(true);
+    expect(data(await q(FOLLOWS, { t: 'AAPL' })).trackingTicker).toBeNull();
+    expect(await chips(q)).toEqual(before);
+  });
+});

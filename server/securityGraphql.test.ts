@@ -204,14 +204,11 @@ describe("the user's own parts of a security", () => {
     });
   });
 
-  it('tracks a security in the watchlist that holds it, the followed list first', async () => {
+  it('tracks a security only in the followed list, whatever other lists hold it', async () => {
     const demo = await caller(DEMO);
-    // NVDA is only in the demo user's custom hub
-    expect(data(await demo(OWN, { symbol: 'NVDA' })).trackingTicker).toEqual({
-      ticker: 'NVDA',
-      position: 'Bullish',
-      watchlist: { id: 'wl-chips' },
-    });
+    // NVDA is only in the demo user's custom hub; AAPL is in it too and in "My Stocks"
+    expect(data(await demo(OWN, { symbol: 'NVDA' })).trackingTicker).toBeNull();
+    expect(data(await demo(OWN, { symbol: 'AAPL' })).trackingTicker).toMatchObject({ watchlist: { id: 'wl-primary-u-demo' } });
   });
 });
 

@@ -89,6 +89,56 @@ describe('sign-up and the e-mail phase', () => {
     expect(hash).not.toContain('Long-enough-1');
   });
 
+  it("answers the session's own unfinished account again with its id, and still refuses anyone else's e-mail", async () => {
+    const c = cookieClient(backend.url);
+    const first = await c.call('/signup', { email: 'again@kivo.test', isApp: true });
+    const userId = (first.body as { userId: string }).userId;
+    expect(await c.call('/signup', { email: 'Again@kivo.test', isApp: true })).toMatchObject({ body: { success: true, userId } });
+    expect(backend.db.prepare("SELECT COUNT(*) FROM users WHERE email LIKE 'again@kivo.test'").pluck().get()).toBe(1);
+    expect((await c.call('/signup', { email: 'demo@kivo.test' })).body).toEqual({
+      success: false,
+      errors: { user: { email: 'An account with this email already exists' } },
+    });
+    // someone else's session, or none, cannot claim it
+    expect((await cookieClient(backend.url).call('/signup', { email: 'again@kivo.test' })).body).toMatchObject({ success: false });
+    // once past the username step, the e-mail step no longer answers for it
+    await c.call('/onboarding/postEmailPhase', {
+      email: 'again@kivo.test',
+      password: 'Long-enough-1',
+      firstName: 'Al',
+      lastName: 'Again',
+      agreeTOC: true,
+      username: 'al_again',
+    });
+    expect((await c.call('/signup', { email: 'again@kivo.test' })).body).toMatchObject({ success: false });
+  });
+
+  it('takes the username step again from the follow step with the same password, and refuses it with another', async () => {
+    const c = cookieClient(backend.url);
+    await c.call('/signup', { email: 'returner@kivo.test' });
+    const step = { email: 'returner@kivo.test', password: 'Long-enough-1', firstName: 'Ray', lastName: 'Return', agreeTOC: true };
+    expect((await c.call('/onboarding/postEmailPhase', { ...step, username: 'ray_return' })).body).toMatchObject({ success: true });
+    expect((await c.call('/onboarding/postEmailPhase', { ...step, username: 'ray_return' })).body).toMatchObject({
+      success: true,
+      username: 'ray_return',
+    });
+    expect((await c.call('/onboarding/postEmailPhase', { ...step, username: 'ray_back' })).body).toMatchObject({
+      success: true,
+      username: 'ray_back',
+    });
+    expect((await c.call('/onboarding/postEmailPhase', { ...step, username: 'demo' })).body).toEqual({
+      success: false,
+      error: 'That username is taken',
+    });
+    expect((await c.call('/onboarding/postEmailPhase', { ...step, username: 'ray_x', password: 'Other-pass-1' })).body).toEqual({
+      success: false,
+      error: 'This account has already been set up',
+    });
+    expect((await c.call('/session/status', {})).body).toEqual({ signedIn: true, onboardingStage: 2 });
+    const row = backend.db.prepare("SELECT username FROM users WHERE email = 'returner@kivo.test'").get();
+    expect(row).toEqual({ username: 'ray_back' });
+  });
+
   it.each([
     ['not an e-mail', 'fresh-at-nowhere', 'Please enter a valid email address'],
     ['taken', 'demo@kivo.test', 'An account with this email already exists'],
@@ -125,10 +175,13 @@ describe('sign-up and the e-mail phase', () => {
 });
 
 describe('passwords', () => {
-  it('a reset request answers the same whether or not the account exists', async () => {
+  it('a reset request answers the same whether or not the account exists, and keeps a reset only for an account', async () => {
     const c = cookieClient(backend.url);
+    const resets = () => backend.db.prepare('SELECT user_id FROM password_resets').pluck().all();
+    const before = resets();
     expect((await c.call('/session/forgotPassword', { input: 'demo' })).body).toEqual({ success: true });
     expect((await c.call('/session/forgotPassword', { input: 'nobody@nowhere.test' })).body).toEqual({ success: true });
+    expect(resets()).toEqual([...before, 'u-demo']);
   });
 
   it('a signed-in user changes the password only with the current one', async () => {

@@ -69,9 +69,11 @@ describe('forgotten-password validation', () => {
   it.each([
     ['a username', 'demo', null],
     ['an e-mail in another case', 'FOLLOWER@kivo.test', null],
-    ['a name of no user', 'nobody-here', 'No account found with that username or email'],
+    // the same answer as for an account, so it tells no one which accounts exist
+    ['a name of no user', 'nobody-here', null],
+    ['an e-mail of no user', 'nobody@kivo.test', null],
     ['an empty input', ' ', 'Please enter your username or email'],
-    ['an overlong input', 'x'.repeat(1000), 'No account found with that username or email'],
+    ['an overlong input', 'x'.repeat(1000), 'That username or email is too long'],
   ])('%s', async (_name, input, result) => {
     const { data } = await (await caller())(ASK, { input });
     expect(data?.forgotPasswordValidation).toEqual({ result });

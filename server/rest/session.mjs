@@ -40,6 +40,34 @@ function requireUser(ctx) {
   return ctx.user;
 }
 
+/**
+ * The username step sent again from the back arrow of the follow step: the account's own e-mail and
+ * password take the username and names afresh; the stage stays where it is.
+ */
+async function sendEmailPhaseAgain(ctx, { email, username, password, firstName, lastName, agreeTOC }) {
+  const { db, user } = ctx;
+  const done = { success: false, error: 'This account has already been set up' };
+  if (email.toLowerCase() !== String(user.email ?? '').toLowerCase() || !user.password_hash) return done;
+  const refused = usernameFormError(username) ?? nameError(firstName, 'First name') ?? nameError(lastName, 'Last name');
+  if (refused) return { success: false, error: refused };
+  const taken = { success: false, error: 'That username is taken' };
+  if (db.prepare('SELECT 1 FROM users WHERE username = ? AND id <> ?').get(username, user.id)) return taken;
+  if (agreeTOC !== true) return { success: false, error: 'Please accept the terms of use' };
+  const attempt = await ctx.throttle.password.enter(ctx.req, user.id);
+  if (!(await verifyPassword(password, user.password_hash))) return done;
+  await attempt.succeeded();
+  try {
+    const changed = db
+      .prepare('UPDATE users SET username = ?, first_name = ?, last_name = ? WHERE id = ? AND onboarding_stage = 2')
+      .run(username, firstName || null, lastName || null, user.id).changes;
+    if (changed !== 1) return done;
+  } catch (err) {
+    if (isUniqueViolation(err)) return taken;
+    throw err;
+  }
+  return { success: true, ...userAnswer(db.prepare('SELECT * FROM users WHERE id = ?').get(user.id)) };
+}
+
 export const sessionRoutes = {
   '/session/status': ({ user }) => ({
     signedIn: !!user,
@@ -77,6 +105,11 @@ export const sessionRoutes = {
     const malformed = emailFormError(email);
     if (malformed) return { success: false, errors: { user: { email: malformed } } };
     await ctx.throttle.signup.enter(req, email.toLowerCase());
+    // Back at the e-mail step of the account this session signed up: the same account goes on.
+    const own = ctx.user;
+    if (own && own.onboarding_stage === 1 && String(own.email ?? '').toLowerCase() === email.toLowerCase()) {
+      return { success: true, userId: own.id };
+    }
     const taken = { success: false, errors: { user: { email: 'An account with this email already exists' } } };
     if (db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)) return taken;
     const id = randomUUID();
@@ -108,6 +141,8 @@ export const sessionRoutes = {
     const firstName = text(body, 'firstName', LIMITS.name);
     const lastName = text(body, 'lastName', LIMITS.name);
     const fail = (error) => ({ success: false, error });
+    if (user.onboarding_stage === 2)
+      return sendEmailPhaseAgain(ctx, { email, username, password, firstName, lastName, agreeTOC: body.agreeTOC });
     if (user.onboarding_stage !== 1) return fail('This account has already been set up');
     // The steps were filled in for the account they signed up; another account's e-mail means
     // the session changed under them.

@@ -46,21 +46,23 @@ describe('expiry', () => {
     expect(await read('k')).toBeNull();
   });
 
+  // `expireTS` as stored (JSON text, or absent) and whether the record reads back.
   it.each([
-    ['a text', '"2099-01-01"'],
-    ['a numeric text', '"99999999999999"'],
-    ['null', 'null'],
-    ['a record', '{"at":99999999999999}'],
-    ['true', 'true'],
-  ])('a stored record whose expiry is %s reads as absent', async (_label, expiry) => {
-    await AsyncStorage.setItem('k', `{"key":"k","data":"v","insertTS":1,"expireTS":${expiry}}`);
-    expect(await read('k')).toBeNull();
-  });
-
-  it('one without an expiry, or with a future one, reads as stored', async () => {
-    await AsyncStorage.setItem('a', '{"key":"a","data":"v","insertTS":1}');
-    await AsyncStorage.setItem('b', `{"key":"b","data":"w","insertTS":1,"expireTS":${Date.now() + 60_000}}`);
-    expect([await read('a'), await read('b')]).toEqual(['v', 'w']);
+    ['0, as other versions write "no expiry"', '0', true],
+    ['absent', undefined, true],
+    ['in the future', String(Date.now() + 60_000), true],
+    ['in the past', '1000', false],
+    ['negative', '-5', false],
+    ['a text', '"2099-01-01"', false],
+    ['a numeric text', '"99999999999999"', false],
+    ['"0"', '"0"', false],
+    ['null', 'null', false],
+    ['a record', '{"at":99999999999999}', false],
+    ['true', 'true', false],
+  ])('a stored record whose expiry is %s reads back: %s', async (_label, expiry, readsBack) => {
+    const field = expiry === undefined ? '' : `,"expireTS":${expiry}`;
+    await AsyncStorage.setItem('k', `{"key":"k","data":"v","insertTS":1${field}}`);
+    expect(await read('k')).toBe(readsBack ? 'v' : null);
   });
 
   it.each([0, -5])('a time to live of %d writes no expiry', async (ttl) => {

@@ -37,9 +37,10 @@ export async function read<T = unknown>(key: string): Promise<T | null> {
     const envelope = JSON.parse(text) as StorageEnvelope<T> | null;
     if (envelope === null || typeof envelope !== 'object') return null;
     if (envelope.expireTS !== undefined) {
-      // an expiry that is not a number cannot be honoured: the record counts as expired
+      // an expiry that is not a number cannot be honoured: the record counts as expired; 0 is how
+      // other versions wrote "no expiry"
       const expiry: unknown = envelope.expireTS;
-      if (typeof expiry !== 'number' || !Number.isFinite(expiry) || expiry < Date.now()) return null;
+      if (typeof expiry !== 'number' || !Number.isFinite(expiry) || (expiry !== 0 && expiry < Date.now())) return null;
     }
     return envelope.data === undefined ? null : envelope.data;
   } catch {

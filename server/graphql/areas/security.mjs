@@ -388,8 +388,9 @@ export const securityArea = {
       return (
         db
           .prepare(
+            // Following is membership of the followed (primary) list; the user's other lists are theirs to edit.
             `SELECT t.position, w.id AS watchlist_id FROM watchlist_tickers t JOIN watchlists w ON w.id = t.watchlist_id
-              WHERE w.owner_id = ? AND t.symbol_id = ? ORDER BY (w.type = 'Primary') DESC, w.created_at, w.id LIMIT 1`,
+              WHERE w.owner_id = ? AND t.symbol_id = ? AND w.type = 'Primary' ORDER BY w.created_at LIMIT 1`,
           )
           .all(user.id, row.id)
           .map((r) => ({ ticker: row.symbol, position: r.position, watchlist_id: r.watchlist_id }))[0] ?? null

@@ -11,10 +11,6 @@ const LOGIN_MAX = 254;
 
 const sent = (v) => v !== undefined && v !== null;
 
-function findLogin(db, login) {
-  return db.prepare('SELECT id FROM users WHERE email = ? OR username = ?').get(login, login);
-}
-
 function validateSignUp(args, { db, user }) {
   const out = { firstName: null, lastName: null, email: null, username: null, password: null, confirmPassword: null };
   if (sent(args.email)) {
@@ -65,10 +61,11 @@ export const signupArea = {
   Query: {
     signUpValidation: (_root, args, ctx) => validateSignUp(args, ctx),
 
-    forgotPasswordValidation: (_root, { input }, { db }) => {
+    forgotPasswordValidation: (_root, { input }) => {
       const login = typeof input === 'string' ? input.trim() : '';
       if (login === '') return { result: 'Please enter your username or email' };
-      if (login.length > LOGIN_MAX || !findLogin(db, login)) return { result: 'No account found with that username or email' };
+      if (login.length > LOGIN_MAX) return { result: 'That username or email is too long' };
+      // Known or not, the answer is the same: it must not tell which accounts exist.
       return { result: null };
     },
   },

@@ -8,7 +8,7 @@ import { navigationRef } from '../../services/navigation/navigationService';
 
 const valid = { data: { forgotPasswordValidation: { __typename: 'ForgotPasswordValidation', result: null } } };
 const unknown = {
-  data: { forgotPasswordValidation: { __typename: 'ForgotPasswordValidation', result: 'No account found with that username or email' } },
+  data: { forgotPasswordValidation: { __typename: 'ForgotPasswordValidation', result: 'That username or email is too long' } },
 };
 
 let clock = Date.UTC(2026, 0, 5, 15);
@@ -51,7 +51,7 @@ describe('ForgotPasswordScreen', () => {
     const view = await renderReset(unknown);
     fireEvent.change(input(), { target: { value: 'nobody-here' } });
     fireEvent.click(resetButton());
-    await waitFor(() => expect(resetScreen().getByTestId('signup-error').textContent).toBe('No account found with that username or email'));
+    await waitFor(() => expect(resetScreen().getByTestId('signup-error').textContent).toBe('That username or email is too long'));
     fireEvent.click(resetButton());
     await act(async () => {});
     expect(view.backend.calls('forgotPasswordValidation')).toHaveLength(1);

@@ -73,6 +73,8 @@ describe('ManageAccountScreen', () => {
     await waitFor(() => expect(view.backend.calls('getSubscriptions')).toHaveLength(2));
     expect(view.backend.calls('toggleAllEmailNotifications').map((r) => r.variables)).toEqual([{ enabled: false }]);
     expect(marketing().checked).toBe(false);
+    // the user record holds the daily digest the switch turned off
+    expect(view.refreshUser).toHaveBeenCalledTimes(1);
   });
 
   it('two flips 300 ms apart: the first goes at once, the second with the later value after 1000 ms', async () => {
@@ -97,6 +99,7 @@ describe('ManageAccountScreen', () => {
     fireEvent.click(marketing());
     await waitFor(() => expect(view.backend.calls('toggleAllEmailNotifications')).toHaveLength(1));
     await waitFor(() => expect(marketing().checked).toBe(false));
+    expect(view.refreshUser).not.toHaveBeenCalled();
   });
 
   it('a failing request keeps the user position and asks for no fresh settings', async () => {

@@ -33,7 +33,7 @@ export function marketingOn(me: EmailSettings): boolean {
 type Props = NativeStackScreenProps<AccountManagementParamList, 'ManageAccount'>;
 
 export default function ManageAccountScreen({ navigation }: Props) {
-  const { user, signOut } = useContext(AuthContext);
+  const { user, signOut, refreshUser } = useContext(AuthContext);
   const client = useApolloClient();
   const { data, loading } = useQuery(GET_EMAIL_SETTINGS);
   const [enabled, setEnabled] = useState(false);
@@ -54,6 +54,8 @@ export default function ManageAccountScreen({ navigation }: Props) {
         fetchPolicy: 'network-only',
       });
       if (answer.data?.toggleAllEmailNotifications?.succeeded !== true) setEnabled(!value);
+      // the user record carries the daily digest, which this switch changed too
+      else void Promise.resolve(refreshUser()).catch(() => {});
     } catch {
       // the switch keeps the user's position
       return;

@@ -6,6 +6,7 @@ import { darkTheme } from '../../ui/theme/theme';
 import { ScreenFallback } from '../../ui/components/ScreenFallback';
 import { lazyComponent } from '../../ui/lazy';
 import WelcomeScreen from './WelcomeScreen';
+import { FollowPicksProvider } from './follow/followPicks';
 import { ONBOARDING_ROUTES, type OnboardingRouteName, type StackParamList } from '../../services/navigation/routeTable';
 
 export type OnboardingStackParamList = StackParamList<'Onboarding'>;
@@ -75,9 +76,11 @@ export type OnboardingStackProps = {
 
 export function OnboardingStack({ initialRoute = 'Welcome' }: OnboardingStackProps) {
   return (
-    <Stack.Navigator initialRouteName={initialRoute} screenOptions={SCREEN_OPTIONS}>
-      {ONBOARDING_ROUTES.map(screenOf)}
-    </Stack.Navigator>
+    <FollowPicksProvider>
+      <Stack.Navigator initialRouteName={initialRoute} screenOptions={SCREEN_OPTIONS}>
+        {ONBOARDING_ROUTES.map(screenOf)}
+      </Stack.Navigator>
+    </FollowPicksProvider>
   );
 }
 

@@ -28,8 +28,10 @@ const makeStyles = (t: ThemeStyles) =>
     titleRow: { flexDirection: 'row', alignItems: 'center' },
     logo: { width: 30, height: 30, borderRadius: 15, marginRight: 8 },
     ticker: { color: t.kivoContrast, fontSize: t.kivoFontXXL, fontFamily: t.fontFamily, fontWeight: 'bold' },
-    // The name may run on past the column, to 140 % of its width.
-    name: { color: t.kivoContrast, fontSize: t.kivoFontSmall - 1, fontFamily: t.fontFamily, width: '140%' },
+    // The name may run on past the column, to 140 % of its width: the room is a view of that width,
+    // as a one-line text is kept within its parent's width.
+    nameRoom: { width: '140%' },
+    name: { color: t.kivoContrast, fontSize: t.kivoFontSmall - 1, fontFamily: t.fontFamily },
     classLine: { color: t.kivoBrand7, fontSize: t.kivoFontXS, fontFamily: t.fontFamily, marginTop: 2 },
     quote: { width: '100%', height: 275 },
   });
@@ -46,9 +48,12 @@ function SecurityHeader({ uuid, ticker, displayedTickerTitle, name, assetClass, 
             {displayedTickerTitle}
           </Text>
         </View>
-        <Text testID="security-header-name" allowFontScaling={false} numberOfLines={1} style={styles.name}>
-          {name ?? ''}
-        </Text>
+        {/* over the quote view's edge, it lets every touch through */}
+        <View style={styles.nameRoom} pointerEvents="none">
+          <Text testID="security-header-name" allowFontScaling={false} numberOfLines={1} style={styles.name}>
+            {name ?? ''}
+          </Text>
+        </View>
         <Text testID="security-header-class" allowFontScaling={false} style={styles.classLine}>
           {classLine}
         </Text>

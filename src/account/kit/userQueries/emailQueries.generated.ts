@@ -10,6 +10,11 @@ export type ToggleDailyEmailMutationVariables = Exact<{ [key: string]: never; }>
 
 export type ToggleDailyEmailMutation = { toggleDailyEmail: boolean };
 
+export type GetDailyEmailQueryVariables = Exact<{ [key: string]: never; }>;
+
+
+export type GetDailyEmailQuery = { me: { id: string, dailyEmailSubscriber: boolean | null } | null };
+
 export type SetEmailStatusMutationVariables = Exact<{
   type: string;
   setTo: boolean;
@@ -26,5 +31,6 @@ export type GetSubscriptionsQuery = { me: { id: string, subscriptions: { announc
 
 
 export type ToggleDailyEmailDocument = TypedDocumentNode<ToggleDailyEmailMutation, ToggleDailyEmailMutationVariables>;
+export type GetDailyEmailDocument = TypedDocumentNode<GetDailyEmailQuery, GetDailyEmailQueryVariables>;
 export type SetEmailStatusDocument = TypedDocumentNode<SetEmailStatusMutation, SetEmailStatusMutationVariables>;
 export type GetSubscriptionsDocument = TypedDocumentNode<GetSubscriptionsQuery, GetSubscriptionsQueryVariables>;

@@ -1,12 +1,27 @@
 // The user's daily digest and marketing e-mail categories. `GET_SUBSCRIPTIONS` names the app's
 // version as a literal argument of `me`, equal to APP_VERSION.
 import { gql } from '@apollo/client';
-import type { GetSubscriptionsDocument, SetEmailStatusDocument, ToggleDailyEmailDocument } from './emailQueries.generated';
+import type {
+  GetDailyEmailDocument,
+  GetSubscriptionsDocument,
+  SetEmailStatusDocument,
+  ToggleDailyEmailDocument,
+} from './emailQueries.generated';
 
 /** The server flips the daily digest. */
 export const TOGGLE_DAILY_MAIL: ToggleDailyEmailDocument = gql`
   mutation toggleDailyEmail {
     toggleDailyEmail
+  }
+`;
+
+/** The daily digest as the server holds it, read before it is flipped. */
+export const GET_DAILY_EMAIL: GetDailyEmailDocument = gql`
+  query getDailyEmail {
+    me(appVersion: "5.9.66") {
+      id
+      dailyEmailSubscriber
+    }
   }
 `;
 

@@ -4,4 +4,4 @@ export { UPDATE_FIRST_NAME } from './updateFirstName';
 export { UPDATE_LAST_NAME } from './updateLastName';
 export { UPDATE_EMAIL } from './updateEmail';
 export { UPDATE_USER } from './updateProfile';
-export { GET_SUBSCRIPTIONS, SET_EMAIL_STATUS, TOGGLE_DAILY_MAIL } from './emailQueries';
+export { GET_DAILY_EMAIL, GET_SUBSCRIPTIONS, SET_EMAIL_STATUS, TOGGLE_DAILY_MAIL } from './emailQueries';

@@ -1,7 +1,7 @@
 // The last onboarding step: pick companies to follow from the trending and popular lists or a
 // search, then store the picks and complete onboarding, or skip. Completing reads the user and the
 // session again, whereupon the root gate swaps the stack for the main tabs.
-import React, { useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import React, { useContext, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useApolloClient, useQuery } from '@apollo/client/react';
 import type { ApolloClient } from '@apollo/client';
@@ -24,6 +24,7 @@ import { fontFamily } from '../../../ui/components/fonts';
 import { CheckIcon, GlyphIcon, PlusIcon } from '../../../ui/icons';
 import { darkTheme, type ThemeStyles } from '../../../ui/theme/theme';
 import { ON_BOARD_TICKERS_AND_SECTORS } from '../data/signUpQueries';
+import { useFollowPicks } from './followPicks';
 
 export type { FollowRow };
 
@@ -127,8 +128,7 @@ export default function FollowStocksScreen() {
   const client = useApolloClient();
   const { updateAuthContext } = useContext(AuthContext);
   const [busy, setBusy] = useState(false);
-  const [following, setFollowingState] = useState<readonly FollowRow[]>(NONE);
-  const setFollowing = useCallback((update: (previous: readonly FollowRow[]) => readonly FollowRow[]) => setFollowingState(update), []);
+  const { following, setFollowing } = useFollowPicks();
   const trendingAnswer = useQuery(GET_TRENDING_SYMBOLS);
   const popularAnswer = useQuery(GET_MOST_FOLLOWED_SYMBOLS);
   const trending = useMemo(() => without(trendingAnswer.data?.trendingSymbols, following), [trendingAnswer.data, following]);
@@ -136,7 +136,7 @@ export default function FollowStocksScreen() {
 
   const follow = (row: FollowRow) => {
     void kivolytics.onboardingFollowed(followProperties(row));
-    setFollowingState((previous) => [row, ...previous]);
+    setFollowing((previous) => [row, ...previous]);
   };
 
   /** Runs the completion; a failure shows `failure`. At stage 3 the root gate removes the stack. */
@@ -207,7 +207,7 @@ export default function FollowStocksScreen() {
               title="Following"
               data={following}
               following={following}
-              selectRow={(_row, index) => setFollowingState((previous) => previous.filter((_r, i) => i !== index))}
+              selectRow={(_row, index) => setFollowing((previous) => previous.filter((_r, i) => i !== index))}
             />
           ) : null}
           <Table title="Trending" data={trending} following={following} selectRow={follow} />

@@ -5,11 +5,23 @@ import CommunicationsSection from './CommunicationsSection';
 import { renderNotifications, USER, type Answers } from './testing/renderNotifications';
 
 const subscriptions = { announcements: true, accountUpdates: false, productEducation: false, surveys: true };
+/** The server's daily digest, which `toggleDailyEmail` flips. */
+const digestServer = (digest: boolean) => {
+  const server = { digest };
+  const answers: Answers = {
+    getDailyEmail: () => ({ me: { id: 'u-demo', dailyEmailSubscriber: server.digest } }),
+    toggleDailyEmail: () => {
+      server.digest = !server.digest;
+      return { toggleDailyEmail: true };
+    },
+  };
+  return { server, answers };
+};
 const base = (categories = subscriptions): Answers => ({
   getSubscriptions: () => ({ me: { id: 'u-demo', subscriptions: categories } }),
   changeBriefingNotification: (v) => ({ briefingNotification: { succeeded: true, newPosition: v.position } }),
   setEmailStatus: () => ({ setEmailStatus: true }),
-  toggleDailyEmail: () => ({ toggleDailyEmail: true }),
+  ...digestServer(false).answers,
 });
 
 const input = (testId: string) => screen.getByTestId(testId).querySelector('input')!;
@@ -76,5 +88,22 @@ describe('the Communications section', () => {
     await waitFor(() => expect(r.refreshUser).toHaveBeenCalledTimes(1));
     expect(r.named('toggleDailyEmail').map((o) => o.variables)).toEqual([{}]);
     expect(input('email-dailyDigest').checked).toBe(true);
+  });
+
+  // The user record shows off while the server holds on, as after a change made elsewhere.
+  it.each([
+    ['on, as shown wanted', true, 1, 0],
+    ['on; four flips in a row', true, 4, 3],
+    ['off; four flips in a row', false, 4, 4],
+    ['off; three flips in a row', false, 3, 3],
+  ])('with the server %s, the digest ends where the switch shows', async (_label, held, flips, toggles) => {
+    const { server, answers } = digestServer(held);
+    const r = renderNotifications(<CommunicationsSection me={USER} />, { answers: { ...base(), ...answers } });
+    for (let i = 0; i < flips; i += 1) flip('email-dailyDigest');
+    await waitFor(() => expect(r.refreshUser).toHaveBeenCalledTimes(1));
+    expect(input('email-dailyDigest').checked).toBe(flips % 2 === 1);
+    expect(server.digest).toBe(flips % 2 === 1);
+    expect(r.named('toggleDailyEmail')).toHaveLength(toggles);
+    expect(r.messages()).toEqual([]);
   });
 });

@@ -1,12 +1,12 @@
 // The daily digest and the four marketing e-mail categories. Each flip is sent at once; a change
 // the server does not take shows a toast and the switch goes back.
-import React, { useCallback, useContext } from 'react';
+import React, { useCallback, useContext, useRef } from 'react';
 import { View } from 'react-native';
 import { useApolloClient } from '@apollo/client/react';
 import { AuthContext } from '../../../services/contexts/AuthContext';
 import { useTheme } from '../../../ui/theme/themeContext';
 import { showResultToast, SwitchElement } from '../../kit/notifications';
-import { GET_SUBSCRIPTIONS, SET_EMAIL_STATUS, TOGGLE_DAILY_MAIL } from '../../kit/userQueries';
+import { GET_DAILY_EMAIL, GET_SUBSCRIPTIONS, SET_EMAIL_STATUS, TOGGLE_DAILY_MAIL } from '../../kit/userQueries';
 import { useSwitchSender } from './useSwitchSender';
 
 export type EmailCategory = 'announcements' | 'accountUpdates' | 'productEducation' | 'surveys';
@@ -27,11 +27,35 @@ function useFailureToast(): () => void {
   return useCallback(() => showResultToast(false, themeStyles), [themeStyles]);
 }
 
-function DailyDigestSwitch({ value }: { value: boolean | null | undefined }) {
+/**
+ * The server only flips the digest, and the value shown may be stale (Manage Account changes it
+ * too): each change reads the server's value first and flips it only when it differs from the
+ * wanted position. Changes run one after another, so each reads what the last one left.
+ */
+function useDigestSender(): (wanted: boolean) => Promise<boolean> {
   const client = useApolloClient();
+  const queue = useRef<Promise<unknown>>(Promise.resolve());
+  return useCallback(
+    (wanted: boolean) => {
+      const run = async () => {
+        const answer = await client.query({ query: GET_DAILY_EMAIL, fetchPolicy: 'network-only' });
+        const me = answer.data?.me;
+        if (!me) throw answer.error ?? new Error('No current user');
+        if (me.dailyEmailSubscriber === wanted) return true;
+        return (await client.mutate({ mutation: TOGGLE_DAILY_MAIL })).data?.toggleDailyEmail === true;
+      };
+      const done = queue.current.then(run, run);
+      queue.current = done.catch(() => {});
+      return done;
+    },
+    [client],
+  );
+}
+
+function DailyDigestSwitch({ value }: { value: boolean | null | undefined }) {
   const { refreshUser } = useContext(AuthContext);
   const onFailure = useFailureToast();
-  const send = useCallback(async () => (await client.mutate({ mutation: TOGGLE_DAILY_MAIL })).data?.toggleDailyEmail === true, [client]);
+  const send = useDigestSender();
   const onSwitch = useSwitchSender(send, refreshUser, onFailure);
   return (
     <SwitchElement

@@ -61,6 +61,7 @@ export function renderAccount({
   setBaseURL(BASE_URL);
   const client = createApolloClient({ onError: () => {} });
   const signOut = vi.fn(async () => {});
+  const refreshUser = vi.fn(async () => null);
   const setModalStatus = vi.fn();
   const themes: (string | null | undefined)[] = [];
 
@@ -97,7 +98,7 @@ export function renderAccount({
   const view = render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <ApolloProvider client={client}>
-        <AuthContextProvider value={{ ...defaultAuthContext, signedIn: true, onboardingStage: 3, user, signOut }}>
+        <AuthContextProvider value={{ ...defaultAuthContext, signedIn: true, onboardingStage: 3, user, signOut, refreshUser }}>
           <Providers>
             <NavigationContainer ref={navigationRef}>
               <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
@@ -111,5 +112,5 @@ export function renderAccount({
     </SafeAreaProvider>,
   );
   const focusedRoute = (): string | undefined => navigationRef.getCurrentRoute()?.name;
-  return { ...view, backend, client, signOut, setModalStatus, themes, focusedRoute };
+  return { ...view, backend, client, signOut, refreshUser, setModalStatus, themes, focusedRoute };
 }

@@ -15,7 +15,7 @@ import { useTheme, type ThemeStyles } from '../../../ui/theme';
 import { ChartLine, TimeAxis, ValueAxis, evenTicks, indexTicks, type LabelStyle } from './chartParts';
 import { buildReturnSeries, type TimeRange } from './compareReturnsSeries';
 import downsample from './downsample';
-import { GraphLabel } from './PriceChart';
+import { GraphLabel, firstLabelRoom } from './PriceChart';
 
 export { getChartColors } from '../../../comps/kit/chartColors';
 export type { TimeRange, CumulativeReturnSeries } from './compareReturnsSeries';
@@ -75,9 +75,13 @@ export default function CompareReturnsChart({ symbols, colorMap, range }: Compar
       const reduced = series.map((s) => ({ symbol: s.symbol, points: downsample(s.cumulativeReturns, COMPARE_LINE_POINTS) }));
       // x is a point's index: one scale for all lines, over the longest of them.
       const longest = Math.max(2, ...reduced.map((s) => s.points.length));
+      const labelled = reduced[0]?.points ?? [];
+      const valueLabels: LabelStyle = { fill: t.kivoBrand7, fontSize: t.kivoFontSmall, fontFamily: 'Barlow' };
+      // The first point comes after the shift and the room its label needs, so the label shows whole.
+      const firstRoom = Math.max(LABEL_ROOM, firstLabelRoom(labelled, range.label, valueLabels.fontSize));
       const x = scaleLinear()
         .domain([0, longest - 1])
-        .range([0.075 * shownWidth + LABEL_ROOM, shownWidth - FRAME_PADDING]);
+        .range([0.075 * shownWidth + firstRoom, shownWidth - FRAME_PADDING]);
       let lo = Infinity;
       let hi = -Infinity;
       for (const s of reduced) {
@@ -92,8 +96,6 @@ export default function CompareReturnsChart({ symbols, colorMap, range }: Compar
       const y = scaleLinear()
         .domain([lo, hi])
         .range([CHART_HEIGHT - FRAME_PADDING - DATA_ROOM, FRAME_PADDING + DATA_ROOM]);
-      const labelled = reduced[0]?.points ?? [];
-      const valueLabels: LabelStyle = { fill: t.kivoBrand7, fontSize: t.kivoFontSmall, fontFamily: 'Barlow' };
       return (
         <View
           testID="compare-returns-plot"

@@ -82,15 +82,33 @@ export type GraphLabelProps = Partial<Omit<TickLabelProps, 'datum' | 'index'>> &
   timeSpan?: string;
 };
 
-/** A bottom-axis time label: the shown point's New York time, at every third tick. */
-export function GraphLabel({ x = 0, y = 0, datum, index, values, timeSpan, style }: GraphLabelProps) {
+/** The text of a bottom-axis label, or null at a tick that shows none. */
+export function graphLabelText(values: readonly { date: number }[], datum: number, index: number, timeSpan?: string): string | null {
   const point = values[datum];
   if (!point || index % 3 !== 0) return null;
   const patterns = GRAPH_LABEL_FORMATS[timeSpan ?? 'hour'] ?? GRAPH_LABEL_FORMATS.hour!;
-  const pattern = patterns[(index / 3) % patterns.length]!;
+  return formatNY(point.date, patterns[(index / 3) % patterns.length]!);
+}
+
+// A wide character of the app font, as a share of the font size: enough for digits and capitals.
+const LABEL_CHAR_EM = 0.55;
+
+/**
+ * The room left of the first point that its label, centred on it, needs to stay whole: half the
+ * label's width at most.
+ */
+export function firstLabelRoom(values: readonly { date: number }[], timeSpan: string | undefined, fontSize: number): number {
+  const text = graphLabelText(values, 0, 0, timeSpan);
+  return text ? Math.ceil((text.length * fontSize * LABEL_CHAR_EM) / 2) : 0;
+}
+
+/** A bottom-axis time label: the shown point's New York time, at every third tick. */
+export function GraphLabel({ x = 0, y = 0, datum, index, values, timeSpan, style }: GraphLabelProps) {
+  const text = graphLabelText(values, datum, index, timeSpan);
+  if (text === null) return null;
   return (
     <SvgText x={x} y={y - 10} textAnchor="middle" {...style}>
-      {formatNY(point.date, pattern)}
+      {text}
     </SvgText>
   );
 }

@@ -11,7 +11,7 @@ import { getColor, getIcon } from '../../../ui/change';
 import { LoadingView } from '../../../ui/components';
 import { GlyphIcon } from '../../../ui/icons';
 import { useTheme, type ThemeStyles } from '../../../ui/theme';
-import { GraphLabel } from '../../kit/charts/PriceChart';
+import { GraphLabel, firstLabelRoom } from '../../kit/charts/PriceChart';
 import { TimeAxis, ValueAxis, evenTicks, indexTicks, type LabelStyle } from '../../kit/charts/chartParts';
 import TimeSpanSelector from '../../kit/charts/timeSpans';
 import {
@@ -71,6 +71,9 @@ function NavLine({ points, span, colour }: { points: readonly PlottedPoint[]; sp
   const { themeStyles: t } = useTheme();
   const { decimals, labelLength: k } = navAxisDecimals(points);
   const width = Dimensions.get('window').width + 50 - 2 * k;
+  const shift = 45 + 2 * k;
+  // The grid's right end: the value labels stand right of it.
+  const gridEnd = width - LABEL_ROOM - LABEL_CHAR * k;
   let lo = Infinity;
   let hi = -Infinity;
   for (const p of points) {
@@ -81,9 +84,12 @@ function NavLine({ points, span, colour }: { points: readonly PlottedPoint[]; sp
     lo = 0;
     hi = 1;
   }
+  const timeLabels: LabelStyle = { fill: t.kivoBrand6, fontSize: t.kivoFontSmall, fontFamily: t.fontFamily };
+  // The line runs from where the shifted drawing comes on screen, after the first label's room,
+  // to the value labels, so that its ends and the first label all show.
   const x = scaleLinear()
     .domain([0, Math.max(1, points.length - 1)])
-    .range([0, width]);
+    .range([shift + firstLabelRoom(points, span, timeLabels.fontSize), gridEnd]);
   const y = scaleLinear()
     .domain(lo === hi ? [lo - 1, hi + 1] : [lo, hi])
     .range([CHART_HEIGHT - DATA_MARGIN, DATA_MARGIN]);
@@ -93,17 +99,16 @@ function NavLine({ points, span, colour }: { points: readonly PlottedPoint[]; sp
       .y((p) => y(p.val))
       .curve(span === '1M' ? curveLinear : curveNatural)([...points]) ?? '';
   const valueLabels: LabelStyle = { fill: t.kivoBrand7, fontSize: t.kivoFontXS, fontFamily: t.fontFamily };
-  const timeLabels: LabelStyle = { fill: t.kivoBrand6, fontSize: t.kivoFontSmall, fontFamily: t.fontFamily };
   const [from, to] = y.domain() as [number, number];
   return (
     // The value labels right of the line stay on screen: the drawing is shifted left by their room.
-    <View testID="mf-returns-plot" pointerEvents="none" style={{ width, height: CHART_HEIGHT, marginLeft: -(45 + 2 * k) }}>
+    <View testID="mf-returns-plot" pointerEvents="none" style={{ width, height: CHART_HEIGHT, marginLeft: -shift }}>
       <Svg width={width} height={CHART_HEIGHT}>
         <ValueAxis
           ticks={points.length ? evenTicks(from, to, VALUE_TICKS) : []}
           y={y}
           x1={0}
-          x2={width - LABEL_ROOM - LABEL_CHAR * k}
+          x2={gridEnd}
           format={(v) => AS_NUMBER(v, decimals)}
           labelStyle={valueLabels}
           gridColor={t.kivoBrand4}

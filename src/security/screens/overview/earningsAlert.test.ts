@@ -32,6 +32,24 @@ describe('before the release', () => {
     expect(alert).toEqual({ text: `2025 AAPL Q3 Earnings will be released ${when}`, action: 'PREPARE ME' });
   });
 
+  // New York calendar days, also across a week with a clock change (2026-03-08 and 2026-11-01).
+  it.each([
+    ['2026-03-06T23:30', '2026-03-09T08:00', 'in 3 days after 8:00 AM ET.'],
+    ['2026-03-07T00:30', '2026-03-09T08:00', 'in 2 days after 8:00 AM ET.'],
+    ['2026-03-08T00:30', '2026-03-09T08:00', 'tomorrow after 8:00 AM ET.'],
+    ['2026-03-08T03:30', '2026-03-08T16:30', 'today after 4:30 PM ET.'],
+    ['2026-03-05T12:00', '2026-03-12T16:30', 'in 7 days after 4:30 PM ET.'],
+    ['2026-10-30T00:30', '2026-11-02T08:00', 'in 3 days after 8:00 AM ET.'],
+    ['2026-10-30T23:30', '2026-11-02T16:30', 'in 3 days after 4:30 PM ET.'],
+    ['2026-10-31T23:59', '2026-11-01T00:30', 'tomorrow after 12:30 AM ET.'],
+    ['2026-11-01T01:30', '2026-11-01T23:00', 'today after 11:00 PM ET.'],
+    ['2026-10-29T00:00', '2026-11-05T00:00', 'in 7 days after 12:00 AM ET.'],
+    ['2026-07-08T00:00', '2026-07-11T00:00', 'in 3 days after 12:00 AM ET.'],
+  ])('from %s ET a release at %s ET reads %s', (now, release, when) => {
+    const alert = earningsAlert(input({ now: ny(now), event: { startDate: ny(release), fy: 2026, fq: 1 } }));
+    expect(alert.text).toBe(`2026 AAPL Q1 Earnings will be released ${when}`);
+  });
+
   it('ends the period text in a space for a full-year release', () => {
     expect(earningsAlert(input({ event: { startDate: ny('2025-07-10T07:00'), fy: 2024, fq: 0 } })).text).toBe(
       '2024 AAPL  Earnings will be released tomorrow after 7:00 AM ET.',

@@ -11,7 +11,6 @@ export type EarningsPeriod = { fy?: number | null; fq?: number | null; eps?: { a
 export type EarningsRecord = { previousQuarters?: readonly EarningsPeriod[] | null; previousYears?: readonly EarningsPeriod[] | null };
 export type DailyPoint = { date: number; price?: Figure };
 
-const DAY = 86400000;
 // Figures already in plain units, not millions.
 const PLAIN_UNITS = 3;
 
@@ -48,7 +47,8 @@ export function earningsAlert({
     let when: string;
     if (+releaseDay === +today) when = 'today';
     else if (+releaseDay === +today.plus({ days: 1 })) when = 'tomorrow';
-    else when = `in ${Math.ceil((releaseDay.toMillis() - now) / DAY)} days`;
+    // calendar days: a day with a clock change is still one day
+    else when = `in ${Math.round(releaseDay.diff(today, 'days').days)} days`;
     return {
       text: `${period} Earnings will be released ${when} after ${release.toLocaleString(DateTime.TIME_SIMPLE)} ET.`,
       action: 'PREPARE ME',
