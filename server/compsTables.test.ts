@@ -43,7 +43,7 @@ function keysOf(rows: Row[]): string[] {
 function expectSameValues(rows: Row[]) {
   const keys = keysOf(rows);
   for (const row of rows) {
-    const flat = flattenRow(row);
+    const flat: Row = { ...flattenRow(row) };
     for (const key of keys) expect(rowValue(row, key), key).toEqual(flat[key]);
   }
 }

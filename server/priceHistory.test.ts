@@ -18,6 +18,7 @@ import {
 } from './priceHistory.mjs';
 import { graphqlCaller, startTestBackend, type GraphqlAnswer, type Running } from './test/backend';
 
+type Point = { high: number; low: number };
 type Security = { symbol: string; market: string; listedSince: string; lastPrice: number; averageVolume: number | null };
 
 let backend: Running;
@@ -62,7 +63,7 @@ describe('prepared price series', () => {
         iso === '2026-12-16T17:00:00Z' || _label === 'now' ? RANGES : [{ rangeUnit: 'max' }, { rangeUnit: 'year', rangeCount: 1 }];
       for (const security of securities) {
         for (const range of ranges) {
-          const expected = uncachedInterdaySeries(security, range, now);
+          const expected = uncachedInterdaySeries(security, range, now) as Point[] | null;
           expect(interdaySeries(security, range, now), `${security.symbol} ${JSON.stringify(range)}`).toEqual(expected);
           // Asked again: the kept answer, unchanged by the first caller.
           expect(interdaySeries(security, range, now)).toEqual(expected);
