@@ -89,17 +89,34 @@ function periodsOf(ctx, symbol) {
     const rows = statement(ctx.db, 'SELECT * FROM comps_periods WHERE ticker = ? ORDER BY fy, fq').all(symbol.symbol);
     cache.set(
       key,
-      rows.map((p) => ({
-        id: `period-${symbol.id}-${p.fy}-${p.fq}`,
-        fy: p.fy,
-        fq: p.fq,
-        year: p.year,
-        isActual: p.is_actual === 1,
-        ...parse(p.figures, {}),
-      })),
+      rows.map((p) => periodRecord(symbol, p)),
     );
   }
   return cache.get(key);
+}
+
+// A period's record is a function of its row's columns: one built for an earlier request serves
+// the next while the row reads the same (frozen, since answers share it), which spares parsing
+// every period's figures on every page.
+const PERIOD_RECORDS_SIZE = 20000;
+const periodRecords = new Map();
+
+function periodRecord(symbol, p) {
+  const key = [symbol.id, p.fy, p.fq, p.year, p.is_actual, p.figures].join('\u0000');
+  let record = periodRecords.get(key);
+  if (!record) {
+    record = Object.freeze({
+      id: `period-${symbol.id}-${p.fy}-${p.fq}`,
+      fy: p.fy,
+      fq: p.fq,
+      year: p.year,
+      isActual: p.is_actual === 1,
+      ...parse(p.figures, {}),
+    });
+    if (periodRecords.size >= PERIOD_RECORDS_SIZE) periodRecords.delete(periodRecords.keys().next().value);
+    periodRecords.set(key, record);
+  }
+  return record;
 }
 
 function cryptoOf(ctx, symbol) {
