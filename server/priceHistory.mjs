@@ -64,7 +64,8 @@ const dailyBars = (security, now) => preparedSeries(security, now).bars;
 const PREPARED_SIZE = 64;
 const prepared = new Map();
 
-const securityKey = (s) => [s.symbol, s.market, s.listedSince, s.lastPrice, s.averageVolume].join('|');
+// Every field the caller hands the walk is part of the key, so a new input can never meet an old series.
+const securityKey = (s) => JSON.stringify(s);
 
 /** The span [from, until) of `now` in which the trading days up to `now`, and today, stay the same. */
 function stableSpan(market, now) {

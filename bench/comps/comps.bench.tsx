@@ -50,9 +50,6 @@ const { schemaClient } = await import('../../src/test/schemaClient');
 const { default: GridView } = await import('../../src/ui/grid/GridView');
 const { default: buildThemeStyles } = await import('../../src/ui/theme/theme');
 const { KivoThemeContextProvider } = await import('../../src/ui/theme/themeContext');
-const { processCompsTableData, getDisplayValue } = await import('../../src/comps/kit/compsUtils');
-const { compsFieldOf } = await import('../../src/comps/kit/compsColumnCatalog');
-const { headerLabel } = await import('../../src/comps/kit/compsCells');
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
