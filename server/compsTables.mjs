@@ -22,6 +22,13 @@ const isRecord = (v) => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** One table row as the app reads it: the parts merged (later wins), then the period keys. */
 export function flattenRow(row) {
+  const flat = partsOf(row);
+  flattenPeriods(flat, flat.compsDataYears);
+  return flat;
+}
+
+/** The parts of a row merged, before the period keys. */
+function partsOf(row) {
   const symbol = isRecord(row.symbol) ? row.symbol : null;
   const flat = {};
   for (const part of [
@@ -42,8 +49,32 @@ export function flattenRow(row) {
     const holding = row.investorHolding ?? row.etfHolding ?? row.mfHolding ?? row.portfolioHolding;
     if (holding?.ticker) flat.symbol = holding.ticker;
   }
-  flattenPeriods(flat, flat.compsDataYears);
   return flat;
+}
+
+/**
+ * `flattenRow(row)[key]` without flattening every period: sorting and screening read one key of
+ * each row, and a row holds dozens of periods of dozens of fields.
+ */
+export function rowValue(row, key) {
+  const flat = partsOf(row);
+  // A period suffix holds one "__FY": the last one in the key.
+  const at = key.lastIndexOf('__FY');
+  if (at < 0) return flat[key];
+  const field = key.slice(0, at);
+  const suffix = key.slice(at);
+  let value = flat[key];
+  for (const p of flat.compsDataYears ?? []) {
+    const long = `__FY${p.fy}__FQ${p.fq}`;
+    if (suffix !== long && !(p.fq === 0 && suffix === `__FY${p.fy}`)) continue;
+    for (const [name, v] of Object.entries(p)) {
+      if (NOT_PERIOD_KEYS.has(name)) continue;
+      if (GUIDANCE_BOUND.test(name)) {
+        if (name.replace(GUIDANCE_BOUND, '') === field) (value ??= []).push(v);
+      } else if (name === field) value = v;
+    }
+  }
+  return value;
 }
 
 /** Writes each period's fields under long keys and, for whole years, short keys. */
@@ -96,7 +127,7 @@ export function isSortableKey(key, known) {
 
 /** Rows sorted by the key (stable), rows without a value last in their list order. */
 export function sortRows(rows, key, order) {
-  const flats = rows.map((row, index) => ({ row, index, value: sortValue(flattenRow(row)[key]) }));
+  const flats = rows.map((row, index) => ({ row, index, value: sortValue(rowValue(row, key)) }));
   const present = flats.filter((f) => f.value !== undefined);
   const empty = flats.filter((f) => f.value === undefined);
   const sign = order === 'desc' ? -1 : 1;

@@ -91,3 +91,23 @@ export function lastTradingDays(market, count, now) {
   }
   return out.reverse();
 }
+
+// Dated rows (earnings events and releases) ask for "today plus n days" on every answer: the zone's
+// work is done once per New York day and offset.
+const DAY_MEMO_SIZE = 1000;
+let dayMemo = { from: 0, until: -1, start: null, at: new Map() };
+
+/** The start of the New York day `days` after the one holding `now`, plus `minutes`, in epoch milliseconds. */
+export function newYorkDayStart(now, days = 0, minutes = 0) {
+  if (!(dayMemo.from <= now && now < dayMemo.until)) {
+    const start = DateTime.fromMillis(now, { zone: NEW_YORK }).startOf('day');
+    dayMemo = { from: start.toMillis(), until: start.plus({ days: 1 }).toMillis(), start, at: new Map() };
+  }
+  const key = `${days}|${minutes}`;
+  let at = dayMemo.at.get(key);
+  if (at === undefined) {
+    at = dayMemo.start.plus({ days, minutes }).toMillis();
+    if (dayMemo.at.size < DAY_MEMO_SIZE) dayMemo.at.set(key, at);
+  }
+  return at;
+}

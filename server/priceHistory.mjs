@@ -2,7 +2,7 @@
 // symbol and the day (the same answer for the same clock), on the market's trading calendar,
 // scaled so that it ends at the security's seeded quote.
 import { DateTime } from 'luxon';
-import { lastTradingDays, NEW_YORK, sessionOf, tradingDaysUntil } from './marketCalendar.mjs';
+import { isTradingDay, lastTradingDays, NEW_YORK, sessionOf, tradingDaysUntil } from './marketCalendar.mjs';
 
 const DAY_VOLATILITY = 0.014;
 const DAY_DRIFT = 0.0003;
@@ -30,8 +30,21 @@ const normal = (key) => (unitHash(`${key}a`) + unitHash(`${key}b`) + unitHash(`$
 const round = (value, digits = 2) => Number(value.toFixed(digits));
 const digitsFor = (price) => (price < 1 ? 6 : price < 10 ? 4 : 2);
 
+// The calendar hands every security of a market the same day objects: their texts and stamps
+// are worked out through the zone once per day, not once per security.
+const dayFacts = new WeakMap();
+function factsOf(day) {
+  let facts = dayFacts.get(day);
+  if (!facts) {
+    facts = { iso: day.toISODate(), start: day.toMillis(), stamp: day.set({ hour: 16 }).toMillis() };
+    dayFacts.set(day, facts);
+  }
+  return facts;
+}
+const isoOf = (day) => factsOf(day).iso;
+
 /** 16:00 New York of a day (also for crypto, so the daily point lands on its own New York day). */
-const dailyStamp = (day) => day.set({ hour: 16 }).toMillis();
+const dailyStamp = (day) => factsOf(day).stamp;
 
 function intradayStepMinutes(market) {
   return market === 'CRYPTO' ? 15 : 5;
@@ -41,29 +54,84 @@ function intradayStepMinutes(market) {
  * The daily series of a security from its first day to the latest session begun at `now`:
  * [{day, open, close, high, low, volume}], oldest first, the last close equal to `lastPrice`.
  */
-function dailyBars(security, now) {
-  // The walk only changes when a new session begins or the quote moves: keep the last few.
-  const latest = tradingDaysUntil(security.market, DateTime.fromMillis(now, { zone: NEW_YORK }).minus({ days: 10 }).toISODate(), now).at(
-    -1,
-  );
-  const key = [
-    security.symbol,
-    security.market,
-    security.listedSince,
-    security.lastPrice,
-    security.averageVolume,
-    latest?.toISODate(),
-  ].join('|');
-  const known = barCache.get(key);
-  if (known) return known;
-  const bars = computeDailyBars(security, now);
-  if (barCache.size >= BAR_CACHE_SIZE) barCache.delete(barCache.keys().next().value);
-  barCache.set(key, bars);
-  return bars;
+const dailyBars = (security, now) => preparedSeries(security, now).bars;
+
+// ---------------------------------------------------------------------------------------------
+// Prepared series. The walk is a pure function of the security, its calendar and the day, so
+// each security's series is computed once per New York day (and again when that day's session
+// opens) and kept: a request slices prepared points instead of walking dates through the zone.
+
+const PREPARED_SIZE = 64;
+const prepared = new Map();
+
+// Every field the caller hands the walk is part of the key, so a new input can never meet an old series.
+const securityKey = (s) => JSON.stringify(s);
+
+/** The span [from, until) of `now` in which the trading days up to `now`, and today, stay the same. */
+function stableSpan(market, now) {
+  const today = DateTime.fromMillis(now, { zone: NEW_YORK }).startOf('day');
+  const midnight = today.plus({ days: 1 }).toMillis();
+  const open = isTradingDay(market, today) ? sessionOf(market, today)[0] : Infinity;
+  return open > now
+    ? { from: today.toMillis(), until: Math.min(open, midnight) }
+    : { from: Math.max(open, today.toMillis()), until: midnight };
 }
 
-const BAR_CACHE_SIZE = 64;
-const barCache = new Map();
+let preparing = true;
+
+/** Turns keeping prepared series on or off (off: every call walks afresh, as the reference does). */
+export function keepPreparedSeries(on) {
+  preparing = on;
+  prepared.clear();
+}
+
+function preparedSeries(security, now) {
+  const key = securityKey(security);
+  const known = prepared.get(key);
+  if (known && known.from <= now && now < known.until) {
+    // Most recently used last, so the bound drops the longest unused.
+    prepared.delete(key);
+    prepared.set(key, known);
+    return known;
+  }
+  const bars = computeDailyBars(security, now);
+  const points = pointsOf(bars);
+  const entry = {
+    ...stableSpan(security.market, now),
+    bars,
+    points,
+    starts: bars.map((b) => factsOf(b.day).start),
+    ranges: new Map(),
+    highLows: new Map(),
+  };
+  if (!preparing) return entry;
+  prepared.delete(key);
+  if (prepared.size >= PREPARED_SIZE) prepared.delete(prepared.keys().next().value);
+  prepared.set(key, entry);
+  return entry;
+}
+
+/** The first point of a range, as an index into the prepared points (null for an unknown unit). */
+function rangeIndex(entry, unit, count, now) {
+  const key = `${unit}|${count}`;
+  if (entry.ranges.has(key)) return entry.ranges.get(key);
+  const start = rangeStart(unit, count, now, entry.bars);
+  if (start === null) return null;
+  const index = firstAtOrAfter(entry.starts, start);
+  entry.ranges.set(key, index);
+  return index;
+}
+
+function firstAtOrAfter(sorted, value) {
+  let lo = 0;
+  let hi = sorted.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (sorted[mid] < value) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
 
 function computeDailyBars(security, now) {
   const { symbol, market, listedSince, lastPrice, averageVolume } = security;
@@ -72,7 +140,7 @@ function computeDailyBars(security, now) {
   const logs = [];
   let log = 0;
   for (const day of days) {
-    log += DAY_DRIFT + DAY_VOLATILITY * normal(`${symbol}|${day.toISODate()}`);
+    log += DAY_DRIFT + DAY_VOLATILITY * normal(`${symbol}|${isoOf(day)}`);
     logs.push(log);
   }
   const scale = lastPrice / Math.exp(logs[logs.length - 1]);
@@ -80,7 +148,7 @@ function computeDailyBars(security, now) {
   const bars = [];
   let previous = null;
   days.forEach((day, i) => {
-    const key = `${symbol}|${day.toISODate()}`;
+    const key = `${symbol}|${isoOf(day)}`;
     const close = Math.exp(logs[i]) * scale;
     const open = (previous ?? close) * Math.exp(GAP_VOLATILITY * normal(`${key}|gap`));
     const high = Math.max(open, close) * (1 + Math.abs(normal(`${key}|hi`)) * 0.006);
@@ -144,14 +212,10 @@ function rangeStart(unit, count, now, bars) {
 
 export const RANGE_UNITS = ['day', 'week', 'month', 'year', 'ytd', 'max'];
 
-/** Daily points ({date, price, volume, changePercent, open, close, high, low}), oldest first. */
-export function interdaySeries(security, { rangeUnit, rangeCount } = {}, now = Date.now()) {
-  const bars = dailyBars(security, now);
-  const start = rangeStart(rangeUnit, rangeCount, now, bars);
-  if (start === null) return null;
-  return bars
-    .filter((b) => b.day.toMillis() >= start)
-    .map((b) => ({
+/** The daily points of bars ({date, price, volume, changePercent, open, close, high, low}), frozen: callers share them. */
+function pointsOf(bars) {
+  return bars.map((b) =>
+    Object.freeze({
       date: dailyStamp(b.day),
       price: b.close,
       volume: b.volume,
@@ -160,7 +224,40 @@ export function interdaySeries(security, { rangeUnit, rangeCount } = {}, now = D
       close: b.close,
       high: b.high,
       low: b.low,
-    }));
+    }),
+  );
+}
+
+/** Daily points ({date, price, volume, changePercent, open, close, high, low}), oldest first. */
+export function interdaySeries(security, { rangeUnit, rangeCount } = {}, now = Date.now()) {
+  const entry = preparedSeries(security, now);
+  const from = rangeIndex(entry, rangeUnit, rangeCount, now);
+  return from === null ? null : entry.points.slice(from);
+}
+
+/** The highest high and lowest low of a range of the daily series, or null when it has no points. */
+export function highLowOf(security, range = {}, now = Date.now()) {
+  const entry = preparedSeries(security, now);
+  const from = rangeIndex(entry, range.rangeUnit, range.rangeCount, now);
+  if (from === null) return null;
+  if (!entry.highLows.has(from)) {
+    let high = -Infinity;
+    let low = Infinity;
+    for (let i = from; i < entry.points.length; i += 1) {
+      high = Math.max(high, entry.points[i].high);
+      low = Math.min(low, entry.points[i].low);
+    }
+    entry.highLows.set(from, from < entry.points.length ? { high, low } : null);
+  }
+  return entry.highLows.get(from);
+}
+
+/** The same daily points walked afresh, without the prepared series: what the prepared answers must equal. */
+export function uncachedInterdaySeries(security, { rangeUnit, rangeCount } = {}, now = Date.now()) {
+  const bars = computeDailyBars(security, now);
+  const start = rangeStart(rangeUnit, rangeCount, now, bars);
+  if (start === null) return null;
+  return pointsOf(bars.filter((b) => b.day.toMillis() >= start));
 }
 
 /**
@@ -169,10 +266,19 @@ export function interdaySeries(security, { rangeUnit, rangeCount } = {}, now = D
  * its open to its daily close, so the last point is the quote.
  */
 export function intradaySeries(security, { rangeCount } = {}, now = Date.now()) {
+  return intradayOf(security, dailyBars(security, now), rangeCount, now);
+}
+
+/** The same intraday points from a daily series walked afresh. */
+export function uncachedIntradaySeries(security, { rangeCount } = {}, now = Date.now()) {
+  return intradayOf(security, computeDailyBars(security, now), rangeCount, now);
+}
+
+function intradayOf(security, daily, rangeCount, now) {
   const { symbol, market } = security;
   const count = rangeCount ?? 5;
   const wanted = new Set(lastTradingDays(market, count, now).map((d) => d.toISODate()));
-  const bars = dailyBars(security, now).filter((b) => wanted.has(b.day.toISODate()));
+  const bars = daily.filter((b) => wanted.has(isoOf(b.day)));
   const step = intradayStepMinutes(market) * 60000;
   const digits = digitsFor(security.lastPrice);
   const points = [];

@@ -1,14 +1,17 @@
 // The server comparison table, 50 rows by 12 columns with live price and change cells, fed ten
 // trades a second spread over its 50 symbols for ten seconds through the stream's message
 // handler. Counts the renders of each live cell, of every other themed component and of the
-// table; then times the table's first render against the UI kit's grid view of the same cell
-// texts, in one run. Targets: a trade re-renders only the cells of its symbol, never the table;
-// the first render costs at most 1.5 times the grid view's.
+// table. Then times the first render of the table's first page (the rows it draws whole in one
+// render) against the UI kit's grid view of the same rows, columns and texts, in interleaved
+// rounds of one run: the median of the per-round ratios, with their spread. Targets: a trade
+// re-renders only the cells of its symbol, never the table; the first render costs at most 1.5
+// times the grid view's, both drawing the same number of texts.
 import React from 'react';
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ApolloProvider } from '@apollo/client/react';
 import { bench, describe, vi } from 'vitest';
+import { ratioFigure, roundsFromEnv } from '../figures';
 
 const counts = vi.hoisted(() => ({ table: 0, themed: 0, live: new Map<string, number>() }));
 
@@ -47,9 +50,6 @@ const { schemaClient } = await import('../../src/test/schemaClient');
 const { default: GridView } = await import('../../src/ui/grid/GridView');
 const { default: buildThemeStyles } = await import('../../src/ui/theme/theme');
 const { KivoThemeContextProvider } = await import('../../src/ui/theme/themeContext');
-const { processCompsTableData, getDisplayValue } = await import('../../src/comps/kit/compsUtils');
-const { compsFieldOf } = await import('../../src/comps/kit/compsColumnCatalog');
-const { headerLabel } = await import('../../src/comps/kit/compsCells');
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -70,7 +70,9 @@ const COLUMNS = [
 ];
 const TRADES_PER_SECOND = 10;
 const SECONDS = 10;
-const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS) || 7);
+const ROUNDS = roundsFromEnv(25);
+/** The table's first page: the rows its list draws in one render. */
+const PAGE = 6;
 const TARGET = 1.5;
 /** Live cells per row: the symbol cell, the price cell and the two change cells. */
 const LIVE_PER_ROW = 4;
@@ -108,39 +110,54 @@ const rows = symbols.map((symbol, i) => ({
 const theme = { theme: 'dark' as const, themeStyles: buildThemeStyles('dark'), setTheme: () => {} };
 const VARS = { symbols };
 
-async function tableClient() {
+async function tableClient(shown: typeof rows) {
   const backend = schemaClient(() => ({
-    symbolsCompsTable: { data: rows, totalRows: ROWS, fxUtils: { exchangeRates: [], hasMixedCurrencies: false } },
+    symbolsCompsTable: { data: shown, totalRows: shown.length, fxUtils: { exchangeRates: [], hasMixedCurrencies: false } },
   }));
   // The answer is in the cache before the table mounts, so its first render draws the rows.
   await backend.client.query({
     query: config[CompsTableType.SYMBOLS].gqlQuery,
-    variables: { ...VARS, skip: 0, take: ROWS, columns: COLUMNS },
+    variables: { symbols: shown.map((r) => r.symbol.symbol), skip: 0, take: shown.length, columns: COLUMNS },
   });
   return backend.client;
 }
 
-function Table({ client }: { client: Awaited<ReturnType<typeof tableClient>> }) {
+type Client = Awaited<ReturnType<typeof tableClient>>;
+
+function Table({ client, shown = ROWS }: { client: Client; shown?: number }) {
+  const queryVars = shown === ROWS ? VARS : PAGE_VARS;
   return (
     <KivoThemeContextProvider value={theme}>
       <ApolloProvider client={client}>
-        <CompsTable tableType={CompsTableType.SYMBOLS} queryVars={VARS} tableColumns={COLUMNS} pageSize={ROWS} />
+        <CompsTable tableType={CompsTableType.SYMBOLS} queryVars={queryVars} tableColumns={COLUMNS} pageSize={shown} />
       </ApolloProvider>
     </KivoThemeContextProvider>
   );
 }
 
-// The same cell texts in the grid view.
-const [, cells] = processCompsTableData(rows, COLUMNS);
-const texts = cells.slice(COLUMNS.length).map((c) => String(getDisplayValue({ value: c.value, type: compsFieldOf(c.name)?.displayType })));
-const gridRows = symbols.map((title) => ({ title }));
-const gridColumns = COLUMNS.map((key) => ({ title: headerLabel(key, null, null) }));
-const gridValues = symbols.map((_, r) => texts.slice(r * COLUMNS.length, (r + 1) * COLUMNS.length));
+// The table's first page; the grid view draws the texts the table drew: the symbol column's head
+// as its corner, a row head per symbol, a column head per column and the value cells.
+const pageRows = rows.slice(0, PAGE);
+const PAGE_VARS = { symbols: symbols.slice(0, PAGE) };
+type GridProps = React.ComponentProps<typeof GridView>;
 
-function Grid() {
+function gridOfTexts(drawn: string[]): Omit<GridProps, 'themeStyles'> {
+  const [corner = '', ...rest] = drawn;
+  const heads = rest.slice(0, PAGE);
+  const columnHeads = rest.slice(PAGE, PAGE + COLUMNS.length);
+  const values = rest.slice(PAGE + COLUMNS.length);
+  return {
+    innerTitle: corner,
+    rows: heads.map((title) => ({ title })),
+    columns: columnHeads.map((title) => ({ title })),
+    values: heads.map((_, r) => values.slice(r * COLUMNS.length, (r + 1) * COLUMNS.length)),
+  };
+}
+
+function Grid(props: Omit<GridProps, 'themeStyles'>) {
   return (
     <KivoThemeContextProvider value={theme}>
-      <GridView rows={gridRows} columns={gridColumns} values={gridValues} />
+      <GridView {...props} />
     </KivoThemeContextProvider>
   );
 }
@@ -154,7 +171,7 @@ function mount(ui: React.ReactElement) {
   const ms = performance.now() - start;
   return {
     ms,
-    texts: host.querySelectorAll('[dir="auto"]').length,
+    texts: [...host.querySelectorAll('[dir="auto"]')].map((t) => t.textContent ?? ''),
     unmount: () => {
       act(() => root.unmount());
       host.remove();
@@ -166,7 +183,7 @@ describe('comparison table, 50 rows by 12 columns', () => {
   bench(
     'trades re-render their own cells only; first render against the grid view',
     async () => {
-      const client = await tableClient();
+      const client = await tableClient(rows);
       vi.useFakeTimers({
         toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'],
       });
@@ -212,26 +229,42 @@ describe('comparison table, 50 rows by 12 columns', () => {
       const overTrades = perCell.filter((c) => c.perCell > c.trades + ticks);
       const others = during.themed - liveRenders;
 
-      // First render, interleaved, fastest of the rounds.
-      for (let i = 0; i < 2; i++) {
-        mount(<Table client={client} />).unmount();
-        mount(<Grid />).unmount();
+      // First render of the first page, interleaved; the order of the sides swaps every round.
+      const pageClient = await tableClient(pageRows);
+      let tableTexts: string[] = [];
+      let gridTexts: string[] = [];
+      const side = (ui: React.ReactElement, keep: (texts: string[]) => void) => {
+        const view = mount(ui);
+        keep(view.texts);
+        view.unmount();
+        return view.ms;
+      };
+      const table = () => side(<Table client={pageClient} shown={PAGE} />, (t) => (tableTexts = t));
+      table();
+      const gridProps = gridOfTexts(tableTexts);
+      const grid = () => side(<Grid {...gridProps} />, (t) => (gridTexts = t));
+      for (let i = 0; i < 3; i++) {
+        table();
+        grid();
       }
-      let tableMs = Infinity;
-      let gridMs = Infinity;
-      let tableTexts = 0;
-      let gridTexts = 0;
-      for (let round = 0; round < ROUNDS; round++) {
-        const g = mount(<Grid />);
-        gridMs = Math.min(gridMs, g.ms);
-        gridTexts = g.texts;
-        g.unmount();
-        const tb = mount(<Table client={client} />);
-        tableMs = Math.min(tableMs, tb.ms);
-        tableTexts = tb.texts;
-        tb.unmount();
-      }
-      const ratio = tableMs / gridMs;
+      const figure = ratioFigure(
+        ROUNDS,
+        (round) => {
+          if (round % 2 === 0) {
+            const baseline = grid();
+            return { baseline, measured: table() };
+          }
+          const measured = table();
+          return { measured, baseline: grid() };
+        },
+        { measured: 'table', baseline: 'grid view' },
+      );
+      // The same texts on both sides, whatever the order the two lay them out in (the grid's column
+      // heads also draw an empty subtitle line each).
+      const shown = (list: string[]) => list.filter((t) => t !== '');
+      const sorted = (list: string[]) => [...shown(list)].sort().join('\n');
+      const sameTexts =
+        sorted(tableTexts) === sorted(gridTexts) && shown(tableTexts).length === PAGE * (COLUMNS.length + 1) + COLUMNS.length + 1;
       const ok = during.table === 0 && strays.length === 0 && overTrades.length === 0;
       console.log(
         [
@@ -240,7 +273,9 @@ describe('comparison table, 50 rows by 12 columns', () => {
           `table renders during trades: ${during.table}; components inside the re-rendered cells: ${others}; live-cell renders: ${liveRenders}`,
           `renders per live cell: at most ${maxPerCell}, mean ${(liveRenders / LIVE_PER_ROW / Math.max(1, during.live.size)).toFixed(2)}; symbols re-rendered without a trade: ${strays.length}; cells rendered more often than their trades and ${ticks} status ticks: ${overTrades.length}`,
           `isolation: ${ok ? 'met' : 'MISSED'}`,
-          `first render, fastest of ${ROUNDS}: table ${tableMs.toFixed(1)} ms (${tableTexts} texts) vs grid view ${gridMs.toFixed(1)} ms (${gridTexts} texts), ratio ${ratio.toFixed(2)} (target at most ${TARGET}: ${ratio <= TARGET ? 'met' : 'MISSED'})`,
+          `first render of a ${PAGE}-row page, ${ROUNDS} rounds: ${figure.text}`,
+          `texts drawn: table ${shown(tableTexts).length}, grid view ${shown(gridTexts).length} (and ${gridTexts.length - shown(gridTexts).length} empty), ${sameTexts ? 'the same texts' : 'DIFFERENT texts'}`,
+          `first render: ratio at most ${TARGET} with equal texts: ${figure.ratio <= TARGET && sameTexts ? 'met' : 'MISSED'}`,
         ].join('\n'),
       );
     },

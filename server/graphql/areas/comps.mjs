@@ -7,9 +7,11 @@ import { DateTime } from 'luxon';
 import { badInput, forbidden, requireUser, text } from '../auth.mjs';
 import { COMPS_UNIVERSE, generator } from '../../seedComps.mjs';
 import { SEGMENT_FUNDS } from '../../seedMarkets.mjs';
-import { MAX_TAKE, pageOf, pagingOf, sortRows, sortValue, flattenRow, isSortableKey } from '../../compsTables.mjs';
+import { MAX_TAKE, pageOf, pagingOf, rowValue, sortRows, sortValue, isSortableKey } from '../../compsTables.mjs';
 import { canRead, primaryWatchlistOf } from './lists.mjs';
 import { interdaySeries, intradaySeries as universeIntraday } from '../../priceHistory.mjs';
+import { newYorkDayStart } from '../../marketCalendar.mjs';
+import { statement } from '../../statements.mjs';
 import { historyOf, nextEarningsDate as releaseOf, profileOf, week52 } from './security.mjs';
 import { ALL_ACCOUNTS, ownsAccount } from './portfolioSettings.mjs';
 import { positionRows, transactionRows } from './portfolioOverview.mjs';
@@ -76,7 +78,7 @@ function cacheOf(ctx) {
 function securityOf(ctx, ticker) {
   const cache = cacheOf(ctx).securities;
   const key = ticker.toUpperCase();
-  if (!cache.has(key)) cache.set(key, ctx.db.prepare('SELECT * FROM comps_securities WHERE ticker = ?').get(ticker) ?? null);
+  if (!cache.has(key)) cache.set(key, statement(ctx.db, 'SELECT * FROM comps_securities WHERE ticker = ?').get(ticker) ?? null);
   return cache.get(key);
 }
 
@@ -84,27 +86,44 @@ function periodsOf(ctx, symbol) {
   const cache = cacheOf(ctx).periods;
   const key = symbol.symbol.toUpperCase();
   if (!cache.has(key)) {
-    const rows = ctx.db.prepare('SELECT * FROM comps_periods WHERE ticker = ? ORDER BY fy, fq').all(symbol.symbol);
+    const rows = statement(ctx.db, 'SELECT * FROM comps_periods WHERE ticker = ? ORDER BY fy, fq').all(symbol.symbol);
     cache.set(
       key,
-      rows.map((p) => ({
-        id: `period-${symbol.id}-${p.fy}-${p.fq}`,
-        fy: p.fy,
-        fq: p.fq,
-        year: p.year,
-        isActual: p.is_actual === 1,
-        ...parse(p.figures, {}),
-      })),
+      rows.map((p) => periodRecord(symbol, p)),
     );
   }
   return cache.get(key);
+}
+
+// A period's record is a function of its row's columns: one built for an earlier request serves
+// the next while the row reads the same (frozen, since answers share it), which spares parsing
+// every period's figures on every page.
+const PERIOD_RECORDS_SIZE = 20000;
+const periodRecords = new Map();
+
+function periodRecord(symbol, p) {
+  const key = [symbol.id, p.fy, p.fq, p.year, p.is_actual, p.figures].join('\u0000');
+  let record = periodRecords.get(key);
+  if (!record) {
+    record = Object.freeze({
+      id: `period-${symbol.id}-${p.fy}-${p.fq}`,
+      fy: p.fy,
+      fq: p.fq,
+      year: p.year,
+      isActual: p.is_actual === 1,
+      ...parse(p.figures, {}),
+    });
+    if (periodRecords.size >= PERIOD_RECORDS_SIZE) periodRecords.delete(periodRecords.keys().next().value);
+    periodRecords.set(key, record);
+  }
+  return record;
 }
 
 function cryptoOf(ctx, symbol) {
   const cache = cacheOf(ctx).crypto;
   const key = symbol.symbol.toUpperCase();
   if (!cache.has(key)) {
-    const row = ctx.db.prepare('SELECT figures FROM comps_crypto WHERE ticker = ?').get(symbol.symbol);
+    const row = statement(ctx.db, 'SELECT figures FROM comps_crypto WHERE ticker = ?').get(symbol.symbol);
     cache.set(key, row ? { id: `crypto-${symbol.id}`, ...parse(row.figures, {}) } : null);
   }
   return cache.get(key);
@@ -115,18 +134,16 @@ const financialCurrencyOf = (sec) => (sec && sec.currency !== 'USD' && !sec.tor_
 
 function nextEarningsDateOf(sec) {
   if (!sec || sec.earnings_day_offset === null || sec.earnings_day_offset === undefined) return null;
-  const day = DateTime.now().setZone(NEW_YORK).startOf('day').plus({ days: sec.earnings_day_offset });
-  return day.plus({ minutes: sec.earnings_minute ?? 0 }).toMillis();
+  return newYorkDayStart(Date.now(), sec.earnings_day_offset, sec.earnings_minute ?? 0);
 }
 
 function firstSectorTitle(db, symbol) {
   return (
-    db
-      .prepare(
-        'SELECT s.title FROM sector_symbols ss JOIN sectors s ON s.id = ss.sector_id WHERE ss.symbol_id = ? ORDER BY s.title LIMIT 1',
-      )
-      .pluck()
-      .get(symbol.id) ?? null
+    statement(
+      db,
+      'SELECT s.title FROM sector_symbols ss JOIN sectors s ON s.id = ss.sector_id WHERE ss.symbol_id = ? ORDER BY s.title LIMIT 1',
+      true,
+    ).get(symbol.id) ?? null
   );
 }
 
@@ -188,7 +205,7 @@ function viewOf(ctx, symbol) {
 // Lists of securities.
 
 function symbolByTicker(db, ticker) {
-  return db.prepare('SELECT * FROM symbols WHERE symbol = ?').get(ticker) ?? null;
+  return statement(db, 'SELECT * FROM symbols WHERE symbol = ?').get(ticker) ?? null;
 }
 
 /** Known securities for the given tickers, in their order, once each; unknown ones are left out. */
@@ -295,7 +312,7 @@ function fxUtilsOf(ctx, rows) {
 }
 
 function exchangeRates(db) {
-  return db.prepare('SELECT from_currency AS "from", to_currency AS "to", rate FROM fx_rates ORDER BY from_currency, to_currency').all();
+  return statement(db, 'SELECT from_currency AS "from", to_currency AS "to", rate FROM fx_rates ORDER BY from_currency, to_currency').all();
 }
 
 /** One sorted page of the rows; `fx` false for the kinds that carry no exchange rates. */
@@ -442,10 +459,11 @@ const NUMBER_TEXT = /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/;
 
 /** Lower-cased sector names a company answers to: its own sector and the sectors listing it. */
 function sectorNamesOf(ctx, symbol) {
-  const titles = ctx.db
-    .prepare('SELECT s.title FROM sector_symbols ss JOIN sectors s ON s.id = ss.sector_id WHERE ss.symbol_id = ?')
-    .pluck()
-    .all(symbol.id);
+  const titles = statement(
+    ctx.db,
+    'SELECT s.title FROM sector_symbols ss JOIN sectors s ON s.id = ss.sector_id WHERE ss.symbol_id = ?',
+    true,
+  ).all(symbol.id);
   const own = securityOf(ctx, symbol.symbol)?.sector;
   return new Set([...titles, ...(own ? [own] : [])].map((t) => t.toLowerCase()));
 }
@@ -480,8 +498,8 @@ function screenTest(ctx, metric) {
   if (!NUMBER_TEXT.test(value)) throw badInput(`Unreadable threshold for ${operand}`);
   const threshold = Number(value);
   if (!Number.isFinite(threshold)) throw badInput(`Unreadable threshold for ${operand}`);
-  return (symbol, flat, convert) => {
-    const v = sortValue(flat[operand]);
+  return (symbol, valueOf, convert) => {
+    const v = sortValue(valueOf(operand));
     return typeof v === 'number' && compare(convert(operand, v), threshold);
   };
 }
@@ -499,18 +517,18 @@ function screenRows(ctx, args) {
   const rate = (from) =>
     from === currency
       ? 1
-      : (ctx.db.prepare('SELECT rate FROM fx_rates WHERE from_currency = ? AND to_currency = ?').pluck().get(from, currency) ?? 1);
-  const candidates = ctx.db
-    .prepare(
-      `SELECT s.* FROM comps_securities c JOIN symbols s ON s.symbol = c.ticker
+      : (statement(ctx.db, 'SELECT rate FROM fx_rates WHERE from_currency = ? AND to_currency = ?', true).get(from, currency) ?? 1);
+  const candidates = statement(
+    ctx.db,
+    `SELECT s.* FROM comps_securities c JOIN symbols s ON s.symbol = c.ticker
        WHERE c.ticker NOT LIKE '%:CRYPTO' AND c.ticker NOT IN (${SCREEN_EXCLUDED.map(() => '?').join(', ')}) ORDER BY s.symbol`,
-    )
+  )
     .all(...SCREEN_EXCLUDED)
     .filter((s) => markets.length === 0 || markets.includes(exchangeCodeOf(s.symbol)));
   const rows = [];
   for (const symbol of candidates) {
     const row = resolvedRow(ctx, securityRow(symbol));
-    const flat = flattenRow(row);
+    const valueOf = (key) => rowValue(row, key);
     const view = viewOf(ctx, symbol);
     const convert = (key, value) => {
       const base = key.split('__')[0];
@@ -518,7 +536,7 @@ function screenRows(ctx, args) {
       if (FINANCIAL_MONEY.has(base)) return value * rate(view.financialCurrency);
       return value;
     };
-    if (tests.every((test) => test(symbol, flat, convert))) rows.push(row);
+    if (tests.every((test) => test(symbol, valueOf, convert))) rows.push(row);
   }
   const sortCol = ALIASES[args.sortCol] ?? args.sortCol;
   const order = args.order === 'desc' ? 'desc' : 'asc';

@@ -3,8 +3,9 @@
 // the same for everyone; tracking, holdings and alerts are the signed-in user's own.
 import { DateTime } from 'luxon';
 import { badInput, text } from '../auth.mjs';
-import { NEW_YORK } from '../../marketCalendar.mjs';
-import { indexChangeSeries, interdaySeries, intradaySeries, RANGE_UNITS } from '../../priceHistory.mjs';
+import { NEW_YORK, newYorkDayStart } from '../../marketCalendar.mjs';
+import { statement } from '../../statements.mjs';
+import { highLowOf, indexChangeSeries, interdaySeries, intradaySeries, RANGE_UNITS } from '../../priceHistory.mjs';
 
 const MAX_SYMBOLS = 200;
 const MAX_SYMBOL_LENGTH = 40;
@@ -35,14 +36,14 @@ const symbolText = (value) => text(value, MAX_SYMBOL_LENGTH);
 
 export function symbolRow(db, symbol) {
   const name = symbolText(symbol);
-  return name ? (db.prepare('SELECT * FROM symbols WHERE symbol = ?').get(name) ?? null) : null;
+  return name ? (statement(db, 'SELECT * FROM symbols WHERE symbol = ?').get(name) ?? null) : null;
 }
 
 /** Rows for identifiers given as tickers or as symbol ids, in the order given; unknown ones left out. */
 export function symbolRows(db, list) {
   if (!Array.isArray(list)) return [];
   if (list.length > MAX_SYMBOLS) throw badInput(`At most ${MAX_SYMBOLS} symbols`);
-  const find = db.prepare('SELECT * FROM symbols WHERE symbol = ? OR id = ?');
+  const find = statement(db, 'SELECT * FROM symbols WHERE symbol = ? OR id = ?');
   const seen = new Set();
   const out = [];
   for (const item of list) {
@@ -61,7 +62,7 @@ export function symbolRows(db, list) {
 const profiles = new WeakMap();
 export function profileOf(db, row) {
   if (!row || typeof row !== 'object') return null;
-  if (!profiles.has(row)) profiles.set(row, db.prepare('SELECT * FROM security_profiles WHERE symbol_id = ?').get(row.id) ?? null);
+  if (!profiles.has(row)) profiles.set(row, statement(db, 'SELECT * FROM security_profiles WHERE symbol_id = ?').get(row.id) ?? null);
   return profiles.get(row);
 }
 
@@ -85,7 +86,7 @@ function consensusRecord(r) {
 }
 
 const consensusOf = (db, row) =>
-  db.prepare('SELECT * FROM consensus_periods WHERE symbol_id = ? ORDER BY fy, fq, is_actual').all(row.id).map(consensusRecord);
+  statement(db, 'SELECT * FROM consensus_periods WHERE symbol_id = ? ORDER BY fy, fq, is_actual').all(row.id).map(consensusRecord);
 
 const quarterIndex = (c) => c.fy * 4 + c.fq;
 
@@ -140,11 +141,10 @@ const guidanceOf = (db, row, kind) =>
     .map(guidanceRecord);
 
 /** Start of the New York day `offset` days from today, plus `minutes`. */
-const newYorkDay = (offset, minutes, now = Date.now()) =>
-  DateTime.fromMillis(now, { zone: NEW_YORK }).startOf('day').plus({ days: offset, minutes }).toMillis();
+const newYorkDay = (offset, minutes, now = Date.now()) => newYorkDayStart(now, offset, minutes);
 
 export function eventsOf(db, rows, now = Date.now()) {
-  const find = db.prepare('SELECT * FROM corporate_events WHERE symbol_id = ?');
+  const find = statement(db, 'SELECT * FROM corporate_events WHERE symbol_id = ?');
   return rows
     .flatMap((row) =>
       find.all(row.id).map((e) => ({
@@ -175,13 +175,9 @@ function lastFullYear(db, row) {
 export function week52(db, row) {
   const history = historyOf(db, row);
   if (!history) return null;
-  const points = interdaySeries(history, { rangeUnit: 'year', rangeCount: 1 }) ?? [];
-  if (points.length === 0) return null;
-  return {
-    id: `comps-${row.id}`,
-    week52High: Math.max(...points.map((p) => p.high)),
-    week52Low: Math.min(...points.map((p) => p.low)),
-  };
+  const range = highLowOf(history, { rangeUnit: 'year', rangeCount: 1 });
+  if (!range) return null;
+  return { id: `comps-${row.id}`, week52High: range.high, week52Low: range.low };
 }
 
 // ---- earnings periods ----

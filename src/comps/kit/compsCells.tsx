@@ -23,7 +23,7 @@ import type { PrimarySecondarySources } from '../../ui/cards/entityNavigation';
 import ThemedText from '../../ui/components/ThemedText';
 import GlyphIcon from '../../ui/icons/GlyphIcon';
 import type { ThemeStyles } from '../../ui/theme';
-import { useTheme } from '../../ui/theme/themeContext';
+import { stylesPerRecord, useTheme } from '../../ui/theme/themeContext';
 import { useMarketStatus, type MarketPhase } from '../../services/hooks/useMarketStatus';
 import type { StreamedTrade } from '../../services/stream/pelderStream';
 import { useStreaming } from '../../services/stream/useStreaming';
@@ -76,7 +76,12 @@ const makeStyles = (t: ThemeStyles) =>
     checkGap: { width: 6 },
   });
 
-const useCellStyles = () => useTheme(makeStyles);
+// One sheet per theme record for all the cells: a table draws hundreds of them at once.
+const cellStylesFor = stylesPerRecord(makeStyles);
+function useCellStyles() {
+  const { themeStyles } = useTheme();
+  return { styles: cellStylesFor(themeStyles), themeStyles };
+}
 
 // --- Currency --------------------------------------------------------------------------------
 

@@ -4,6 +4,7 @@ import React, { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { fontFamily } from '../components/fonts';
 import type { ThemeStyles } from '../theme/theme';
+import { stylesPerRecord } from '../theme/themeContext';
 import { BOTTOM_SPACE, COLUMN_HEAD_HEIGHT, HEAD_COLUMN_WIDTH, VALUE_COLUMN_WIDTH, thinLineColor } from './gridLayout';
 import { FIXED_FONT_SIZE } from '../theme/fixedStyles';
 
@@ -57,17 +58,8 @@ export const makeGridStyles = (t: ThemeStyles) =>
 
 export type GridStyles = ReturnType<typeof makeGridStyles>;
 
-const stylesByRecord = new WeakMap<ThemeStyles, GridStyles>();
-
 /** The grid's styles for a theme record, built once per record. */
-export function gridStylesFor(t: ThemeStyles): GridStyles {
-  let styles = stylesByRecord.get(t);
-  if (!styles) {
-    styles = makeGridStyles(t);
-    stylesByRecord.set(t, styles);
-  }
-  return styles;
-}
+export const gridStylesFor: (t: ThemeStyles) => GridStyles = stylesPerRecord(makeGridStyles);
 
 type CellFrameProps = {
   testID?: string;

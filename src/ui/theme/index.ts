@@ -6,6 +6,7 @@ export {
   defaultKivoThemeContext,
   withTheme,
   useTheme,
+  stylesPerRecord,
   type KivoThemeContextValue,
   type UseThemeResult,
   type WithThemeProps,

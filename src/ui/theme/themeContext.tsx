@@ -62,3 +62,19 @@ export function useTheme<S>(factory?: (themeStyles: ThemeStyles) => S): UseTheme
     [themeStyles, theme],
   );
 }
+
+/**
+ * A style factory built once per theme record and shared by every caller: for views drawn many
+ * times at once (table and grid cells), where a sheet per instance would cost more than the view.
+ */
+export function stylesPerRecord<S>(factory: (themeStyles: ThemeStyles) => S): (themeStyles: ThemeStyles) => S {
+  const byRecord = new WeakMap<ThemeStyles, S>();
+  return (themeStyles) => {
+    let styles = byRecord.get(themeStyles);
+    if (styles === undefined) {
+      styles = factory(themeStyles);
+      byRecord.set(themeStyles, styles);
+    }
+    return styles;
+  };
+}

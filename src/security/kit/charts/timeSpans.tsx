@@ -3,7 +3,7 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { DateTime } from 'luxon';
-import { withTheme, type ThemeStyles, type WithThemeProps } from '../../../ui/theme';
+import { stylesPerRecord, withTheme, type ThemeStyles, type WithThemeProps } from '../../../ui/theme';
 
 export const TIMESPANS = {
   '1D': '1D',
@@ -79,15 +79,7 @@ const makeStyles = (t: ThemeStyles) =>
   });
 
 // The styles per theme record, built once for each record seen.
-const stylesByTheme = new WeakMap<ThemeStyles, ReturnType<typeof makeStyles>>();
-function stylesFor(t: ThemeStyles): ReturnType<typeof makeStyles> {
-  let styles = stylesByTheme.get(t);
-  if (!styles) {
-    styles = makeStyles(t);
-    stylesByTheme.set(t, styles);
-  }
-  return styles;
-}
+const stylesFor = stylesPerRecord(makeStyles);
 
 export class TimeSpanSelectorView extends React.Component<TimeSpanSelectorProps, TimeSpanSelectorState> {
   constructor(props: TimeSpanSelectorProps) {
