@@ -38,15 +38,16 @@ export function AddPositionTradeForm({ security, trade, startDate, save, remove,
   const [priceTouched, setPriceTouched] = useState(false);
   const update = (patch: FieldPatch<unknown>) => setForm((current) => ({ ...current, ...patch }));
 
-  // Only an empty price field takes the day's price, so a price the user entered is never replaced.
-  const suggest = !!form.tradeDate && !!security.symbol && !!security.holdingType && !priceTouched && form.avgSharePrice === '';
+  // A trade opened without a price takes the price of each date chosen, until the user types one;
+  // a listed trade's own price is never replaced.
+  const suggest = !!form.tradeDate && !!security.symbol && !!security.holdingType && !priceTouched && trade.avgSharePrice === '';
   const { data } = useQuery(TRADE_AVG_COST_FOR_DATE, {
     variables: { symbol: security.symbol, holdingType: security.holdingType, date: form.tradeDate?.toISO() ?? '' },
     skip: !suggest,
   });
   const suggested = suggest ? data?.tradeAvgCostForDate?.price : undefined;
   useEffect(() => {
-    if (suggested) setForm((current) => (current.avgSharePrice === '' ? { ...current, avgSharePrice: String(suggested) } : current));
+    if (suggested) setForm((current) => ({ ...current, avgSharePrice: String(suggested) }));
   }, [suggested]);
 
   const shares = parsePositiveNumber(form.numShares) ?? 0;
