@@ -12,14 +12,17 @@ const QUANTITY_SCALE = 10 ** QUANTITY_DECIMALS;
 const PRICE_SCALE = 10 ** PRICE_DECIMALS;
 
 /**
- * A number as an integer count of 10^-decimals units. Within the bounds the backend accepts the
- * product stays far below 2^53, so rounding recovers the decimal the number was written as; a
- * value that is not a finite number counts as 0.
+ * A number as an integer count of 10^-decimals units (itself a number). Within the bounds the
+ * backend accepts the product stays far below 2^53, so rounding recovers the decimal the number
+ * was written as; a value that is not a finite number counts as 0.
  */
-export function toScaled(value, scale) {
+export function toUnits(value, scale) {
   const units = Math.round(Number(value) * scale);
-  return Number.isFinite(units) ? BigInt(units) : 0n;
+  return Number.isFinite(units) ? units : 0;
 }
+
+/** The same count as a BigInt. */
+export const toScaled = (value, scale) => BigInt(toUnits(value, scale));
 
 /** The exact sum of signed quantities, as a number (0 exactly when they cancel out). */
 export function sumQuantities(quantities) {
@@ -28,68 +31,86 @@ export function sumQuantities(quantities) {
   return Number(total) / QUANTITY_SCALE;
 }
 
+// Price units times quantity units per dollar; the rest of the exact cost is carried into whole
+// dollars before it could leave the safe integers.
+const UNIT = PRICE_SCALE * QUANTITY_SCALE;
+const BIG_UNIT = BigInt(UNIT);
+const REST_LIMIT = 1e15;
+
 /**
  * `avgCost`: the mean price of the open parcels, negated for a short position (0 when none is
  * open); `costBasis`: price times quantity over the open parcels; `currentQuantity`: the net
- * quantity. The caller's list and items are not changed.
+ * quantity. The caller's list and items are not changed, and nothing is copied: one pass sums the
+ * quantities, one walks back over the open parcels.
  */
 export function positionCost(trades) {
   const n = trades.length;
-  // The walk changes quantities only, on a copy of them.
-  const qty = new Array(n);
-  let net = 0n;
+  // Quantities are integer counts of units: plain numbers while every sum of them stays below
+  // 2^53 (exact, and nothing allocated per trade), BigInts beyond.
+  let net = 0;
+  let reach = 0;
   for (let i = 0; i < n; i++) {
-    const q = toScaled(trades[i].quantity, QUANTITY_SCALE);
-    qty[i] = q;
+    const q = toUnits(trades[i].quantity, QUANTITY_SCALE);
     net += q;
+    reach += Math.abs(q);
+  }
+  const small = reach <= Number.MAX_SAFE_INTEGER;
+  const zero = small ? 0 : 0n;
+  if (!small) {
+    net = 0n;
+    for (let i = 0; i < n; i++) net += toScaled(trades[i].quantity, QUANTITY_SCALE);
   }
   const currentQuantity = Number(net) / QUANTITY_SCALE;
-  if (net === 0n) return { avgCost: 0, costBasis: 0, currentQuantity };
-  const long = net > 0n;
+  if (net == 0) return { avgCost: 0, costBasis: 0, currentQuantity };
+  const long = net > 0;
 
-  // Window of open parcels: walk back from the newest until the remainder crosses zero; the trade
-  // that crosses it is cut so that the window adds up to exactly the net quantity.
+  // Newest to oldest. The window of open parcels ends at the trade after which the remainder
+  // (net less what was walked) crosses zero; that trade is cut so the window adds up to exactly
+  // the net quantity. Sells consume the most recent earlier buys (mirrored for a short window)
+  // through one counter of unmatched shares; a trade's open part is final once it is walked.
   let remainder = net;
-  let start = 0;
+  let unmatched = zero;
+  let open = 0;
+  let dollars = 0;
+  let rest = 0;
+  let big = 0n;
   for (let i = n - 1; i >= 0; i--) {
-    remainder -= qty[i];
-    if (long ? remainder <= 0n : remainder >= 0n) {
-      qty[i] += remainder;
-      start = i;
-      break;
+    let q = small ? toUnits(trades[i].quantity, QUANTITY_SCALE) : toScaled(trades[i].quantity, QUANTITY_SCALE);
+    remainder -= q;
+    const last = long ? remainder <= 0 : remainder >= 0;
+    if (last) q += remainder;
+    if (long ? q < 0 : q > 0) {
+      unmatched -= q;
+      continue;
     }
-  }
-
-  // One counter of unmatched opposite-side shares, newest to oldest: each trade is visited once.
-  let unmatched = 0n;
-  for (let i = n - 1; i >= start; i--) {
-    const q = qty[i];
-    if (long) {
-      if (q < 0n) unmatched -= q;
-      else if (q > 0n && unmatched > 0n) {
-        const used = q < unmatched ? q : unmatched;
-        qty[i] = q - used;
-        unmatched -= used;
-      }
-    } else if (q >= 0n) unmatched += q;
-    else if (unmatched > 0n) {
-      const used = -q < unmatched ? -q : unmatched;
-      qty[i] = q + used;
-      unmatched -= used;
+    if (unmatched != 0 && q != 0) {
+      // Same sign as the position: consumed by the unmatched opposite shares first.
+      const size = long ? q : -q;
+      const left = long ? unmatched : -unmatched;
+      const used = size < left ? size : left;
+      q = long ? q - used : q + used;
+      unmatched = long ? unmatched - used : unmatched + used;
     }
-  }
-
-  let cost = 0n;
-  let open = 0n;
-  for (let i = start; i < n; i++) {
-    const q = qty[i];
-    if (long ? q > 0n : q < 0n) {
-      cost += toScaled(trades[i].price, PRICE_SCALE) * q;
-      open += q;
+    if (q != 0) {
+      open += Number(q);
+      const price = toUnits(trades[i].price, PRICE_SCALE);
+      const term = small ? price * q : NaN;
+      if (Number.isSafeInteger(term)) {
+        const whole = Math.trunc(term / UNIT);
+        dollars += whole;
+        rest += term - whole * UNIT;
+        if (rest > REST_LIMIT || rest < -REST_LIMIT) {
+          const carry = Math.trunc(rest / UNIT);
+          dollars += carry;
+          rest -= carry * UNIT;
+        }
+      } else big += BigInt(price) * BigInt(q);
     }
+    if (last) break;
   }
-  if (open === 0n) return { avgCost: 0, costBasis: 0, currentQuantity };
-  const costBasis = Number(cost) / (PRICE_SCALE * QUANTITY_SCALE);
-  const avg = Number(cost) / Number(open) / PRICE_SCALE;
+  if (open === 0) return { avgCost: 0, costBasis: 0, currentQuantity };
+  const costBasis =
+    big === 0n && Number.isSafeInteger(dollars) ? dollars + rest / UNIT : Number(BigInt(dollars) * BIG_UNIT + BigInt(rest) + big) / UNIT;
+  const avg = costBasis / (open / QUANTITY_SCALE);
   return { avgCost: long ? avg : -avg, costBasis, currentQuantity };
 }

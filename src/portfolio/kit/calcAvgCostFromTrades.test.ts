@@ -24,6 +24,35 @@ describe('calcAvgCostFromTrades', () => {
     expect(calcAvgCostFromTrades(caseTrades(steps))).toEqual({ avgCost: 0, costBasis: 0, currentQuantity: 0 });
   });
 
+  it.each<[string, CostStep[], number, number, number]>([
+    // Past 2^53 units of a millionth of a share the quantities are summed as BigInts.
+    [
+      'ten buys of a billion shares sold back',
+      [...Array.from({ length: 10 }, (): CostStep => ['buy', 1e9, 10_000_000]), ['sell', 1e10, 1]],
+      0,
+      0,
+      0,
+    ],
+    [
+      'billions of shares partly sold',
+      [
+        ['buy', 1e9, 3],
+        ['buy', 999_999_999.999999, 5],
+        ['sell', 2e8, 7],
+      ],
+      (5 * 799_999_999.999999 + 3e9) / 1_799_999_999.999999,
+      5 * 799_999_999.999999 + 3e9,
+      1_799_999_999.999999,
+    ],
+    // A parcel costing past 2^53 ten-billionths of a dollar is priced as a BigInt.
+    ['a parcel of ten trillion dollars', [['buy', 1e9, 10_000_000]], 10_000_000, 1e16, 1e9],
+  ])('%s', (_name, steps, avgCost, costBasis, currentQuantity) => {
+    const result = calcAvgCostFromTrades(caseTrades(steps));
+    expect(result.currentQuantity).toBe(currentQuantity);
+    expect(result.costBasis / costBasis || 1).toBeCloseTo(1, 12);
+    expect(result.avgCost / avgCost || 1).toBeCloseTo(1, 12);
+  });
+
   it('differs from first-in-first-out and from a plain average when sold in part and re-bought', () => {
     // buy 10 @5, sell 4, buy 2 @7, sell 3: LIFO keeps 5 @5 = 5; FIFO would keep 3 @5 + 2 @7 = 5.8;
     // a plain average of the buys is 5.33.
