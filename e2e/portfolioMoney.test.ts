@@ -78,8 +78,12 @@ async function addPosition(page: Page, security: Security, trades: Trade[]) {
     await primary(page, 'Add trade').click();
     await expect.poll(() => page.locator('[data-testid^="local-trade-"]').count()).toBe(i + 1);
   }
-  await primary(page, 'Save position').click();
+  // A double click on the save, with a slow answer, still sends one request.
+  const saves = await slowOperation(page, 'addCustomHolding');
+  await primary(page, 'Save position').dblclick();
   await page.getByTestId('manage-portfolio-account').waitFor({ state: 'detached' });
+  expect(saves()).toBe(1);
+  await page.unroute('**/graphql');
 }
 
 /** The text of the positions table's cell in the ticker's row and that column. */
@@ -148,7 +152,7 @@ async function slowOperation(page: Page, operationName: string, ms = 1500): Prom
   let count = 0;
   await page.route('**/graphql', async (route: Route) => {
     const body = route.request().postDataJSON() as { operationName?: string } | null;
-    if (body?.operationName !== operationName) return route.continue();
+    if (body?.operationName !== operationName) return route.fallback();
     count += 1;
     await new Promise((resolve) => setTimeout(resolve, ms));
     return route.continue();
@@ -242,6 +246,27 @@ describe.each(['ios', 'android'] as const)('portfolio money as %s, signed in as 
       const money = (v: number) => `$${v.toFixed(2)}`;
       const texts = await rows.allTextContents();
       expect(texts).toEqual([`Buy2.00${money(secondPrice)}${second.toFormat('LL/dd/yy')}`, `Buy1.00$123.45${second.toFormat('LL/dd/yy')}`]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('adds one cash deposit for a double click on "Add transaction"', async () => {
+    const app = await signedIn(os, 'Roth IRA');
+    const { page } = app;
+    const amount = os === 'ios' ? '4321' : '6543';
+    try {
+      await openMenu(page, 'Edit deposits/withdrawals');
+      await page.getByTestId('cash-transactions').waitFor();
+      await page.getByTestId('cash-transactions').getByTestId('form-header').getByRole('button').nth(1).click();
+      await typeInto(page, 'Enter $ amount', amount);
+      await pickDay(page, 'input-date-date', twoWeekdays()[1]);
+      const saves = await slowOperation(page, 'customTransaction');
+      await primary(page, 'Add transaction').dblclick();
+      const added = page.getByTestId('cash-transactions').getByText(`$${amount[0]}.${amount.slice(1, 3)}K`, { exact: true });
+      await added.waitFor({ timeout: 15000 });
+      expect(saves()).toBe(1);
+      expect(await added.count()).toBe(1);
     } finally {
       await app.close();
     }
