@@ -81,7 +81,7 @@ async function addPosition(page: Page, security: Security, trades: Trade[]) {
   // A double click on the save, with a slow answer, still sends one request.
   const saves = await slowOperation(page, 'addCustomHolding');
   await primary(page, 'Save position').dblclick();
-  await page.getByTestId('manage-portfolio-account').waitFor({ state: 'detached' });
+  await page.getByTestId('add-position-editor').waitFor({ state: 'detached', timeout: 15000 });
   expect(saves()).toBe(1);
   await page.unroute('**/graphql');
 }
@@ -238,7 +238,7 @@ describe.each(['ios', 'android'] as const)('portfolio money as %s, signed in as 
       expect(await page.getByPlaceholder('Enter price').inputValue()).toBe('123.45');
       await primary(page, 'Add trade').click();
       await primary(page, 'Save position').click();
-      await page.getByTestId('manage-portfolio-account').waitFor({ state: 'detached' });
+      await page.getByTestId('add-position-editor').waitFor({ state: 'detached' });
 
       await openPosition(page, run.dated.ticker);
       const rows = page.locator('[data-testid="trades-Trades"] [data-testid^="trade-row-"]');
