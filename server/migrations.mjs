@@ -13,6 +13,7 @@ import { seedHubs } from './seedHubs.mjs';
 import { backfillBriefFeedback } from './seedIntelligence.mjs';
 import { backfillPortfolioLinking } from './seedPortfolioLinking.mjs';
 import { seedMarkets } from './seedMarkets.mjs';
+import { repairPortfolioRecords } from './portfolioRules.mjs';
 
 // Schema of the stand-in backend's store, applied in order; each step runs once per database.
 // Later steps are appended, never edited, so existing data folders keep working.
@@ -883,5 +884,13 @@ export const migrations = [
         PRIMARY KEY (account_id, day)
       );
     `,
+  },
+  {
+    // Share quantities stay REAL columns, each holding the decimal it stands for (at most six
+    // places, which a double carries exactly); positions are exact sums of their trades, computed
+    // in scaled integers. Manual accounts begun on a closed day start on the trading day before.
+    id: '022-portfolio-exact-quantities',
+    backfill: repairPortfolioRecords,
+    sql: '',
   },
 ];

@@ -112,9 +112,12 @@ describe('trades of a manual position', () => {
     });
     const linkedDelete = await run(tabDocs.DEL_CUSTOM_POSITION, { accountId: 'acc-demo-1', id: 'h-demo-aapl' });
     const linkedTradeDelete = await run(tabDocs.DEL_CUSTOM_TRADE, { accountId: 'acc-demo-1', id: 'h-demo-aapl-t1' });
-    // the add-position document selects no message
-    expect(linkedHolding.addCustomHolding).toEqual({ succeeded: false });
-    for (const answer of [linkedTrade.customTrade, linkedDelete.delCustomHolding, linkedTradeDelete.delCustomTrade]) {
+    for (const answer of [
+      linkedTrade.customTrade,
+      linkedHolding.addCustomHolding,
+      linkedDelete.delCustomHolding,
+      linkedTradeDelete.delCustomTrade,
+    ]) {
       expect(answer).toMatchObject({ succeeded: false, message: expect.stringMatching(/linked account/) });
     }
     expect(snapshot(backend.db)).toBe(before);

@@ -2,6 +2,8 @@ import { print, type DocumentNode } from 'graphql';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import * as accountDocs from '../src/portfolio/kit/portfolioAccountQueries';
 import * as tabDocs from '../src/portfolio/kit/portfolioQueries';
+import { DateTime } from 'luxon';
+import { isTradingDay } from './marketCalendar.mjs';
 import { errorCodes, graphqlCaller, startTestBackend, type GraphqlAnswer, type Running } from './test/backend';
 
 type Caller = (query: string, variables?: Record<string, unknown>) => Promise<GraphqlAnswer>;
@@ -117,7 +119,10 @@ describe('adding accounts, as a user without a portfolio', () => {
     });
     const [first] = portfolioHoldingTrades as { date: number; initialPosition: boolean; price: number }[];
     expect(first).toMatchObject({ initialPosition: true, price: 150 });
-    expect(Date.now() - (first?.date ?? 0)).toBeLessThan(25 * 3600_000);
+    // Dated on the last trading day (a weekend or holiday counts from the one before), at 01:00 New York.
+    let day = DateTime.now().setZone('America/New_York').startOf('day');
+    while (!isTradingDay('USA', day)) day = day.minus({ days: 1 });
+    expect(first?.date).toBe(day.set({ hour: 1 }).toMillis());
     const { portfolioAccountCash } = await data(starter, tabDocs.ACCOUNT_CASH, { accountId });
     expect((portfolioAccountCash as { value: number }[])[0]?.value).toBe(1000);
   });

@@ -3,6 +3,7 @@
 import { HttpError } from './http.mjs';
 import { appMetaArea, compareVersions } from './graphql/areas/appMeta.mjs';
 import { setPortfolioLinkingSwitches } from './graphql/areas/portfolioLinking.mjs';
+import { setPortfolioClock } from './portfolioRules.mjs';
 
 const OSES = ['ios', 'android'];
 const VERSION = /^\d{1,6}(\.\d{1,6}){0,3}$/;
@@ -129,4 +130,5 @@ export const testControlRoutes = {
   '/__test/sunset': setSunset,
   '/__test/appVersion': setAppVersion,
   '/__test/portfolio': setPortfolioLinkingSwitches,
+  '/__test/portfolioClock': setPortfolioClock,
 };

@@ -57,11 +57,15 @@ const round = (v, digits = 2) => Number(v.toFixed(digits));
 const displayName = (a) => a.account_name ?? a.name;
 const threshold = (v) => (v > 0 ? v : null);
 
+// A row stored before the bounds of the edits existed may overflow; it counts as nothing rather
+// than turning every total into Infinity.
+export const finite = (v) => (Number.isFinite(v) ? v : 0);
+
 export function figures(db, accounts) {
   const holdings = holdingsIn(db, accounts);
-  const cash = cashIn(db, accounts).reduce((sum, c) => sum + c.value, 0);
-  const value = holdings.reduce((sum, h) => sum + h.quantity * (h.price ?? 0), 0) + cash;
-  const change = holdings.reduce((sum, h) => sum + h.quantity * (h.change ?? 0), 0);
+  const cash = cashIn(db, accounts).reduce((sum, c) => sum + finite(c.value), 0);
+  const value = holdings.reduce((sum, h) => sum + finite(h.quantity * (h.price ?? 0)), 0) + cash;
+  const change = holdings.reduce((sum, h) => sum + finite(h.quantity * (h.change ?? 0)), 0);
   const before = value - change;
   return { totalValue: round(value), valueGainLoss: round(change), percentGainLoss: before ? round(change / before, 6) : 0 };
 }
@@ -181,7 +185,7 @@ export const portfolioArea = {
         holdingType: h.holding_type,
         avgPrice: h.avg_price,
         quantity: h.quantity,
-        marketValue: h.price === null ? null : round(h.quantity * h.price),
+        marketValue: h.price === null ? null : round(finite(h.quantity * h.price)),
       }));
     },
 

@@ -6,6 +6,8 @@ import { randomUUID } from 'node:crypto';
 import { DateTime } from 'luxon';
 import { requireUser } from '../auth.mjs';
 import { ALL_ACCOUNTS } from './portfolioSettings.mjs';
+import { sumQuantities } from '../../../src/domain/kivo-types/positionCost.mjs';
+import { amountProblem, lastTradingDayStart, marketOfTicker, portfolioNow, tradedOn } from '../../portfolioRules.mjs';
 
 const ZONE = 'America/New_York';
 const HOLDING_TYPES = new Set(['Symbol', 'ETF', 'MutualFund']);
@@ -47,27 +49,35 @@ function manualAccount(db, user, accountId) {
   return account;
 }
 
-const positive = (value, what) => {
-  if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0) refuse(`The ${what} must be a number above zero`);
+/** A share count, price or cash amount within what a real account can hold. */
+const bounded = (value, kind, what) => {
+  const problem = amountProblem(value, kind, { what });
+  if (problem) refuse(problem);
   return value;
 };
 
-/** Epoch ms of a date-time text that falls between the start day of the account and today (New York). */
-function dateWithin(account, value, what) {
+/**
+ * Epoch ms of a date-time text whose New York day is one the market traded on, between the start
+ * day of the account and today.
+ */
+function dateWithin(db, account, value, what, market) {
   const at = typeof value === 'string' ? DateTime.fromISO(value, { setZone: true }) : null;
   if (!at?.isValid) refuse(`A valid ${what} is required`);
   const start = account.start_date ?? account.created_at;
   const earliest = DateTime.fromMillis(start, { zone: ZONE }).startOf('day').toMillis();
-  const latest = DateTime.now().setZone(ZONE).endOf('day').toMillis();
+  const latest = DateTime.fromMillis(portfolioNow(db), { zone: ZONE }).endOf('day').toMillis();
   const ms = at.toMillis();
   if (ms < earliest) refuse(`The ${what} cannot be before the account's start date`);
   if (ms > latest) refuse(`The ${what} cannot be in the future`);
+  if (!tradedOn(market, ms)) {
+    refuse(`The ${what} must be a trading day: the market was closed on ${DateTime.fromMillis(ms, { zone: ZONE }).toFormat('LL/dd/yyyy')}`);
+  }
   return ms;
 }
 
 const signedQuantity = (direction, numShares) => {
   if (direction !== 'buy' && direction !== 'sell') refuse('The direction must be buy or sell');
-  const shares = positive(numShares, 'number of shares');
+  const shares = bounded(numShares, 'shares');
   return direction === 'sell' ? -shares : shares;
 };
 
@@ -76,14 +86,18 @@ const holdingType = (value) => {
   return value;
 };
 
-/** A manual position's quantity is the sum of its trades; a position left without trades is removed. */
-function settleHolding(db, holdingId) {
-  const { count, total } = db
-    .prepare('SELECT COUNT(*) AS count, COALESCE(SUM(quantity), 0) AS total FROM portfolio_trades WHERE holding_id = ?')
-    .get(holdingId);
-  if (count === 0) db.prepare('DELETE FROM portfolio_holdings WHERE id = ?').run(holdingId);
-  else db.prepare('UPDATE portfolio_holdings SET quantity = ? WHERE id = ?').run(total, holdingId);
+/**
+ * A manual position's quantity is the exact sum of its trades (so one sold to zero in parts is
+ * exactly 0); a position left without trades is removed.
+ */
+export function settleHolding(db, holdingId) {
+  const quantities = db.prepare('SELECT quantity FROM portfolio_trades WHERE holding_id = ?').pluck().all(holdingId);
+  if (quantities.length === 0) db.prepare('DELETE FROM portfolio_holdings WHERE id = ?').run(holdingId);
+  else db.prepare('UPDATE portfolio_holdings SET quantity = ? WHERE id = ?').run(sumQuantities(quantities), holdingId);
 }
+
+const holdingMarket = (db, holdingId) =>
+  marketOfTicker(db, db.prepare('SELECT ticker FROM portfolio_holdings WHERE id = ?').pluck().get(holdingId));
 
 const tradeIn = (db, account, id) =>
   db
@@ -112,19 +126,22 @@ export const portfolioEditsArea = {
       return outcome(db, () => {
         const account = manualAccount(db, user, accountId);
         const quantity = signedQuantity(trade?.direction, trade?.numShares);
-        const price = positive(trade?.avgSharePrice, 'price per share');
+        const price = bounded(trade?.avgSharePrice, 'price');
         if (trade.id !== undefined && trade.id !== null) {
           const existing = tradeIn(db, account, trade.id);
           if (!existing) refuse('No such trade');
           // The initial position keeps the day the account began with.
-          const date = existing.initial_position === 1 ? existing.date : dateWithin(account, trade.tradeDate, 'trade date');
+          const date =
+            existing.initial_position === 1
+              ? existing.date
+              : dateWithin(db, account, trade.tradeDate, 'trade date', holdingMarket(db, existing.holding_id));
           db.prepare('UPDATE portfolio_trades SET date = ?, quantity = ?, price = ? WHERE id = ?').run(date, quantity, price, existing.id);
           settleHolding(db, existing.holding_id);
           return;
         }
         const type = holdingType(trade.holdingType);
         const ticker = idText(trade.symbol, 'ticker');
-        const date = dateWithin(account, trade.tradeDate, 'trade date');
+        const date = dateWithin(db, account, trade.tradeDate, 'trade date', marketOfTicker(db, ticker));
         // A new position comes with its trades through addCustomHolding.
         const holding = db
           .prepare('SELECT id FROM portfolio_holdings WHERE account_id = ? AND ticker = ? COLLATE NOCASE AND holding_type = ?')
@@ -160,12 +177,13 @@ export const portfolioEditsArea = {
           .prepare('SELECT 1 FROM portfolio_holdings WHERE account_id = ? AND ticker = ? COLLATE NOCASE')
           .get(account.id, ticker);
         if (held) refuse(`${ticker} is already a position of this account`);
-        // A trade entered without a day counts from today.
-        const today = DateTime.now().setZone(ZONE).startOf('day').set({ hour: 1 }).toISO();
+        // A trade entered without a day counts from the last trading day.
+        const market = marketOfTicker(db, ticker);
+        const today = DateTime.fromMillis(lastTradingDayStart(db, market), { zone: ZONE }).toISO();
         const rows = trades.map((t) => ({
-          quantity: signedQuantity(t.direction, t.numShares),
-          price: positive(t.avgSharePrice, 'price per share'),
-          date: dateWithin(account, t.tradeDate ?? today, 'trade date'),
+          quantity: signedQuantity(t?.direction, t?.numShares),
+          price: bounded(t?.avgSharePrice, 'price'),
+          date: dateWithin(db, account, t?.tradeDate ?? today, 'trade date', market),
         }));
         const id = `h-${randomUUID()}`;
         db.prepare(
@@ -195,7 +213,7 @@ export const portfolioEditsArea = {
       return outcome(db, () => {
         const account = ownAccount(db, user, accountId);
         if (account.kind !== 'linked') refuse('Only a linked position takes an average cost; change the trades of a manual one');
-        const price = positive(holding?.avgSharePrice, 'average cost per share');
+        const price = bounded(holding?.avgSharePrice, 'price', 'average cost per share');
         const row = db
           .prepare('SELECT id FROM portfolio_holdings WHERE id = ? AND account_id = ?')
           .get(idText(holding.id, 'position'), account.id);
@@ -211,8 +229,8 @@ export const portfolioEditsArea = {
         const account = ownAccount(db, user, accountId);
         const type = transaction?.type;
         if (type !== 'deposit' && type !== 'withdrawal') refuse('The type must be deposit or withdrawal');
-        const amount = positive(transaction.amount, 'amount');
-        const date = dateWithin(account, transaction.date, 'transaction date');
+        const amount = bounded(transaction.amount, 'cash');
+        const date = dateWithin(db, account, transaction.date, 'transaction date', 'USA');
         const signed = type === 'withdrawal' ? -amount : amount;
         if (transaction.id !== undefined && transaction.id !== null) {
           const existing = cashIn(db, account, transaction.id);

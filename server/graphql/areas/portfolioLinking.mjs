@@ -8,6 +8,8 @@ import { DateTime } from 'luxon';
 import { badInput, requireUser, text } from '../auth.mjs';
 import { HttpError } from '../../http.mjs';
 import { insertLinkedHoldings, restoreRelinkConnections } from '../../seedPortfolioLinking.mjs';
+import { amountProblem, lastTradingDayStart } from '../../portfolioRules.mjs';
+import { sumQuantities } from '../../../src/domain/kivo-types/positionCost.mjs';
 
 const PUBLIC_TOKEN = /^public-standin-(fail-)?[a-z0-9-]{6,64}$/;
 const MAX_METADATA = 20_000;
@@ -115,17 +117,15 @@ function exchange(db, user, publicToken, institution, chosen) {
   return { ids, institutionId: institution.id };
 }
 
-const money = (v) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
-
 function customTrades(holding) {
   const trades = Array.isArray(holding.trades) ? holding.trades : [];
   if (trades.length === 0) throw badInput(`Holding ${holding.symbol} has no position`);
   return trades.map((t) => {
-    const shares = money(t.numShares);
-    const price = money(t.avgSharePrice);
-    if (!DIRECTIONS.has(t.direction)) throw badInput('Direction must be "buy" or "sell"');
-    if (shares === null || shares <= 0) throw badInput('Shares must be a positive number');
-    if (price === null || price < 0) throw badInput('Price must be a number of 0 or more');
+    const shares = t?.numShares;
+    const price = t?.avgSharePrice;
+    if (!DIRECTIONS.has(t?.direction)) throw badInput('Direction must be "buy" or "sell"');
+    const problem = amountProblem(shares, 'shares') ?? amountProblem(price, 'price', { zero: true });
+    if (problem) throw badInput(`${holding.symbol}: ${problem}`);
     const at = t.tradeDate ? DateTime.fromISO(String(t.tradeDate), { setZone: true }) : null;
     if (at && (!at.isValid || at.toMillis() > Date.now())) throw badInput('Trade date must be a past date-time');
     return { quantity: t.direction === 'sell' ? -shares : shares, price, date: at ? at.toMillis() : null };
@@ -141,8 +141,9 @@ function createCustomAccount(db, user, args) {
   const named = text(args.institution, 100);
   const institution = listed?.name ?? (named === 'Other' ? text(args.institutionOther, 100) : named) ?? (mock ? 'Mock account' : null);
   if (!institution) throw badInput('Institution is required');
-  const cash = args.cashHoldings === null || args.cashHoldings === undefined ? 0 : money(args.cashHoldings);
-  if (cash === null || cash < 0) throw badInput('Cash must be a number of 0 or more');
+  const cash = args.cashHoldings === null || args.cashHoldings === undefined ? 0 : args.cashHoldings;
+  const cashProblem = amountProblem(cash, 'cash', { zero: true, what: 'cash' });
+  if (cashProblem) throw badInput(cashProblem);
   const holdings = Array.isArray(args.holdings) ? args.holdings.filter(Boolean) : [];
   if (holdings.length > MAX_HOLDINGS) throw badInput(`At most ${MAX_HOLDINGS} holdings`);
   const parsed = holdings.map((h) => {
@@ -154,7 +155,8 @@ function createCustomAccount(db, user, args) {
   if (failSwitch(db, 'failNextCustomAccount')) throw new Error('The account could not be created');
 
   const id = newId('acc');
-  const start = today();
+  // Positions as of today are dated on the last day the market traded, so they take trades too.
+  const start = lastTradingDayStart(db);
   db.transaction(() => {
     db.prepare(
       `INSERT INTO accounts (id, user_id, name, institution, created_at, kind, account_type, mock, institution_id, start_date, item_id, needs_reconnect)
@@ -176,14 +178,7 @@ function createCustomAccount(db, user, args) {
     );
     for (const h of bySecurity.values()) {
       const holdingId = newId('h');
-      holding.run(
-        holdingId,
-        id,
-        h.symbol,
-        h.name,
-        h.holdingType,
-        h.trades.reduce((sum, t) => sum + t.quantity, 0),
-      );
+      holding.run(holdingId, id, h.symbol, h.name, h.holdingType, sumQuantities(h.trades.map((t) => t.quantity)));
       h.trades.forEach((t, i) => trade.run(`${holdingId}-t${i + 1}`, holdingId, t.date ?? start, t.quantity, t.price));
     }
     db.prepare(

@@ -7,6 +7,7 @@ import { badInput, requireUser, text } from '../auth.mjs';
 import { lastTradingDays } from '../../marketCalendar.mjs';
 import { seedPortfolioHistory } from '../../seedPortfolioHistory.mjs';
 import { cashIn, figures, holdingsIn, scope } from './portfolio.mjs';
+import { positionCost, sumQuantities } from '../../../src/domain/kivo-types/positionCost.mjs';
 
 const NEW_YORK = 'America/New_York';
 export const CHART_INDEXES = new Set(['SPY', 'QQQ', 'IWM', 'DIA']);
@@ -127,36 +128,17 @@ export const portfolioOverviewArea = {
 const HOLDING_TYPES = { Symbol: 'EQUITY', ETF: 'ETF', MutualFund: 'MUTUAL_FUND' };
 const symbolByTicker = (db, ticker) => db.prepare('SELECT * FROM symbols WHERE symbol = ? COLLATE NOCASE').get(ticker) ?? null;
 
-/** Average cost of the shares still held: a sale takes the newest lots first. */
-function averageCost(trades) {
-  const lots = [];
-  for (const t of trades) {
-    if (t.quantity > 0) lots.push({ quantity: t.quantity, price: t.price });
-    else {
-      let left = -t.quantity;
-      while (left > 0 && lots.length > 0) {
-        const lot = lots[lots.length - 1];
-        const taken = Math.min(lot.quantity, left);
-        lot.quantity -= taken;
-        left -= taken;
-        if (lot.quantity === 0) lots.pop();
-      }
-      // A short sale without lots to take from is a short position at its own price.
-      if (left > 0 && lots.length === 0) lots.push({ quantity: -left, price: t.price });
-    }
-  }
-  const quantity = lots.reduce((s, l) => s + l.quantity, 0);
-  return quantity ? lots.reduce((s, l) => s + l.quantity * l.price, 0) / quantity : null;
-}
-
 /** One position per security (summed over the accounts covered), then the cash lines. */
 function positionsOf(db, accounts) {
   const tradesOf = db.prepare('SELECT quantity, price FROM portfolio_trades WHERE holding_id = ? ORDER BY date, rowid');
   const merged = new Map();
   for (const h of holdingsIn(db, accounts)) {
-    if (h.quantity === 0) continue;
+    // A row that overflows (stored before the edits were bounded) is left out, not the whole table.
+    if (h.quantity === 0 || !Number.isFinite(h.quantity * (h.price ?? 0))) continue;
     const trades = tradesOf.all(h.id);
-    const avg = h.avg_price ?? averageCost(trades);
+    // A linked position's cost is its institution's average; a manual one's comes from its trades
+    // by the rule the position detail runs.
+    const cost = h.avg_price !== null ? h.avg_price * h.quantity : trades.length > 0 ? positionCost(trades).costBasis : null;
     const price = h.price ?? trades.at(-1)?.price ?? 0;
     const key = `${h.ticker.toUpperCase()}|${h.holding_type}`;
     const at = merged.get(key) ?? {
@@ -170,9 +152,9 @@ function positionsOf(db, accounts) {
       cost: 0,
       costKnown: true,
     };
-    at.quantity += h.quantity;
-    if (avg === null) at.costKnown = false;
-    else at.cost += avg * h.quantity;
+    at.quantity = sumQuantities([at.quantity, h.quantity]);
+    if (cost === null) at.costKnown = false;
+    else at.cost += cost;
     merged.set(key, at);
   }
   const cash = new Map();

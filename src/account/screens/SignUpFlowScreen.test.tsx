@@ -80,17 +80,21 @@ describe('SignUpFlowScreen', () => {
     }
   });
 
-  it('a busy button stays pressable; a disabled one is not', () => {
+  it('neither a busy nor a disabled button takes a press; an idle one does', () => {
     const press = vi.fn();
     const view = renderFrame({ buttonText: 'Next', handleButtonClick: press, loading: true });
     expect(mainButton().textContent).toBe('');
     fireEvent.click(mainButton());
     fireEvent.click(mainButton());
-    expect(press).toHaveBeenCalledTimes(2);
+    expect(press).not.toHaveBeenCalled();
     view.unmount();
-    renderFrame({ buttonText: 'Next', handleButtonClick: press, buttonDisabled: true });
+    const disabled = renderFrame({ buttonText: 'Next', handleButtonClick: press, buttonDisabled: true });
     fireEvent.click(mainButton());
-    expect(press).toHaveBeenCalledTimes(2);
+    expect(press).not.toHaveBeenCalled();
+    disabled.unmount();
+    renderFrame({ buttonText: 'Next', handleButtonClick: press });
+    fireEvent.click(mainButton());
+    expect(press).toHaveBeenCalledTimes(1);
   });
 
   it('draws one dark field per input, in order, with its subheader, and hands changes and the return key to the step', () => {

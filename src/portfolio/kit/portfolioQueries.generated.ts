@@ -120,7 +120,7 @@ export type AddCustomHoldingMutationVariables = Exact<{
 }>;
 
 
-export type AddCustomHoldingMutation = { addCustomHolding: { succeeded: boolean } | null };
+export type AddCustomHoldingMutation = { addCustomHolding: { succeeded: boolean, message: string | null } | null };
 
 export type Update_Linked_HoldingMutationVariables = Exact<{
   accountId: string;

@@ -157,6 +157,7 @@ export const ADD_CUSTOM_HOLDING: AddCustomHoldingDocument = gql`
   mutation addCustomHolding($accountId: String!, $holding: CustomHolding) {
     addCustomHolding(accountId: $accountId, holding: $holding) {
       succeeded
+      message
     }
   }
 `;

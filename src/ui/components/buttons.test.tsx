@@ -89,7 +89,7 @@ describe('KivoButton content and presses', () => {
 
   it.each([
     ['plain', {}, 1],
-    ['loading', { loading: true }, 1],
+    ['loading', { loading: true }, 0],
     ['disabled', { disabled: true }, 0],
     ['loading and disabled', { loading: true, disabled: true }, 0],
     ['secondary and disabled', { secondary: true, disabled: true }, 0],

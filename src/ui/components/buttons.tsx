@@ -131,11 +131,12 @@ export function KivoButton({
       </>
     );
   }
-  // Only `disabled` blocks presses: a loading button still reports them.
+  // A loading button takes no press, so the action it shows as under way cannot start twice.
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      disabled={disabled}
+      accessibilityState={{ disabled: disabled || loading, busy: loading }}
+      disabled={disabled || loading}
       onPress={onPress}
       onPressIn={onPressIn}
       onPressOut={onPressOut}

@@ -58,7 +58,7 @@ export function DatePickerModal({
     disableWeekends,
     disableHolidays,
   };
-  const [selected, setSelected] = useState<DateTime>(() => selectedDate ?? pickerStartDate({ disableWeekends, disableHolidays }));
+  const [selected, setSelected] = useState<DateTime>(() => selectedDate ?? pickerStartDate(settings));
   const [months, setMonths] = useState<PickerMonth[]>([]);
   const [scrolled, setScrolled] = useState(false);
   const scroller = useRef<ScrollView>(null);

@@ -2,7 +2,7 @@
 // New York's now and nothing before a lower bound. Days are the calendar date at 01:00 New York
 // time, an instant on the same date in New York and in UTC; limits are compared as instants.
 import { DateTime } from 'luxon';
-import { isLuxUSHoliday, isLuxWeekend } from '../../domain/kivo-types/marketCalendar';
+import { isLuxUSHoliday } from '../../domain/kivo-types/marketCalendar';
 
 export const PICKER_ZONE = 'America/New_York';
 const PICKER_HOUR = 1;
@@ -32,21 +32,31 @@ export function isDisabledPickerDay(day: DateTime | null | undefined, settings: 
 }
 
 /**
- * The date a picker without a selected date starts on: the device-local now, stepped back a day
- * at a time over weekends and over the days that the current US market calendar closes.
+ * The day a picker without a selected date starts on, at the picker's instant: New York's today,
+ * stepped back over every day the rules refuse (weekends, market holidays, a today that has not
+ * reached 01:00 yet), so the day it preselects is one it offers. When none is offered from today
+ * back to the lower limit, the earliest offered day from that limit on; today when none at all.
  */
-export function pickerStartDate(
-  settings: Pick<PickerDaySettings, 'disableWeekends' | 'disableHolidays'>,
-  now = DateTime.local(),
-): DateTime {
-  const { disableWeekends = false, disableHolidays = false } = settings;
-  let date = now;
-  // A year of closed days in a row cannot happen; the bound only guards the loop.
+export function pickerStartDate(settings: PickerDaySettings, now = DateTime.now()): DateTime {
+  const inNewYork = now.setZone(PICKER_ZONE);
+  const today = pickerDay(inNewYork.year, inNewYork.month, inNewYork.day);
+  const { pastLimit } = settings;
+  // A year of closed days in a row cannot happen; the bounds only guard the loops.
+  let day = today;
   for (let i = 0; i < 366; i++) {
-    if (!((disableWeekends && isLuxWeekend(date)) || (disableHolidays && isLuxUSHoliday(date)))) break;
-    date = date.minus({ days: 1 });
+    if (!isDisabledPickerDay(day, settings)) return day;
+    if (pastLimit && day.toMillis() < pastLimit.toMillis()) break;
+    day = day.minus({ days: 1 });
   }
-  return date;
+  if (pastLimit) {
+    const first = pastLimit.setZone(PICKER_ZONE);
+    day = pickerDay(first.year, first.month, first.day);
+    for (let i = 0; i < 366 && day.toMillis() <= today.toMillis(); i++) {
+      if (!isDisabledPickerDay(day, settings)) return day;
+      day = day.plus({ days: 1 });
+    }
+  }
+  return today;
 }
 
 export type PickerMonth = { month: string; days: (DateTime | null)[] };
@@ -79,4 +89,9 @@ export function pickerYearOptions(futureLimit: DateTime | null | undefined, past
 export function defaultPickerLimits(now = DateTime.now()): { pastLimit: DateTime; futureLimit: DateTime } {
   const futureLimit = now.setZone(PICKER_ZONE);
   return { futureLimit, pastLimit: futureLimit.minus({ years: 5 }) };
+}
+
+/** The first day of the account that starts at `startDate` (epoch ms), as a New York day. */
+export function accountStartDay(startDate: number | null | undefined): DateTime | undefined {
+  return startDate !== null && startDate !== undefined ? DateTime.fromMillis(startDate, { zone: PICKER_ZONE }).startOf('day') : undefined;
 }

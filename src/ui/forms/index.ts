@@ -1,7 +1,7 @@
 export { Header, type FormHeaderProps } from './Header';
 export { ButtonSection, type ButtonSectionProps } from './ButtonSection';
 export { DatePickerModal, type DatePickerModalProps } from './DatePickerModal';
-export { isDisabledPickerDay, pickerStartDate, pickerDay, type PickerDaySettings } from './datePickerRules';
+export { accountStartDay, isDisabledPickerDay, pickerStartDate, pickerDay, type PickerDaySettings } from './datePickerRules';
 export {
   kBProps,
   OptionRow,

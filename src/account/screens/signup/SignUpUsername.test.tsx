@@ -98,6 +98,8 @@ describe('SignUpUsername', () => {
     type('Username', 'abc');
     fireEvent.keyDown(field('Username'), { key: 'Enter' });
     type('Username', 'ann_smith');
+    // a busy button takes no press: the go key's run ends first
+    await waitFor(() => expect(nextButton().textContent).toBe('Next'));
     fireEvent.click(nextButton());
     await waitFor(() => expect(callsTo('Alert', 'alert')[0]?.args[0]).toBe('Sign Up Unsuccessful. Please Try Again'));
     expect(view.backend.calls('signUpValidation')).toHaveLength(1);

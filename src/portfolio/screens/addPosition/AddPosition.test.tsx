@@ -39,7 +39,10 @@ const HOLDINGS = [
   { id: 'h-jpm', name: 'JPMorgan', ticker: 'JPM', holdingType: 'Symbol', avgPrice: null, quantity: 0, marketValue: 0 },
 ];
 
-function answers(added: { succeeded: boolean } = { succeeded: true }, price = 200): Answers {
+function answers(
+  added: { succeeded: boolean; message?: string } = { succeeded: true },
+  price: number | ((date: string) => number) = 200,
+): Answers {
   return (op) => {
     switch (op.operationName) {
       case 'recents':
@@ -49,7 +52,7 @@ function answers(added: { succeeded: boolean } = { succeeded: true }, price = 20
       case 'suggestEntitiesV2':
         return { suggestEntitiesV2: SEARCH[String(op.variables.text)] ?? [] };
       case 'tradeAvgCostForDate':
-        return { tradeAvgCostForDate: { price } };
+        return { tradeAvgCostForDate: { price: typeof price === 'number' ? price : price(String(op.variables.date)) } };
       case 'addCustomHolding':
         return { addCustomHolding: added };
       default:
@@ -164,6 +167,31 @@ describe('add position, entering the trades', () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(successHandler).not.toHaveBeenCalled();
     expect(screen.getByTestId('add-position-editor')).toBeTruthy();
+  });
+
+  it("takes the price of each newly chosen date until a price is typed, and shows the server's reason for a refused save", async () => {
+    const [first, second] = openDays();
+    const priceOf = (date: string) => (date.startsWith(first.toISODate()!) ? 111 : 222);
+    const { backend } = renderAdd(
+      answers({ succeeded: false, message: 'The number of shares can have at most 6 decimal places' }, priceOf),
+    );
+    fireEvent.click(await screen.findByText('Apple Inc.'));
+    const price = () => screen.getByPlaceholderText<HTMLInputElement>('Enter price').value;
+    pickDay(first);
+    await waitFor(() => expect(price()).toBe('111'));
+    pickDay(second);
+    await waitFor(() => expect(price()).toBe('222'));
+    typeInto('Enter price', '150');
+    pickDay(first);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(price()).toBe('150');
+    typeInto('Enter # shares', '0.1234567');
+    fireEvent.click(button('Add trade'));
+
+    fireEvent.click(button('Save position'));
+    await waitFor(() => expect(backend.named('addCustomHolding')).toHaveLength(1));
+    await screen.findByText('The number of shares can have at most 6 decimal places');
+    expect(screen.getAllByTestId(/^local-trade-/)).toHaveLength(1);
   });
 
   it('goes back to the search when the first trade form closes unsaved', async () => {

@@ -16,7 +16,7 @@ import { calcAvgCostFromTrades } from '../../kit/calcAvgCostFromTrades';
 import { parsePositiveNumber } from '../../kit/parsePositiveNumber';
 import { useHoldingMarketData } from '../../kit/portfolioHooks';
 import { ADD_CUSTOM_HOLDING } from '../../kit/portfolioQueries';
-import { editorStyles, useAccountEventPayload, useEditAction } from '../manage/editAction';
+import { editorStyles, RefusalText, useAccountEventPayload, useEditAction } from '../manage/editAction';
 import { TradeTableHead, TradeTableRow } from '../positions/tradeTable';
 import { AddPositionTradeForm, EMPTY_TRADE, type LocalTrade, type PickedSecurity } from './AddPositionTradeForm';
 
@@ -131,6 +131,7 @@ export function AddPositionEditor({ security, successHandler, closeHandler }: Ad
             testID={`local-trade-${i}`}
           />
         ))}
+        <RefusalText text={save.refusal} />
       </ScrollView>
       <ButtonSection
         primaryText="Save position"

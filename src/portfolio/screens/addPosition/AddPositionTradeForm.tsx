@@ -4,13 +4,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useQuery } from '@apollo/client/react';
 import type { DateTime } from 'luxon';
 import { AS_MONEY } from '../../../domain/formatters';
-import { ButtonSection, Header, Input, InputDate, InputSelect, kBProps, type FieldPatch } from '../../../ui/forms';
+import { accountStartDay, ButtonSection, Header, Input, InputDate, InputSelect, kBProps, type FieldPatch } from '../../../ui/forms';
 import { useTheme, type ThemeStyles } from '../../../ui/theme';
 import { SymbolSection } from '../../kit/SymbolSection';
 import { parsePositiveNumber } from '../../kit/parsePositiveNumber';
 import { TRADE_AVG_COST_FOR_DATE } from '../../kit/portfolioQueries';
 import { editorStyles } from '../manage/editAction';
-import { DIRECTION_OPTIONS, startDayOf, ValueRow, type Direction } from '../positions/TradeEditor';
+import { DIRECTION_OPTIONS, ValueRow, type Direction } from '../positions/TradeEditor';
 import ThemedText from '../../../ui/components/ThemedText';
 
 export type PickedSecurity = { symbol: string; name: string; holdingType: string };
@@ -38,20 +38,21 @@ export function AddPositionTradeForm({ security, trade, startDate, save, remove,
   const [priceTouched, setPriceTouched] = useState(false);
   const update = (patch: FieldPatch<unknown>) => setForm((current) => ({ ...current, ...patch }));
 
-  // Only an empty price field takes the day's price, so a price the user entered is never replaced.
-  const suggest = !!form.tradeDate && !!security.symbol && !!security.holdingType && !priceTouched && form.avgSharePrice === '';
+  // A trade opened without a price takes the price of each date chosen, until the user types one;
+  // a listed trade's own price is never replaced.
+  const suggest = !!form.tradeDate && !!security.symbol && !!security.holdingType && !priceTouched && trade.avgSharePrice === '';
   const { data } = useQuery(TRADE_AVG_COST_FOR_DATE, {
     variables: { symbol: security.symbol, holdingType: security.holdingType, date: form.tradeDate?.toISO() ?? '' },
     skip: !suggest,
   });
   const suggested = suggest ? data?.tradeAvgCostForDate?.price : undefined;
   useEffect(() => {
-    if (suggested) setForm((current) => (current.avgSharePrice === '' ? { ...current, avgSharePrice: String(suggested) } : current));
+    if (suggested) setForm((current) => ({ ...current, avgSharePrice: String(suggested) }));
   }, [suggested]);
 
   const shares = parsePositiveNumber(form.numShares) ?? 0;
   const price = parsePositiveNumber(form.avgSharePrice) ?? 0;
-  const pastLimit = startDayOf(startDate);
+  const pastLimit = accountStartDay(startDate);
   const word = editing ? 'Save' : 'Add';
   return (
     <View style={styles.page} testID="add-position-trade-form">

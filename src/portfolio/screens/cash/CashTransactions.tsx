@@ -9,7 +9,7 @@ import { LUX_FORMATS } from '../../../domain/marketClock';
 import kivolytics from '../../../services/analytics/kivolytics';
 import LoadingView from '../../../ui/components/LoadingView';
 import ThemedText from '../../../ui/components/ThemedText';
-import { ButtonSection, Header, Input, InputDate, InputSelect, kBProps, type FieldPatch } from '../../../ui/forms';
+import { accountStartDay, ButtonSection, Header, Input, InputDate, InputSelect, kBProps, type FieldPatch } from '../../../ui/forms';
 import { useTheme, type ThemeStyles } from '../../../ui/theme';
 import { PortfolioContext } from '../../kit/PortfolioContext';
 import { parsePositiveNumber } from '../../kit/parsePositiveNumber';
@@ -17,7 +17,7 @@ import { usePortfolioRefresh, useTrackPortfolio } from '../../kit/portfolioHooks
 import { CUSTOM_CASH_TRANSACTION, DEL_CUSTOM_CASH_TRANSACTION, PORTFOLIO_CASH_TRANSACTIONS } from '../../kit/portfolioQueries';
 import type { PortfolioCashTransactionsQuery } from '../../kit/portfolioQueries.generated';
 import { ChangeDeletePanel, editorStyles, RefusalText, useAccountEventPayload, useEditAction } from '../manage/editAction';
-import { startDayOf, ValueRow } from '../positions/TradeEditor';
+import { ValueRow } from '../positions/TradeEditor';
 
 export type CashTransaction = NonNullable<PortfolioCashTransactionsQuery['portfolioCashTransactions']>[number];
 type CashType = 'deposit' | 'withdrawal';
@@ -104,7 +104,7 @@ export function CashTransactionEditor({ transaction, closeHandler, onSaveHandler
     );
   }
 
-  const pastLimit = startDayOf(account?.startDate);
+  const pastLimit = accountStartDay(account?.startDate);
   return (
     <View style={styles.page} testID="cash-transaction-editor">
       <Header

@@ -21,7 +21,7 @@ import { ButtonSection, Header, kBProps } from '../../../ui/forms';
 import { useTheme, type ThemeStyles } from '../../../ui/theme';
 import { ALL_ACCOUNT_ID, PortfolioContext, type PortfolioAccount } from '../../kit/PortfolioContext';
 import { REMOVE_FINANCIAL_ACCOUNT } from '../../kit/portfolioAccountQueries';
-import { RefusalText, useAccountEventPayload, useEditAction } from './editAction';
+import { RefusalText, useAccountEventPayload, useEditAction, useOneAtATime } from './editAction';
 
 export const REMOVE_FAILED = 'An error has occurred while attempting to delete your account. Contact support or try again later.';
 export const TOAST_PATH = 'portfolioNotification.succeeded';
@@ -140,28 +140,26 @@ export function RemovePortfolioAccount({ close, deleteSuccess }: RemovePortfolio
   const { account, refresh } = useContext(PortfolioContext);
   const eventPayload = useAccountEventPayload();
   const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, once } = useOneAtATime();
   const [send] = useMutation(REMOVE_FINANCIAL_ACCOUNT);
-  const onDelete = async () => {
-    setError('');
-    setBusy(true);
-    let answer: string | null | undefined;
-    try {
-      answer = (await send({ variables: { accountId: account?.id ?? '' } })).data?.deleteFinancialAccount;
-    } catch {
-      // no answer arrived: the screen stays as it is
-      setBusy(false);
-      return;
-    }
-    setBusy(false);
-    refresh();
-    if (answer === 'Success') {
-      deleteSuccess();
-      void kivolytics.portfolioAccountRemoved(eventPayload());
-    } else {
-      setError(REMOVE_FAILED);
-    }
-  };
+  const onDelete = () =>
+    once(async () => {
+      setError('');
+      let answer: string | null | undefined;
+      try {
+        answer = (await send({ variables: { accountId: account?.id ?? '' } })).data?.deleteFinancialAccount;
+      } catch {
+        // no answer arrived: the screen stays as it is
+        return;
+      }
+      refresh();
+      if (answer === 'Success') {
+        deleteSuccess();
+        void kivolytics.portfolioAccountRemoved(eventPayload());
+      } else {
+        setError(REMOVE_FAILED);
+      }
+    });
   return (
     <View style={styles.page} testID="remove-account">
       <View>

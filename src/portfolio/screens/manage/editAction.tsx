@@ -28,30 +28,46 @@ export type EditAction = {
   clearRefusal: () => void;
 };
 
-export function useEditAction(): EditAction {
+/**
+ * Runs an action one at a time: a second call while the first is under way does nothing (a
+ * render may not have disabled the button yet when a double tap lands). `busy` shows it running.
+ */
+export function useOneAtATime(): { busy: boolean; once: (action: () => Promise<void>) => Promise<void> } {
   const [busy, setBusy] = useState(false);
-  const [refusal, setRefusal] = useState<string | null>(null);
   const running = useRef(false);
-  const run = useCallback(async (send: () => Promise<ChangeAnswer>, taken: () => void) => {
-    // One change at a time: a second press while one is out sends nothing.
+  const once = useCallback(async (action: () => Promise<void>) => {
     if (running.current) return;
     running.current = true;
     setBusy(true);
-    setRefusal(null);
-    let answer: ChangeAnswer;
-    let answered = true;
     try {
-      answer = await send();
-    } catch {
-      answered = false;
+      await action();
+    } finally {
+      running.current = false;
+      setBusy(false);
     }
-    running.current = false;
-    setBusy(false);
-    if (!answered) return;
-    const reason = refusalOf(answer);
-    if (reason) setRefusal(reason);
-    else taken();
   }, []);
+  return { busy, once };
+}
+
+export function useEditAction(): EditAction {
+  const { busy, once } = useOneAtATime();
+  const [refusal, setRefusal] = useState<string | null>(null);
+  const run = useCallback(
+    (send: () => Promise<ChangeAnswer>, taken: () => void) =>
+      once(async () => {
+        setRefusal(null);
+        let answer: ChangeAnswer;
+        try {
+          answer = await send();
+        } catch {
+          return;
+        }
+        const reason = refusalOf(answer);
+        if (reason) setRefusal(reason);
+        else taken();
+      }),
+    [once],
+  );
   const clearRefusal = useCallback(() => setRefusal(null), []);
   return { busy, refusal, run, clearRefusal };
 }

@@ -7,7 +7,7 @@ import { DateTime } from 'luxon';
 import { LUX_FORMATS } from '../../../domain/marketClock';
 import kivolytics from '../../../services/analytics/kivolytics';
 import ThemedText from '../../../ui/components/ThemedText';
-import { ButtonSection, Header, Input, InputDate, InputSelect, kBProps, type FieldPatch } from '../../../ui/forms';
+import { accountStartDay, ButtonSection, Header, Input, InputDate, InputSelect, kBProps, type FieldPatch } from '../../../ui/forms';
 import { useTheme, type ThemeStyles } from '../../../ui/theme';
 import { PortfolioContext } from '../../kit/PortfolioContext';
 import { LiveMarketValue, SymbolSection } from '../../kit/SymbolSection';
@@ -36,10 +36,6 @@ export function tradeForm(trade: Partial<HoldingTrade>): TradeForm {
     tradeDate: trade.date !== undefined && trade.date !== null ? DateTime.fromMillis(trade.date) : null,
   };
 }
-
-/** The earliest day the account's records may carry, in the device's zone. */
-export const startDayOf = (startDate: number | null | undefined): DateTime | undefined =>
-  startDate !== null && startDate !== undefined ? DateTime.fromMillis(startDate).startOf('day') : undefined;
 
 export type TradeEditorProps = {
   position: Pick<Holding, 'name' | 'ticker' | 'holdingType'>;
@@ -152,7 +148,7 @@ export function TradeEditor({ position, trade, closeHandler }: TradeEditorProps)
             value={form.tradeDate}
             update={update}
             placeholder="Enter trade date"
-            {...(startDayOf(account?.startDate) ? { pastLimit: startDayOf(account?.startDate) } : {})}
+            {...(accountStartDay(account?.startDate) ? { pastLimit: accountStartDay(account?.startDate) } : {})}
           />
         )}
         <Input

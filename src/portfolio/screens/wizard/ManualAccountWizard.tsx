@@ -27,6 +27,7 @@ import { useTrackPortfolio } from '../../kit/portfolioHooks';
 import { CREATE_CUSTOM_ACCOUNT, SELECTABLE_INSTITUTIONS } from '../../kit/portfolioQueries';
 import { HoldingSearch } from './HoldingSearch';
 import { PositionForm } from './PositionForm';
+import { useOneAtATime } from '../manage/editAction';
 import {
   ACCOUNT_TYPES,
   createVariables,
@@ -87,7 +88,9 @@ export function ManualAccountWizard({
   useTrackPortfolio(kivolytics.portfolioCustomStarted, payload);
 
   const institutions = useQuery(SELECTABLE_INSTITUTIONS, { skip: step !== 'customInfo' });
-  const [create, { loading: creating }] = useMutation(CREATE_CUSTOM_ACCOUNT);
+  const [create] = useMutation(CREATE_CUSTOM_ACCOUNT);
+  // One account per "Finish": a second tap while the first is out sends nothing.
+  const { busy: creating, once } = useOneAtATime();
 
   const enterHoldings = () => {
     setHoldingsView(record.holdings.length === 0 ? { kind: 'search' } : { kind: 'list' });
@@ -98,19 +101,20 @@ export function ManualAccountWizard({
     kivolytics.portfolioCustomTypeSelected({ ...payload, is_mock: mockAccount });
     setStep('customInfo');
   };
-  const finish = async () => {
-    try {
-      const { data } = await create({ variables: createVariables(record) });
-      const answer = data?.createCustomAccount;
-      if (!answer) throw new Error('no account');
-      refresh();
-      updatePortfolioContext({ recentlyCreatedId: answer.accountId ?? null });
-      onCreateSuccess();
-      kivolytics.portfolioCustomCreated(payload);
-    } catch {
-      onCreateFailure();
-    }
-  };
+  const finish = () =>
+    once(async () => {
+      try {
+        const { data } = await create({ variables: createVariables(record) });
+        const answer = data?.createCustomAccount;
+        if (!answer) throw new Error('no account');
+        refresh();
+        updatePortfolioContext({ recentlyCreatedId: answer.accountId ?? null });
+        onCreateSuccess();
+        kivolytics.portfolioCustomCreated(payload);
+      } catch {
+        onCreateFailure();
+      }
+    });
   const openDiscard = () => setDiscardOpen(true);
   const onUnsupported = useCallback(
     (text: string) => kivolytics.portfolioCustomUnsupportedHoldingSearched({ ...payload, search_query: text }),
