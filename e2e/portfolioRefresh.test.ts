@@ -2,6 +2,7 @@
 // against the stand-in backend: linking the same account again never counts it twice, and All
 // Accounts always shows the sum of its accounts without a reload.
 import type { Page } from 'playwright-core';
+import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
 import { AS_MONEY } from '../src/domain/formatters';
 import { browserSuite, openApp, signInFromPage, waitForScreen, type AppPage } from './harness';
@@ -78,7 +79,86 @@ async function link(page: Page, button: 'brokerage-link-succeed' | 'brokerage-li
   await page.getByTestId('portfolio-header').waitFor();
 }
 
+/** A weekday of last week, inside the chart's first range and clear of the holidays around the turn of the year. */
+function pastWeekday(): DateTime {
+  let d = DateTime.now().minus({ days: 7 });
+  while (d.weekday > 5 || d.weekday === 1 || (d.month === 12 && d.day >= 24) || (d.month === 1 && d.day <= 2)) d = d.minus({ days: 1 });
+  return d;
+}
+
+const primary = (page: Page, text: string) => page.getByTestId('button-section').getByText(text, { exact: true });
+const back = (page: Page, screen: string) => page.getByTestId(screen).getByTestId('form-header').getByRole('button').first().click();
+
+/** The account's total and cash as the backend holds them. */
+function accountFigures(page: Page, accountId: string): Promise<{ total: number; cash: number }> {
+  return page.evaluate(async (id) => {
+    const res = await fetch('/graphql', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        query: `{ portfolioAccountOverview(accountId: "${id}") { totalValue } portfolioAccountCash(accountId: "${id}") { value } }`,
+      }),
+    });
+    const { data } = (await res.json()) as {
+      data: { portfolioAccountOverview: { totalValue: number }; portfolioAccountCash: { value: number }[] };
+    };
+    return { total: data.portfolioAccountOverview.totalValue, cash: data.portfolioAccountCash.reduce((s, c) => s + c.value, 0) };
+  }, accountId);
+}
+
+/** Enters a cash transaction of $1,000 a week back through the account's editor, and leaves it. */
+async function enterCash(page: Page, type: 'Deposit' | 'Withdrawal') {
+  await page.getByText('Edit', { exact: true }).click();
+  await page.getByTestId('manage-portfolio-account').getByText('Edit deposits/withdrawals', { exact: true }).click();
+  await page.getByTestId('cash-transactions').waitFor();
+  await page.getByTestId('cash-transactions').getByTestId('form-header').getByRole('button').nth(1).click();
+  await page.getByTestId('cash-transaction-editor').waitFor();
+  if (type === 'Withdrawal') {
+    await page.getByTestId('cash-transaction-editor').getByText('Deposit', { exact: true }).click();
+    await page.getByRole('button', { name: 'Withdrawal', exact: true }).last().click();
+  }
+  await page.getByPlaceholder('Enter $ amount').click();
+  await page.keyboard.type('1000');
+  await page.getByTestId('input-date-date').click();
+  await page.getByTestId(`picker-day-${pastWeekday().toFormat('yyyy-LL-dd')}`).click();
+  await page.getByTestId('date-picker-save').click();
+  await primary(page, 'Add transaction').click();
+  await page.getByTestId('cash-transaction-editor').waitFor({ state: 'detached' });
+  await back(page, 'cash-transactions');
+  await back(page, 'manage-portfolio-account');
+  await page.getByTestId('manage-portfolio-account').waitFor({ state: 'detached' });
+}
+
 describe.each(['ios', 'android'] as const)('portfolio figures after a change, as %s', (os) => {
+  it('a deposit of $1,000 on a past day raises the total and the cash at once and moves the return; a withdrawal takes it back', async () => {
+    const app = await openPortfolio(os);
+    const { page } = app;
+    try {
+      await page.getByTestId('portfolio-header').waitFor();
+      await pickAccount(page, 'Individual Brokerage');
+      await expect.poll(() => page.getByTestId('portfolio-range-return').innerText()).toContain('2W Return');
+      const before = await accountFigures(page, 'acc-demo-1');
+      await expect.poll(() => page.getByTestId('portfolio-total-value').innerText()).toBe(AS_MONEY(before.total));
+      const returnBefore = await page.getByTestId('portfolio-range-return').innerText();
+
+      await enterCash(page, 'Deposit');
+      const after = await accountFigures(page, 'acc-demo-1');
+      expect(Math.round((after.total - before.total) * 100)).toBe(100000);
+      expect(Math.round((after.cash - before.cash) * 100)).toBe(100000);
+      await expect.poll(() => page.getByTestId('portfolio-total-value').innerText()).toBe(AS_MONEY(after.total));
+      await expect.poll(() => page.getByTestId('portfolio-cash').innerText()).toContain(AS_MONEY(after.cash));
+      await expect.poll(() => page.getByTestId('portfolio-range-return').innerText()).not.toBe(returnBefore);
+
+      await enterCash(page, 'Withdrawal');
+      const restored = await accountFigures(page, 'acc-demo-1');
+      expect(Math.round((restored.total - before.total) * 100)).toBe(0);
+      await expect.poll(() => page.getByTestId('portfolio-total-value').innerText()).toBe(AS_MONEY(before.total));
+      await expect.poll(() => page.getByTestId('portfolio-cash').innerText()).toContain(AS_MONEY(before.cash));
+    } finally {
+      await app.close();
+    }
+  });
+
   it('links the same account twice and two at once: each is listed once and All Accounts adds up without a reload', async () => {
     const app = await openPortfolio(os);
     const { page } = app;
