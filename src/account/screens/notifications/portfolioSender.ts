@@ -39,6 +39,13 @@ async function send({ client, themeStyles, variables }: Waiting): Promise<void> 
 
 const debounced = keyedDebounce<Waiting>(PORTFOLIO_WAIT_MS, (w) => void send(w));
 
+const keyOf = (variables: PortfolioChange) => `${variables.field}:${variables.accountId}`;
+
 export function sendPortfolioChange(waiting: Waiting): void {
-  debounced(`${waiting.variables.field}:${waiting.variables.accountId}`, waiting);
+  debounced(keyOf(waiting.variables), waiting);
+}
+
+/** Drops the account's threshold change still waiting: the field now holds an entry it refused. */
+export function cancelPortfolioThreshold(accountId: string): void {
+  debounced.cancel(keyOf({ field: 'priceThreshold', accountId, threshold: 0 }));
 }
