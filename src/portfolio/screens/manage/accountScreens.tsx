@@ -108,7 +108,7 @@ export function PortfolioAccountNotifications({ close }: { close: () => void }) 
   return (
     <View style={styles.page} testID="account-notifications">
       <Header title="Account notifications" backHandler={close} />
-      <ScrollView {...kBProps} style={styles.body}>
+      <ScrollView {...kBProps} style={styles.body} contentContainerStyle={styles.inset}>
         {wide ? (
           <SwitchElement
             title="Daily Wrap"
@@ -195,6 +195,8 @@ const makeStyles = (_t: ThemeStyles) =>
   StyleSheet.create({
     page: { flex: 1, justifyContent: 'space-between' },
     body: { flex: 1 },
+    // The same inset as the rows of Account, Notifications.
+    inset: { paddingHorizontal: 20, paddingVertical: 10 },
     field: { paddingHorizontal: 20, paddingVertical: 8 },
     spacer: { flex: 1 },
     error: { paddingHorizontal: 20, paddingVertical: 8 },
