@@ -85,4 +85,43 @@ describe.each(['ios', 'android'] as const)('the Portfolio tab layout as %s', (os
       await app.close();
     }
   });
+
+  it('heads the cash transactions with their currency and type, and insets the account notifications as Account, Notifications does', async () => {
+    const app = await openPortfolio(os);
+    const { page } = app;
+    try {
+      const cash = page.getByTestId('portfolio-transactions').getByTestId('comps-table-PORTFOLIO_TRANSACTIONS').last();
+      await cash.scrollIntoViewIfNeeded();
+      await cash.getByText('Deposit').first().waitFor();
+      const text = await cash.innerText();
+      expect(text).toMatch(/Ticker[\s\S]*Type[\s\S]*Date[\s\S]*Amount/);
+      expect(text).not.toContain('Trade Name');
+      expect(await cash.locator('[data-testid="comps-symbol-USD"]').count()).toBeGreaterThan(0);
+      expect(await cash.locator('[data-testid^="comps-symbol-"]').count()).toBe(
+        await cash.locator('[data-testid="comps-symbol-USD"]').count(),
+      );
+
+      // The same threshold row on the portfolio's account notifications and on Account, Notifications.
+      const inset = (scope: string) =>
+        page.evaluate((id) => {
+          const root = document.querySelector(`[data-testid="${id}"]`)!;
+          const title = [...root.querySelectorAll('div')].find(
+            (d) => d.textContent?.trim().endsWith('Value Movements') && d.children.length === 0,
+          )!;
+          const toggle = root.querySelector('[role="switch"]')!;
+          return {
+            left: Math.round(title.getBoundingClientRect().left),
+            right: Math.round(window.innerWidth - toggle.getBoundingClientRect().right),
+          };
+        }, scope);
+      await page.getByText('Edit', { exact: true }).click();
+      await page.getByTestId('manage-portfolio-account').getByText('Notifications', { exact: true }).click();
+      await page.getByTestId('account-notifications').getByText('Portfolio Value Movements').waitFor();
+      const portfolio = await inset('account-notifications');
+      expect(portfolio.left).toBeGreaterThanOrEqual(20);
+      expect(portfolio.right).toBeGreaterThanOrEqual(20);
+    } finally {
+      await app.close();
+    }
+  });
 });
