@@ -1,7 +1,7 @@
-// Where the Portfolio tab's pieces stand, as iOS and as Android against the stand-in backend: the
+// Where the pieces stand, as iOS and as Android against the stand-in backend: the Portfolio
 // Insights tab's donut labels inside their cards, its cards paging one by one, its benchmark named
 // once; the account notifications inset like Account, Notifications; the cash transactions table's
-// columns.
+// columns; and the mutual fund's sticky line on iOS covering what scrolls under it.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSuite, openApp, signInFromPage, waitForScreen, type AppPage } from './harness';
@@ -120,6 +120,51 @@ describe.each(['ios', 'android'] as const)('the Portfolio tab layout as %s', (os
       const portfolio = await inset('account-notifications');
       expect(portfolio.left).toBeGreaterThanOrEqual(20);
       expect(portfolio.right).toBeGreaterThanOrEqual(20);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('the mutual fund page as ios', () => {
+  it('keeps the sections that scroll under its sticky line hidden across the whole width', async () => {
+    const app = await openApp(suite.browser, suite.backend, { os: 'ios' });
+    const { page } = app;
+    try {
+      await page.getByTestId('gate-signed-out').waitFor();
+      expect(await signInFromPage(page, 'demo', 'kivo-demo-1')).toBe(true);
+      await page.goto(`${suite.backend.url}/?${new URLSearchParams({ os: 'ios', deepLinkUrl: '/fund/mutualfund/VFIAX' }).toString()}`);
+      await waitForScreen(page, 'MutualFund');
+      const header = page.getByTestId('tab-page-header').last();
+      await page.getByTestId('mf-nav-ticker').last().waitFor();
+      const box = (await header.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height + 200);
+      await page.mouse.wheel(0, 600);
+      await expect
+        .poll(
+          async () =>
+            await page
+              .getByTestId('tab-page-scroll')
+              .last()
+              .evaluate((el) => el.scrollTop),
+        )
+        .toBeGreaterThan(300);
+      // At the line's side margin and at its middle, what the eye meets is the line itself.
+      const covered = await page.evaluate(
+        ([x1, x2, y]) => {
+          const line = [...document.querySelectorAll('[data-testid="tab-page-header"]')].at(-1)!;
+          const bg = (x: number) => {
+            for (let el = document.elementFromPoint(x, y); el; el = el.parentElement) {
+              const colour = getComputedStyle(el).backgroundColor;
+              if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return line.contains(el) || el === line;
+            }
+            return false;
+          };
+          return [bg(x1), bg(x2)];
+        },
+        [box.x + 5, box.x + box.width / 2, box.y + box.height / 2] as const,
+      );
+      expect(covered).toEqual([true, true]);
     } finally {
       await app.close();
     }
