@@ -210,7 +210,7 @@ describe.each(['ios', 'android'] as const)('portfolio figures after a change, as
       expect((await expectAllAccountsAgree(page)).cashRows).toBe(2);
       // Each cash row says whose it is.
       await expect
-        .poll(() => page.locator('[data-testid^="cash-account-"]').allInnerTexts())
+        .poll(async () => (await page.locator('[data-testid^="cash-account-"]').allInnerTexts()).sort())
         .toEqual(['Fidelity Individual', 'Fidelity Roth IRA']);
       await link(page, 'brokerage-link-succeed-two');
       expect((await expectAllAccountsAgree(page)).cashRows).toBe(2);
