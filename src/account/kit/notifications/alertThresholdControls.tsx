@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Header } from '../../../ui/components';
 import type { ThemeStyles } from '../../../ui/theme/theme';
 import { useTheme } from '../../../ui/theme/themeContext';
-import { PercentField } from './PercentField';
+import { PercentField, sameThreshold, type ThresholdEntry } from './PercentField';
 import { showResultToast } from './resultToast';
 import { Switcher } from './switches';
 import { PORTFOLIO_THRESHOLD_RANGE, PORTFOLIO_THRESHOLD_WAIT_MS } from './thresholds';
@@ -15,7 +15,11 @@ export type PortfolioChange =
   | { field: 'dailyWrapNotification'; accountId: string; position: boolean }
   | { field: 'priceThreshold'; accountId: string; threshold: number };
 
-export type PortfolioMutation = (request: { variables: PortfolioChange }) => void;
+/**
+ * Sends one change. `stillShown`, when given, tells at the answer whether the field still shows
+ * the value sent; a success is reported only then (a newer entry reports its own answer).
+ */
+export type PortfolioMutation = (request: { variables: PortfolioChange; stillShown?: () => boolean }) => void;
 
 /**
  * Given to a mutation that waits for quiet itself: the threshold field then hands on each accepted
@@ -43,9 +47,15 @@ export function PortfolioAlertThreshold({
   setThreshold,
   cancelWaiting,
 }: PortfolioAlertThresholdProps) {
+  // The entry the field shows, undefined while it refuses one.
+  const shown = useRef<ThresholdEntry>(threshold);
   const onCommit = (value: number | null) => {
+    shown.current = value;
     setThreshold(value || null);
-    mutation({ variables: { field: 'priceThreshold', accountId, threshold: value ?? 0 } });
+    mutation({
+      variables: { field: 'priceThreshold', accountId, threshold: value ?? 0 },
+      stillShown: () => sameThreshold(shown.current, value),
+    });
   };
   return (
     <PercentField
@@ -55,6 +65,7 @@ export function PortfolioAlertThreshold({
       waitMs={cancelWaiting ? 0 : PORTFOLIO_THRESHOLD_WAIT_MS}
       onCommit={onCommit}
       onDraft={(entry) => {
+        shown.current = entry;
         if (entry === undefined) cancelWaiting?.(accountId);
       }}
       testID={`threshold-${accountId}`}

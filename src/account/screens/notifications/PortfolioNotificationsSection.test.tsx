@@ -87,6 +87,24 @@ describe('the Portfolio section', () => {
     expect(screen.getByText('Please enter a whole number from 0 to 99 (0 or empty turns it off)')).toBeTruthy();
   });
 
+  it('reports no success for a value the field no longer shows', async () => {
+    let answer: () => void = () => {};
+    const late = new Promise<void>((resolve) => (answer = resolve));
+    const r = renderNotifications(<PortfolioNotificationsSection />, {
+      answers: { ...answers(), changePortfolioNotification: async () => (await late, { portfolioNotification: { succeeded: true } }) },
+    });
+    await wait(10);
+    type('threshold-acc-2', '8');
+    await wait(1100);
+    expect(r.named('changePortfolioNotification').map((o) => o.variables.threshold)).toEqual([8]);
+    // Typed on while the answer is on its way: "8" became "8.", which is refused.
+    type('threshold-acc-2', '8.');
+    answer();
+    await wait(1500);
+    expect(r.named('changePortfolioNotification')).toHaveLength(1);
+    expect(r.messages()).toEqual([]);
+  });
+
   it('switching a threshold on sends 3, off empties the field and sends 0', async () => {
     const r = renderNotifications(<PortfolioNotificationsSection />, { answers: answers() });
     await wait(10);

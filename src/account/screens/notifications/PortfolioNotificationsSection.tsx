@@ -30,7 +30,7 @@ export default function PortfolioNotificationsSection() {
   }, []);
 
   const mutation: PortfolioMutation = useCallback(
-    ({ variables }) => sendPortfolioChange({ client, themeStyles, variables }),
+    ({ variables, stillShown }) => sendPortfolioChange({ client, themeStyles, variables, stillShown }),
     [client, themeStyles],
   );
 

@@ -91,9 +91,13 @@ export function PortfolioAccountNotifications({ close }: { close: () => void }) 
   const [result, setResult] = useState<ChangeResult>({});
   useToastChange(result, themeStyles, TOAST_PATH);
   // Failures show as the result toast; the controls keep what the user set.
-  const mutation: PortfolioMutation = ({ variables }) =>
+  const mutation: PortfolioMutation = ({ variables, stillShown }) =>
     void send({ variables }).then(
-      (answer) => setResult(answer.error ? { error: answer.error } : { data: { ...answer.data } }),
+      (answer) => {
+        // A success for a value the field no longer shows is not reported: its newer entry is.
+        if (!answer.error && answer.data?.portfolioNotification?.succeeded === true && stillShown && !stillShown()) return;
+        setResult(answer.error ? { error: answer.error } : { data: { ...answer.data } });
+      },
       (error: unknown) => setResult({ error: error ?? true }),
     );
 
