@@ -893,4 +893,13 @@ export const migrations = [
     backfill: repairPortfolioRecords,
     sql: '',
   },
+  {
+    // A linked account's own id at its institution, so linking it again refreshes it instead of
+    // adding it twice.
+    id: '023-linked-account-external-id',
+    sql: `
+      ALTER TABLE accounts ADD COLUMN external_account_id TEXT;
+      CREATE INDEX accounts_external ON accounts(user_id, institution_id, external_account_id);
+    `,
+  },
 ];

@@ -75,7 +75,7 @@ describe('the demo user portfolio', () => {
     expect((cash.portfolioCashTransactions as { amount: number }[]).map((c) => c.amount)).toEqual([10000, -1500, 2500]);
     const balances = await data(tabDocs.ACCOUNT_CASH, { accountId: 'acc-demo-2' });
     expect(balances.portfolioAccountCash).toEqual([
-      { id: 'cb-ira', symbol: 'CUR:USD', name: 'U.S. Dollar', value: 4210.5, currency: 'USD' },
+      { id: 'cb-ira', accountId: 'acc-demo-2', symbol: 'CUR:USD', name: 'U.S. Dollar', value: 4210.5, currency: 'USD' },
     ]);
     const dist = (await data(tabDocs.PORTFOLIO_HOLDINGS_DIST, { accountId: 'acc-demo-1' })).portfolioHoldingsDistribution as {
       assetDistribution: { weight: number }[];

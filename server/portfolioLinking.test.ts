@@ -165,3 +165,75 @@ describe('a user whose linked institutions need reconnecting', () => {
     expect((await listed()).map((i) => i.item_id)).toEqual(['item-relink-northgate/2?x']);
   });
 });
+
+describe('linking an account that is already linked', () => {
+  const individual = { id: 'standin-acc-1', name: 'Fidelity Individual' };
+  const roth = { id: 'standin-acc-2', name: 'Fidelity Roth IRA' };
+  let seq = 0;
+  const link = (who: Caller, accounts: { id: string; name: string }[]) =>
+    data(who, tabDocs.CREATE_PLAID_ACCOUNT, { token: `public-standin-relink-${++seq}`, metadata: metadata(accounts) }).then(
+      (d) => d.createPlaidAccount as { succeeded: boolean; accountIds: string[] },
+    );
+  const names = async (who: Caller) =>
+    ((await data(who, tabDocs.AVAILABLE_ACCOUNTS)).availablePortfolioAccounts as { name: string }[]).map((a) => a.name);
+  const allAccounts = async (who: Caller) => {
+    const { portfolioAccountOverview } = await data(who, tabDocs.ALL_PORTFOLIO_DATA, { accountId: 'allAccId' });
+    const { portfolioAccountHoldings } = await data(who, tabDocs.PORTFOLIO_HOLDINGS, { accountId: 'allAccId' });
+    const { portfolioAccountCash } = await data(who, tabDocs.ACCOUNT_CASH, { accountId: 'allAccId' });
+    const shares = new Map<string, number>();
+    for (const h of portfolioAccountHoldings as { ticker: string; quantity: number }[]) {
+      shares.set(h.ticker, (shares.get(h.ticker) ?? 0) + h.quantity);
+    }
+    return {
+      total: (portfolioAccountOverview as { totalValue: number }).totalValue,
+      shares: Object.fromEntries(shares),
+      cashRows: (portfolioAccountCash as unknown[]).length,
+    };
+  };
+
+  it('refreshes it in place, by token or public key, keeping what the user entered on it', async () => {
+    const blank = await graphqlCaller(backend.url, { username: 'blank', password: 'kivo-demo-1' });
+    const first = await link(blank, [individual]);
+    expect(first).toMatchObject({ succeeded: true, accountIds: [expect.any(String)] });
+    const id = first.accountIds[0]!;
+    const once = await allAccounts(blank);
+    expect(once).toMatchObject({ shares: { AAPL: 12, MSFT: 6, SPY: 4 }, cashRows: 1 });
+
+    // What the user entered on the account survives a refresh.
+    const aapl = (
+      (await data(blank, tabDocs.PORTFOLIO_HOLDINGS, { accountId: id })).portfolioAccountHoldings as { id: string; ticker: string }[]
+    ).find((h) => h.ticker === 'AAPL')!;
+    await data(blank, tabDocs.UPDATE_LINKED_HOLDING, { accountId: id, holding: { id: aapl.id, avgSharePrice: 99 } });
+
+    expect(await link(blank, [individual])).toMatchObject({ succeeded: true, accountIds: [id] });
+    const publicKey = await data(blank, accountDocs.FETCH_AND_SAVE_ACCESS_TOKEN_V2, {
+      publicToken: `public-standin-relink-${++seq}`,
+      institutionId: 'ins-fidelity',
+      accountIds: [individual.id, individual.id],
+      metadata: metadata([individual]),
+    });
+    expect(publicKey.fetchAndSaveAccessTokenV2).toMatchObject({ success: true, total: 1 });
+    expect(await names(blank)).toEqual(['All Accounts', 'Fidelity Individual']);
+    expect(await allAccounts(blank)).toEqual(once);
+    const holdings = (await data(blank, tabDocs.PORTFOLIO_HOLDINGS, { accountId: id })).portfolioAccountHoldings as {
+      ticker: string;
+      avgPrice: number;
+    }[];
+    expect(holdings.find((h) => h.ticker === 'AAPL')?.avgPrice).toBe(99);
+
+    // "Link two accounts" adds only the one not linked yet.
+    const two = await link(blank, [individual, roth]);
+    expect(two.accountIds).toHaveLength(2);
+    expect(two.accountIds[0]).toBe(id);
+    expect(await names(blank)).toEqual(['All Accounts', 'Fidelity Individual', 'Fidelity Roth IRA']);
+    expect(await allAccounts(blank)).toMatchObject({ shares: { AAPL: 24, MSFT: 12, SPY: 8 }, cashRows: 2 });
+  });
+
+  it("never takes another user's account with the same institution account id", async () => {
+    const newcomer = await graphqlCaller(backend.url, { username: 'follower', password: 'kivo-demo-1' });
+    const linked = await link(newcomer, [individual]);
+    const blankIds = backend.db.prepare("SELECT id FROM accounts WHERE user_id = 'u-blank'").pluck().all();
+    expect(blankIds).not.toContain(linked.accountIds[0]);
+    expect(await names(newcomer)).toEqual(['All Accounts', 'Fidelity Individual']);
+  });
+});

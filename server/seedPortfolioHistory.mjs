@@ -65,50 +65,75 @@ export function seedPortfolioHistory(db, now = Date.now()) {
   }
 
   db.prepare('DELETE FROM portfolio_daily_balances').run();
-  const balance = db.prepare('INSERT INTO portfolio_daily_balances (account_id, day, balance, net_flow) VALUES (?, ?, ?, ?)');
+  const closesFor = cachedCloses(db, days);
+  for (const account of accounts) writeBalances(db, account, sessions, closesFor);
+}
+
+function cachedCloses(db, days) {
   const priceCache = new Map();
-  const closesFor = (ticker) => {
+  return (ticker) => {
     if (!priceCache.has(ticker)) priceCache.set(ticker, closesOf(db, ticker, days));
     return priceCache.get(ticker);
   };
-  for (const account of accounts) {
-    const start = isoDay(account.start_date ?? account.created_at);
-    const trades = db
-      .prepare(
-        `SELECT t.date, t.quantity, t.price, h.ticker FROM portfolio_trades t JOIN portfolio_holdings h ON h.id = t.holding_id
-         WHERE h.account_id = ? ORDER BY t.date`,
-      )
-      .all(account.id)
-      .map((t) => ({ ...t, day: isoDay(t.date) }));
-    const cashMoves = db
-      .prepare('SELECT date, amount FROM portfolio_cash_transactions WHERE account_id = ?')
-      .all(account.id)
-      .map((c) => ({ ...c, day: isoDay(c.date) }));
-    const cashNow = db.prepare('SELECT COALESCE(SUM(value), 0) AS v FROM portfolio_cash_balances WHERE account_id = ?').get(account.id).v;
-    const lastPrice = new Map();
-    let previous = null;
-    for (const d of sessions) {
-      if (d < start) continue;
-      const held = new Map();
-      for (const t of trades) if (t.day <= d) held.set(t.ticker, (held.get(t.ticker) ?? 0) + t.quantity);
-      let value = 0;
-      for (const [ticker, quantity] of held) {
-        const price = closesFor(ticker).get(d) ?? lastPrice.get(ticker) ?? trades.find((t) => t.ticker === ticker)?.price ?? 0;
-        lastPrice.set(ticker, price);
-        value += quantity * price;
-      }
-      // Today's cash less what moved in or out after the day.
-      const cash = cashNow - cashMoves.filter((c) => c.day > d).reduce((sum, c) => sum + c.amount, 0);
-      const total = round(value + cash);
-      // Moves dated on a closed day count at the next session.
-      const since = (x) => x.day > previous && x.day <= d;
-      const flow =
-        previous === null
-          ? total
-          : cashMoves.filter(since).reduce((sum, c) => sum + c.amount, 0) +
-            trades.filter(since).reduce((sum, t) => sum + t.quantity * t.price, 0);
-      balance.run(account.id, d, total, round(flow));
-      previous = d;
+}
+
+/**
+ * Rewrites one account's daily balances after its trades or cash changed, over the sessions the
+ * history holds; nothing while the history has not been written yet (its first write covers it).
+ */
+export function rewriteAccountHistory(db, accountId, now = Date.now()) {
+  const account = db.prepare('SELECT id, start_date, created_at FROM accounts WHERE id = ?').get(accountId);
+  const sessions = db.prepare("SELECT day FROM benchmark_closes WHERE ticker = 'SPY' ORDER BY day").pluck().all();
+  if (!account || sessions.length === 0) return;
+  const firstDay = isoDay(account.start_date ?? account.created_at);
+  const calendars = new Map();
+  const days = (market) => {
+    if (!calendars.has(market)) calendars.set(market, sessionDays(market, firstDay, now));
+    return calendars.get(market);
+  };
+  db.prepare('DELETE FROM portfolio_daily_balances WHERE account_id = ?').run(account.id);
+  writeBalances(db, account, sessions, cachedCloses(db, days));
+}
+
+/** One account's balance at every session's close since its start, with the day's money in or out. */
+function writeBalances(db, account, sessions, closesFor) {
+  const balance = db.prepare('INSERT INTO portfolio_daily_balances (account_id, day, balance, net_flow) VALUES (?, ?, ?, ?)');
+  const start = isoDay(account.start_date ?? account.created_at);
+  const trades = db
+    .prepare(
+      `SELECT t.date, t.quantity, t.price, h.ticker FROM portfolio_trades t JOIN portfolio_holdings h ON h.id = t.holding_id
+       WHERE h.account_id = ? ORDER BY t.date`,
+    )
+    .all(account.id)
+    .map((t) => ({ ...t, day: isoDay(t.date) }));
+  const cashMoves = db
+    .prepare('SELECT date, amount FROM portfolio_cash_transactions WHERE account_id = ?')
+    .all(account.id)
+    .map((c) => ({ ...c, day: isoDay(c.date) }));
+  const cashNow = db.prepare('SELECT COALESCE(SUM(value), 0) AS v FROM portfolio_cash_balances WHERE account_id = ?').get(account.id).v;
+  const lastPrice = new Map();
+  let previous = null;
+  for (const d of sessions) {
+    if (d < start) continue;
+    const held = new Map();
+    for (const t of trades) if (t.day <= d) held.set(t.ticker, (held.get(t.ticker) ?? 0) + t.quantity);
+    let value = 0;
+    for (const [ticker, quantity] of held) {
+      const price = closesFor(ticker).get(d) ?? lastPrice.get(ticker) ?? trades.find((t) => t.ticker === ticker)?.price ?? 0;
+      lastPrice.set(ticker, price);
+      value += quantity * price;
     }
+    // Today's cash less what moved in or out after the day.
+    const cash = cashNow - cashMoves.filter((c) => c.day > d).reduce((sum, c) => sum + c.amount, 0);
+    const total = round(value + cash);
+    // Moves dated on a closed day count at the next session.
+    const since = (x) => x.day > previous && x.day <= d;
+    const flow =
+      previous === null
+        ? total
+        : cashMoves.filter(since).reduce((sum, c) => sum + c.amount, 0) +
+          trades.filter(since).reduce((sum, t) => sum + t.quantity * t.price, 0);
+    balance.run(account.id, d, total, round(flow));
+    previous = d;
   }
 }

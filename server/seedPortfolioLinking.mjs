@@ -47,17 +47,37 @@ const RELINK_ACCOUNTS = [
 
 /** Linked holdings of one account, each with its initial position on `start`. */
 export function insertLinkedHoldings(db, accountId, start) {
+  insertHoldings(db, accountId, start, LINKED_HOLDINGS);
+}
+
+function insertHoldings(db, accountId, start, rows) {
   const holding = db.prepare(
     'INSERT INTO portfolio_holdings (id, account_id, ticker, name, holding_type, quantity, avg_price) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
   const trade = db.prepare(
     'INSERT INTO portfolio_trades (id, holding_id, date, quantity, price, initial_position) VALUES (?, ?, ?, ?, ?, 1)',
   );
-  for (const [ticker, name, type, quantity, price] of LINKED_HOLDINGS) {
+  for (const [ticker, name, type, quantity, price] of rows) {
     const id = `h-${accountId}-${ticker.toLowerCase()}`;
     holding.run(id, accountId, ticker, name, type, quantity, price);
     trade.run(`${id}-t1`, id, start, quantity, price);
   }
+}
+
+/**
+ * A linked account's holdings brought to what the institution holds: quantities follow it and an
+ * average cost the user entered stays.
+ */
+export function refreshLinkedHoldings(db, accountId, start) {
+  const held = db.prepare('SELECT id, ticker FROM portfolio_holdings WHERE account_id = ?').all(accountId);
+  const update = db.prepare('UPDATE portfolio_holdings SET quantity = ? WHERE id = ?');
+  const missing = [];
+  for (const row of LINKED_HOLDINGS) {
+    const known = held.find((h) => h.ticker === row[0]);
+    if (known) update.run(row[3], known.id);
+    else missing.push(row);
+  }
+  insertHoldings(db, accountId, start, missing);
 }
 
 /** The relink user's accounts; the users themselves come with the demo users on a fresh database. */

@@ -218,6 +218,7 @@ export const portfolioArea = {
       const user = requireUser(ctx);
       return cashIn(ctx.db, scope(ctx.db, user, accountId)).map((c) => ({
         id: c.id,
+        accountId: c.account_id,
         symbol: c.symbol,
         name: c.name,
         value: c.value,

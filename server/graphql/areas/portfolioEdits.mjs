@@ -8,6 +8,7 @@ import { requireUser } from '../auth.mjs';
 import { ALL_ACCOUNTS } from './portfolioSettings.mjs';
 import { sumQuantities } from '../../../src/domain/kivo-types/positionCost.mjs';
 import { amountProblem, lastTradingDayStart, marketOfTicker, portfolioNow, tradedOn } from '../../portfolioRules.mjs';
+import { rewriteAccountHistory } from '../../seedPortfolioHistory.mjs';
 
 const ZONE = 'America/New_York';
 const HOLDING_TYPES = new Set(['Symbol', 'ETF', 'MutualFund']);
@@ -19,14 +20,23 @@ const refuse = (message) => {
   throw new Refusal(message);
 };
 
+// The accounts a change named, whose returns history it rewrites.
+let touched = null;
+
 /** Runs a change in one transaction; a refusal becomes the answer's message. */
 function outcome(db, change) {
   try {
-    db.transaction(change)();
+    touched = new Set();
+    db.transaction(() => {
+      change();
+      for (const id of touched) rewriteAccountHistory(db, id);
+    })();
     return { succeeded: true, message: null };
   } catch (error) {
     if (error instanceof Refusal) return { succeeded: false, message: error.message };
     throw error;
+  } finally {
+    touched = null;
   }
 }
 
@@ -40,6 +50,7 @@ function ownAccount(db, user, accountId) {
   const id = idText(accountId, 'account');
   const row = id === ALL_ACCOUNTS ? undefined : db.prepare('SELECT * FROM accounts WHERE id = ? AND user_id = ?').get(id, user.id);
   if (!row) refuse('No such account');
+  touched?.add(row.id);
   return row;
 }
 
@@ -111,6 +122,19 @@ const insertTrade = (db, holdingId, date, quantity, price) =>
 
 const cashIn = (db, account, id) =>
   db.prepare('SELECT * FROM portfolio_cash_transactions WHERE id = ? AND account_id = ?').get(idText(id, 'transaction'), account.id);
+
+/** A deposit or withdrawal moves the account's dollar balance by its amount. */
+function moveCash(db, account, amount) {
+  const row = db
+    .prepare("SELECT id FROM portfolio_cash_balances WHERE account_id = ? AND symbol = 'CUR:USD' ORDER BY id LIMIT 1")
+    .get(account.id);
+  if (row) db.prepare('UPDATE portfolio_cash_balances SET value = value + ? WHERE id = ?').run(amount, row.id);
+  else {
+    db.prepare(
+      `INSERT INTO portfolio_cash_balances (id, account_id, symbol, name, value, currency) VALUES (?, ?, 'CUR:USD', 'U.S. Dollar', ?, 'USD')`,
+    ).run(`cb-${randomUUID()}`, account.id, amount);
+  }
+}
 
 /** Removes an account with every record kept for it; the tables' own references cover the rest. */
 function removeAccount(db, user, account) {
@@ -236,6 +260,7 @@ export const portfolioEditsArea = {
           const existing = cashIn(db, account, transaction.id);
           if (!existing) refuse('No such transaction');
           db.prepare('UPDATE portfolio_cash_transactions SET date = ?, amount = ? WHERE id = ?').run(date, signed, existing.id);
+          moveCash(db, account, signed - existing.amount);
           return;
         }
         db.prepare('INSERT INTO portfolio_cash_transactions (id, account_id, date, amount) VALUES (?, ?, ?, ?)').run(
@@ -244,6 +269,7 @@ export const portfolioEditsArea = {
           date,
           signed,
         );
+        moveCash(db, account, signed);
       });
     },
 
@@ -255,6 +281,7 @@ export const portfolioEditsArea = {
         const existing = cashIn(db, account, id);
         if (!existing) refuse('No such transaction');
         db.prepare('DELETE FROM portfolio_cash_transactions WHERE id = ?').run(existing.id);
+        moveCash(db, account, -existing.amount);
       });
     },
 

@@ -7,7 +7,8 @@ import { randomBytes } from 'node:crypto';
 import { DateTime } from 'luxon';
 import { badInput, requireUser, text } from '../auth.mjs';
 import { HttpError } from '../../http.mjs';
-import { insertLinkedHoldings, restoreRelinkConnections } from '../../seedPortfolioLinking.mjs';
+import { rewriteAccountHistory } from '../../seedPortfolioHistory.mjs';
+import { insertLinkedHoldings, refreshLinkedHoldings, restoreRelinkConnections } from '../../seedPortfolioLinking.mjs';
 import { amountProblem, lastTradingDayStart } from '../../portfolioRules.mjs';
 import { sumQuantities } from '../../../src/domain/kivo-types/positionCost.mjs';
 
@@ -77,9 +78,21 @@ function failSwitch(db, name) {
   return true;
 }
 
+/** The user's account already linked from this institution's account, if any. */
+function linkedBefore(db, user, institution, externalId) {
+  return db
+    .prepare(
+      `SELECT id FROM accounts WHERE user_id = ? AND kind = 'linked' AND external_account_id = ?
+         AND (institution_id = ? OR (institution_id IS NULL AND ? IS NULL AND institution = ?))
+       ORDER BY created_at LIMIT 1`,
+    )
+    .get(user.id, externalId, institution.id, institution.id, institution.name);
+}
+
 /**
- * Exchanges a public token for one linked account per chosen account. Answers the new ids, or the
- * reason the link was refused.
+ * Exchanges a public token for one linked account per chosen account. An account linked before
+ * (same institution, same account id) is refreshed in place, never added again. Answers the ids,
+ * or the reason the link was refused.
  */
 function exchange(db, user, publicToken, institution, chosen) {
   if (typeof publicToken !== 'string' || !PUBLIC_TOKEN.test(publicToken)) return { refused: 'The link could not be verified' };
@@ -90,12 +103,15 @@ function exchange(db, user, publicToken, institution, chosen) {
   const start = today();
   const institutionName = institution.name ?? 'Linked institution';
   const insert = db.prepare(
-    `INSERT INTO accounts (id, user_id, name, institution, created_at, kind, account_type, mock, institution_id, start_date, item_id, needs_reconnect)
-     VALUES (?, ?, ?, ?, ?, 'linked', 'Brokerage', 0, ?, ?, ?, 0)`,
+    `INSERT INTO accounts (id, user_id, name, institution, created_at, kind, account_type, mock, institution_id, start_date, item_id, needs_reconnect, external_account_id)
+     VALUES (?, ?, ?, ?, ?, 'linked', 'Brokerage', 0, ?, ?, ?, 0, ?)`,
   );
+  const refresh = db.prepare('UPDATE accounts SET name = ?, institution = ?, item_id = ?, needs_reconnect = 0 WHERE id = ?');
   const balance = db.prepare(
     `INSERT INTO portfolio_cash_balances (id, account_id, symbol, name, value, currency) VALUES (?, ?, 'CUR:USD', 'U.S. Dollar', ?, 'USD')`,
   );
+  // One account chosen twice in one link is one account.
+  const unique = [...new Map(chosen.map((a) => [a.id, a])).values()];
   const ids = [];
   db.transaction(() => {
     db.prepare('INSERT INTO plaid_public_tokens (token, user_id, item_id, used_at) VALUES (?, ?, ?, ?)').run(
@@ -106,9 +122,18 @@ function exchange(db, user, publicToken, institution, chosen) {
     );
     const now = Date.now();
     // Creation times one apart keep the accounts in the order the user chose them.
-    chosen.forEach((a, i) => {
+    unique.forEach((a, i) => {
+      const name = a.name ?? `${institutionName} account`;
+      const known = linkedBefore(db, user, institution, a.id);
+      if (known) {
+        refresh.run(name, institutionName, itemId, known.id);
+        refreshLinkedHoldings(db, known.id, start);
+        rewriteAccountHistory(db, known.id);
+        ids.push(known.id);
+        return;
+      }
       const id = newId('acc');
-      insert.run(id, user.id, a.name ?? `${institutionName} account`, institutionName, now + i, institution.id, start, itemId);
+      insert.run(id, user.id, name, institutionName, now + i, institution.id, start, itemId, a.id);
       insertLinkedHoldings(db, id, start);
       balance.run(newId('cb'), id, 1250);
       ids.push(id);

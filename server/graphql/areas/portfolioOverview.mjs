@@ -291,7 +291,8 @@ export function transactionRows(db, user, accountId, transactionType) {
         portfolioTransaction: {
           id: `cash-${c.id}`,
           tradeName: c.amount < 0 ? 'Withdrawal' : 'Deposit',
-          symbol: null,
+          // Cash moves in the account's currency, which the table's first column names.
+          symbol: 'USD',
           holdingType: 'CASH',
           entityType: null,
           transactionDate: c.date,

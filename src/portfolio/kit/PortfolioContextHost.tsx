@@ -5,6 +5,7 @@ import { useQuery } from '@apollo/client/react';
 import { AppContext } from '../../services/contexts/AppContext';
 import { defaultPortfolioContext, PortfolioContextProvider, type PortfolioContextValue } from './PortfolioContext';
 import { GET_PORTFOLIO_STATUS } from './portfolioAccountQueries';
+import { useDropOtherAccountsOnRefresh } from './portfolioCacheRefresh';
 
 /** The context value: the defaults on the first render, the live operations from mount on. */
 export function useLivePortfolioContext(): PortfolioContextValue {
@@ -37,6 +38,7 @@ export function usePortfolioStatusSync(): void {
 export function PortfolioContextHost({ children }: { children: ReactNode }) {
   const value = useLivePortfolioContext();
   usePortfolioStatusSync();
+  useDropOtherAccountsOnRefresh(value.refreshTrigger, value.selectedAccount.id);
   return <PortfolioContextProvider value={value}>{children}</PortfolioContextProvider>;
 }
 

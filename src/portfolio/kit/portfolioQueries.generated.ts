@@ -175,7 +175,7 @@ export type AccountCashQueryVariables = Exact<{
 }>;
 
 
-export type AccountCashQuery = { portfolioAccountCash: Array<{ id: string, symbol: string, name: string | null, value: number, currency: string }> | null };
+export type AccountCashQuery = { portfolioAccountCash: Array<{ id: string, accountId: string | null, symbol: string, name: string | null, value: number, currency: string }> | null };
 
 export type PortfolioChartDataQueryVariables = Exact<{
   accountId: string;

@@ -220,6 +220,7 @@ export const ACCOUNT_CASH: AccountCashDocument = gql`
   query accountCash($accountId: String!) {
     portfolioAccountCash(accountId: $accountId) {
       id
+      accountId
       symbol
       name
       value

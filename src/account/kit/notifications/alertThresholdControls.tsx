@@ -5,17 +5,27 @@ import { StyleSheet, View } from 'react-native';
 import { Header } from '../../../ui/components';
 import type { ThemeStyles } from '../../../ui/theme/theme';
 import { useTheme } from '../../../ui/theme/themeContext';
-import { PercentField } from './PercentField';
+import { PercentField, sameThreshold, type ThresholdEntry } from './PercentField';
 import { showResultToast } from './resultToast';
 import { Switcher } from './switches';
-import { PORTFOLIO_THRESHOLD_RANGE, rangeMessage, readThreshold } from './thresholds';
+import { PORTFOLIO_THRESHOLD_RANGE, PORTFOLIO_THRESHOLD_WAIT_MS } from './thresholds';
 
 /** The variables of one portfolio notification change. */
 export type PortfolioChange =
   | { field: 'dailyWrapNotification'; accountId: string; position: boolean }
   | { field: 'priceThreshold'; accountId: string; threshold: number };
 
-export type PortfolioMutation = (request: { variables: PortfolioChange }) => void;
+/**
+ * Sends one change. `stillShown`, when given, tells at the answer whether the field still shows
+ * the value sent; a success is reported only then (a newer entry reports its own answer).
+ */
+export type PortfolioMutation = (request: { variables: PortfolioChange; stillShown?: () => boolean }) => void;
+
+/**
+ * Given to a mutation that waits for quiet itself: the threshold field then hands on each accepted
+ * entry at once, and a refused entry drops the account's waiting threshold change.
+ */
+export type CancelWaitingThreshold = (accountId: string) => void;
 
 /** Switching a threshold on starts it here. */
 export const THRESHOLD_WHEN_SWITCHED_ON = 3;
@@ -26,27 +36,38 @@ export type PortfolioAlertThresholdProps = {
   accountId: string;
   threshold: number | null;
   setThreshold: (threshold: number | null) => void;
+  cancelWaiting?: CancelWaitingThreshold;
 };
 
-export function PortfolioAlertThreshold({ title, mutation, accountId, threshold, setThreshold }: PortfolioAlertThresholdProps) {
-  const [message, setMessage] = useState<string | null>(null);
-  const onChangeText = (text: string) => {
-    const read = readThreshold(text, PORTFOLIO_THRESHOLD_RANGE);
-    if (read.kind === 'outOfRange') {
-      setMessage(rangeMessage(PORTFOLIO_THRESHOLD_RANGE));
-      return;
-    }
-    setMessage(null);
-    const value = read.kind === 'value' ? read.value : 0;
-    setThreshold(read.kind === 'value' ? value : null);
-    mutation({ variables: { field: 'priceThreshold', accountId, threshold: value } });
+export function PortfolioAlertThreshold({
+  title,
+  mutation,
+  accountId,
+  threshold,
+  setThreshold,
+  cancelWaiting,
+}: PortfolioAlertThresholdProps) {
+  // The entry the field shows, undefined while it refuses one.
+  const shown = useRef<ThresholdEntry>(threshold);
+  const onCommit = (value: number | null) => {
+    shown.current = value;
+    setThreshold(value || null);
+    mutation({
+      variables: { field: 'priceThreshold', accountId, threshold: value ?? 0 },
+      stillShown: () => sameThreshold(shown.current, value),
+    });
   };
   return (
     <PercentField
       label={title}
-      value={threshold ? threshold : null}
-      onChangeText={onChangeText}
-      message={message}
+      value={threshold}
+      range={PORTFOLIO_THRESHOLD_RANGE}
+      waitMs={cancelWaiting ? 0 : PORTFOLIO_THRESHOLD_WAIT_MS}
+      onCommit={onCommit}
+      onDraft={(entry) => {
+        shown.current = entry;
+        if (entry === undefined) cancelWaiting?.(accountId);
+      }}
       testID={`threshold-${accountId}`}
     />
   );
@@ -59,9 +80,18 @@ export type ThresholdSelectorProps = {
   threshold: number | null | undefined;
   mutation: PortfolioMutation;
   accountId: string;
+  cancelWaiting?: CancelWaitingThreshold;
 };
 
-export function ThresholdSelector({ title, thresholdTitle, content, threshold, mutation, accountId }: ThresholdSelectorProps) {
+export function ThresholdSelector({
+  title,
+  thresholdTitle,
+  content,
+  threshold,
+  mutation,
+  accountId,
+  cancelWaiting,
+}: ThresholdSelectorProps) {
   const [current, setCurrent] = useState<number | null>(threshold ?? null);
   useEffect(() => setCurrent(threshold ?? null), [threshold]);
   const onAction = (on: boolean) => {
@@ -77,6 +107,7 @@ export function ThresholdSelector({ title, thresholdTitle, content, threshold, m
         accountId={accountId}
         threshold={current}
         setThreshold={setCurrent}
+        cancelWaiting={cancelWaiting}
       />
     </View>
   );
@@ -87,9 +118,10 @@ export type AcctNotificationRowProps = {
   accountId: string;
   priceThreshold: number | null | undefined;
   mutation: PortfolioMutation;
+  cancelWaiting?: CancelWaitingThreshold;
 };
 
-export function AcctNotificationRow({ accountName, accountId, priceThreshold, mutation }: AcctNotificationRowProps) {
+export function AcctNotificationRow({ accountName, accountId, priceThreshold, mutation, cancelWaiting }: AcctNotificationRowProps) {
   const { styles } = useTheme(makeStyles);
   // The card starts from the threshold it was drawn with; later answers do not move it.
   const [startThreshold] = useState(priceThreshold ?? null);
@@ -103,6 +135,7 @@ export function AcctNotificationRow({ accountName, accountId, priceThreshold, mu
         threshold={startThreshold}
         mutation={mutation}
         accountId={accountId}
+        cancelWaiting={cancelWaiting}
       />
     </View>
   );

@@ -6,11 +6,12 @@ export {
   ThresholdSelector,
   THRESHOLD_WHEN_SWITCHED_ON,
   useToastChange,
+  type CancelWaitingThreshold,
   type ChangeResult,
   type PortfolioChange,
   type PortfolioMutation,
 } from './alertThresholdControls';
-export { PercentField } from './PercentField';
+export { PercentField, sameThreshold, type ThresholdEntry } from './PercentField';
 export { keyedDebounce, type KeyedDebounce } from './keyedDebounce';
 export { showResultToast, UPDATE_FAILED, UPDATE_SUCCEEDED } from './resultToast';
 export * from './thresholds';

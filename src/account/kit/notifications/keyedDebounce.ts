@@ -6,6 +6,8 @@ export type KeyedDebounce<T> = {
   (key: string, value: T): void;
   /** Keys whose call is still waiting. */
   pending(): string[];
+  /** Drops the key's waiting call, if any. */
+  cancel(key: string): void;
 };
 
 export function keyedDebounce<T>(waitMs: number, send: (value: T) => void): KeyedDebounce<T> {
@@ -22,5 +24,10 @@ export function keyedDebounce<T>(waitMs: number, send: (value: T) => void): Keye
     );
   };
   call.pending = () => [...timers.keys()];
+  call.cancel = (key: string) => {
+    const waiting = timers.get(key);
+    if (waiting !== undefined) clearTimeout(waiting);
+    timers.delete(key);
+  };
   return call;
 }

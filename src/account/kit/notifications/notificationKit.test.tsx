@@ -18,14 +18,18 @@ describe('readThreshold', () => {
   it.each([
     ['7', COMPANY_THRESHOLD_RANGE, { kind: 'value', value: 7 }],
     ['19', COMPANY_THRESHOLD_RANGE, { kind: 'value', value: 19 }],
-    ['20', COMPANY_THRESHOLD_RANGE, { kind: 'outOfRange' }],
+    ['20', COMPANY_THRESHOLD_RANGE, { kind: 'refused' }],
     ['99', PORTFOLIO_THRESHOLD_RANGE, { kind: 'value', value: 99 }],
-    ['100', PORTFOLIO_THRESHOLD_RANGE, { kind: 'outOfRange' }],
-    ['12x', PORTFOLIO_THRESHOLD_RANGE, { kind: 'value', value: 12 }],
+    ['100', PORTFOLIO_THRESHOLD_RANGE, { kind: 'refused' }],
+    ['12x', PORTFOLIO_THRESHOLD_RANGE, { kind: 'refused' }],
+    ['7.5', PORTFOLIO_THRESHOLD_RANGE, { kind: 'refused' }],
+    ['7.', PORTFOLIO_THRESHOLD_RANGE, { kind: 'refused' }],
+    ['-5', PORTFOLIO_THRESHOLD_RANGE, { kind: 'refused' }],
+    ['-', PORTFOLIO_THRESHOLD_RANGE, { kind: 'refused' }],
     ['', PORTFOLIO_THRESHOLD_RANGE, { kind: 'none' }],
-    ['x', PORTFOLIO_THRESHOLD_RANGE, { kind: 'none' }],
-    ['0', BULK_THRESHOLD_RANGE, { kind: 'outOfRange' }],
-    ['-4', PORTFOLIO_THRESHOLD_RANGE, { kind: 'outOfRange' }],
+    ['x', PORTFOLIO_THRESHOLD_RANGE, { kind: 'refused' }],
+    ['0', BULK_THRESHOLD_RANGE, { kind: 'refused' }],
+    ['0', COMPANY_THRESHOLD_RANGE, { kind: 'value', value: 0 }],
   ] as const)('reads %j in %o as %o', (text, range, read) => {
     expect(readThreshold(text, range)).toEqual(read);
   });

@@ -66,14 +66,14 @@ describe('the bulk alerts', () => {
     );
   });
 
-  it('refuses a price threshold out of range, keeping the field', () => {
+  it.each(['150', '0', '7.5', '-5'])('refuses the price threshold %j: the field keeps it, and saving sends nothing', (text) => {
     const r = open();
     choose('price', 'Toggle all on');
-    type('150');
-    expect((screen.getByTestId('bulk-threshold') as HTMLInputElement).value).toBe('5');
+    type(text);
+    expect((screen.getByTestId('bulk-threshold') as HTMLInputElement).value).toBe(text);
     expect(screen.getByText('Please enter a whole number from 1 to 99')).toBeTruthy();
-    type('0');
-    expect((screen.getByTestId('bulk-threshold') as HTMLInputElement).value).toBe('5');
+    save();
+    expect(screen.getByTestId('bulk-confirmation')).toBeTruthy();
     expect(r.operations).toEqual([]);
   });
 

@@ -9,7 +9,7 @@ import { BULK_CHANGE_ALERT, GET_ALERTS } from '../../../security/kit/api/securit
 import { CancelButton, Header, KivoButton, ParagraphText } from '../../../ui/components';
 import type { ThemeStyles } from '../../../ui/theme/theme';
 import { useTheme } from '../../../ui/theme/themeContext';
-import { BULK_THRESHOLD_RANGE, PercentField, rangeMessage, readThreshold, Switcher } from '../../kit/notifications';
+import { BULK_THRESHOLD_RANGE, PercentField, Switcher, type ThresholdEntry } from '../../kit/notifications';
 import { RED_X } from './closePicture';
 
 export type BulkFlag = 'events' | 'kivoPlus' | 'news' | 'documents' | 'earnings' | 'analystRatingChange';
@@ -67,22 +67,16 @@ export function BulkAlertConfirmation({ payload, clearPayload }: BulkAlertConfir
   const { styles, themeStyles } = useTheme(makeStyles);
   const [threshold, setThreshold] = useState<number | null>(BULK_START_THRESHOLD);
   const [missing, setMissing] = useState(false);
-  const [message, setMessage] = useState<string | null>(null);
   const kind = kindOf(payload);
   const value = kind === undefined ? null : (payload[kind] ?? null);
   const on = isOn(value);
   const kindWord = kind === 'events' ? 'event' : (kind ?? '');
   const priceOn = kind === 'price' && on;
 
-  const onThresholdText = (text: string) => {
-    const read = readThreshold(text, BULK_THRESHOLD_RANGE);
-    if (read.kind === 'outOfRange') {
-      setMessage(rangeMessage(BULK_THRESHOLD_RANGE));
-      return;
-    }
-    setMessage(null);
-    setThreshold(read.kind === 'value' ? read.value : null);
-    setMissing(read.kind !== 'value');
+  // A refused entry leaves no threshold, so "Save Changes" asks for one instead of saving another.
+  const onThresholdDraft = (entry: ThresholdEntry) => {
+    setThreshold(entry ?? null);
+    setMissing(entry === null);
   };
 
   const save = () => {
@@ -122,9 +116,9 @@ export function BulkAlertConfirmation({ payload, clearPayload }: BulkAlertConfir
       {priceOn ? (
         <PercentField
           label="Price Alert Threshold:"
-          value={threshold}
-          onChangeText={onThresholdText}
-          message={message}
+          value={BULK_START_THRESHOLD}
+          range={BULK_THRESHOLD_RANGE}
+          onDraft={onThresholdDraft}
           testID="bulk-threshold"
         />
       ) : null}

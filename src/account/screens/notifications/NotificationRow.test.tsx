@@ -19,6 +19,11 @@ const AAPL: NotificationRowProps = {
 
 const flip = (testId: string) => fireEvent.click(screen.getByTestId(testId).querySelector('input')!);
 const type = (testId: string, text: string) => fireEvent.change(screen.getByTestId(testId), { target: { value: text } });
+/** Types `text` one key at a time into an emptied field, as the number pad does. */
+const typeKeys = (testId: string, text: string) => {
+  type(testId, '');
+  for (let i = 1; i <= text.length; i++) type(testId, text.slice(0, i));
+};
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 beforeEach(() => {
@@ -85,25 +90,59 @@ describe('a company alert card', () => {
   });
 
   it.each([
-    ['7', 7, '7'],
-    ['', 0, '0'],
-    ['19', 19, '19'],
-  ])('takes the threshold %j as %s', async (text, sent, shown) => {
+    ['7', 7],
+    ['', 0],
+    ['0', 0],
+    ['19', 19],
+  ])('takes the threshold %j as %s once the field is quiet, with one success toast', async (text, sent) => {
     const r = renderNotifications(<NotificationRow {...AAPL} priceThreshold={4} />, { answers: STORED });
-    type('alert-threshold-AAPL', text);
-    await wait(600);
+    typeKeys('alert-threshold-AAPL', text);
+    await wait(400);
+    expect(r.operations).toEqual([]);
+    await wait(700);
     expect(r.named('changeAlert').map((o) => o.variables.price)).toEqual([sent]);
-    expect((screen.getByTestId('alert-threshold-AAPL') as HTMLInputElement).value).toBe(shown);
+    expect((screen.getByTestId('alert-threshold-AAPL') as HTMLInputElement).value).toBe(text);
     expect(screen.getByTestId('alert-AAPL-price').querySelector('input')!.checked).toBe(sent > 0);
+    expect(r.messages()).toEqual(['Notification preferences successfully updated']);
   });
 
-  it.each(['25', '20', '-3'])('refuses the threshold %j: the field keeps its value and nothing is sent', async (text) => {
+  it.each(['25', '20', '150', '7.5', '-5', '-3', '1x'])(
+    'refuses %j typed key by key: the field shows it with the range message and nothing is sent',
+    async (text) => {
+      const r = renderNotifications(<NotificationRow {...AAPL} priceThreshold={4} />, { answers: STORED });
+      typeKeys('alert-threshold-AAPL', text);
+      fireEvent.blur(screen.getByTestId('alert-threshold-AAPL'));
+      await wait(1500);
+      expect(r.operations).toEqual([]);
+      expect(r.messages()).toEqual([]);
+      expect((screen.getByTestId('alert-threshold-AAPL') as HTMLInputElement).value).toBe(text);
+      expect(screen.getByText('Please enter a whole number from 0 to 19 (0 or empty turns it off)')).toBeTruthy();
+    },
+  );
+
+  it('sends a valid entry when the field is left, without waiting for the quiet time', async () => {
     const r = renderNotifications(<NotificationRow {...AAPL} priceThreshold={4} />, { answers: STORED });
-    type('alert-threshold-AAPL', text);
-    await wait(600);
-    expect(r.operations).toEqual([]);
-    expect((screen.getByTestId('alert-threshold-AAPL') as HTMLInputElement).value).toBe('4');
-    expect(screen.getByText('Please enter a whole number from 0 to 19 (0 or empty turns it off)')).toBeTruthy();
+    typeKeys('alert-threshold-AAPL', '12');
+    fireEvent.blur(screen.getByTestId('alert-threshold-AAPL'));
+    await wait(550);
+    expect(r.named('changeAlert').map((o) => o.variables.price)).toEqual([12]);
+  });
+
+  it('reports no success for a value the field no longer shows', async () => {
+    let answer: () => void = () => {};
+    const late = new Promise<void>((resolve) => (answer = resolve));
+    const r = renderNotifications(<NotificationRow {...AAPL} priceThreshold={4} />, {
+      answers: { changeAlert: async () => (await late, { alertStatusChange: true }) },
+    });
+    typeKeys('alert-threshold-AAPL', '1');
+    await wait(1100);
+    expect(r.named('changeAlert').map((o) => o.variables.price)).toEqual([1]);
+    // The user goes on typing while the answer is on its way: "15" then "150", which is refused.
+    typeKeys('alert-threshold-AAPL', '150');
+    answer();
+    await wait(1500);
+    expect(r.named('changeAlert').map((o) => o.variables.price)).toEqual([1]);
+    expect(r.messages()).toEqual([]);
   });
 
   it('shows only Basic News and Price Alerts on a crypto card, under the short identifier', () => {

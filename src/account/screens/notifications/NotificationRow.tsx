@@ -1,6 +1,6 @@
 // The card of one followed company: a switch per alert kind and the price move that triggers a
 // price alert. Each change sends the card's whole state after a quiet time per company.
-import React, { useContext, useEffect, useState } from 'react';
+import React, { useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useApolloClient } from '@apollo/client/react';
 import type { ApolloClient } from '@apollo/client';
@@ -13,12 +13,13 @@ import { useTheme } from '../../../ui/theme/themeContext';
 import { CHANGE_ALERT } from '../../../security/kit/api/securityQueries';
 import {
   COMPANY_THRESHOLD_RANGE,
+  COMPANY_THRESHOLD_WAIT_MS,
   keyedDebounce,
   PercentField,
-  rangeMessage,
-  readThreshold,
+  sameThreshold,
   showResultToast,
   Switcher,
+  type ThresholdEntry,
 } from '../../kit/notifications';
 
 export type AlertFlag = 'events' | 'kivoPlus' | 'news' | 'documents' | 'earnings' | 'analystRatingChange';
@@ -51,21 +52,29 @@ export const stateOf = (a: AlertSettings): AlertState => ({
   price: a.priceThreshold ?? null,
 });
 
-/** Sends one alert change and reports the answer. */
-export async function sendAlertChange(variables: AlertChange, client: ApolloClient, themeStyles: ThemeStyles): Promise<void> {
+/**
+ * Sends one alert change and reports the answer. A success is reported only while `stillShown`
+ * holds: a card whose field has moved on since waits for the answer of its newer entry.
+ */
+export async function sendAlertChange(
+  variables: AlertChange,
+  client: ApolloClient,
+  themeStyles: ThemeStyles,
+  stillShown: () => boolean = () => true,
+): Promise<void> {
   let stored = false;
   try {
     stored = (await client.mutate({ mutation: CHANGE_ALERT, variables })).data?.alertStatusChange === true;
   } catch {
     stored = false;
   }
-  showResultToast(stored, themeStyles);
+  if (!stored || stillShown()) showResultToast(stored, themeStyles);
 }
 
-type WaitingChange = { variables: AlertChange; client: ApolloClient; themeStyles: ThemeStyles };
+type WaitingChange = { variables: AlertChange; client: ApolloClient; themeStyles: ThemeStyles; stillShown: () => boolean };
 // One waiting change per ticker, held by the module so that closing the card does not drop it.
-const sendLater = keyedDebounce<WaitingChange>(ALERT_WAIT_MS, ({ variables, client, themeStyles }) => {
-  void sendAlertChange(variables, client, themeStyles);
+const sendLater = keyedDebounce<WaitingChange>(ALERT_WAIT_MS, ({ variables, client, themeStyles, stillShown }) => {
+  void sendAlertChange(variables, client, themeStyles, stillShown);
 });
 
 type SwitchKind = AlertFlag | 'price';
@@ -100,15 +109,18 @@ function useAlertCard(ticker: string, settings: AlertSettings) {
   const client = useApolloClient();
   const { themeStyles } = useTheme();
   const [state, setState] = useState<AlertState>(() => stateOf(settings));
-  const [message, setMessage] = useState<string | null>(null);
+  // The threshold the field shows, undefined while it refuses its entry.
+  const shown = useRef<ThresholdEntry>(settings.priceThreshold ?? null);
   const { priceThreshold, news, events, kivoPlus, documents, earnings, analystRatingChange } = settings;
   useEffect(() => {
     setState(stateOf({ priceThreshold, news, events, kivoPlus, documents, earnings, analystRatingChange }));
+    shown.current = priceThreshold ?? null;
   }, [priceThreshold, news, events, kivoPlus, documents, earnings, analystRatingChange]);
 
   const commit = (next: AlertState) => {
     setState(next);
-    if (ticker) sendLater(ticker, { variables: { ...next, ticker }, client, themeStyles });
+    const stillShown = () => sameThreshold(shown.current, next.price);
+    if (ticker) sendLater(ticker, { variables: { ...next, ticker }, client, themeStyles, stillShown });
   };
 
   const onSwitch = (kind: SwitchKind, on: boolean) => {
@@ -116,6 +128,7 @@ function useAlertCard(ticker: string, settings: AlertSettings) {
     if (kind === 'price') {
       const price = on ? PRICE_WHEN_SWITCHED_ON : null;
       if (price === state.price || (!on && !state.price)) return;
+      shown.current = price;
       commit({ ...state, price });
       return;
     }
@@ -123,22 +136,15 @@ function useAlertCard(ticker: string, settings: AlertSettings) {
     commit({ ...state, [kind]: on });
   };
 
-  const onThresholdText = (text: string) => {
-    const read = readThreshold(text, COMPANY_THRESHOLD_RANGE);
-    if (read.kind === 'outOfRange') {
-      setMessage(rangeMessage(COMPANY_THRESHOLD_RANGE));
-      return;
-    }
-    setMessage(null);
-    if (read.kind === 'none') {
-      // A field cleared means off; any other text without a number changes nothing.
-      if (text.trim() === '') commit({ ...state, price: 0 });
-      return;
-    }
-    commit({ ...state, price: read.value });
+  const onThresholdDraft = (entry: ThresholdEntry) => {
+    shown.current = entry;
+  };
+  const onThresholdCommit = (value: number | null) => {
+    shown.current = value;
+    commit({ ...state, price: value ?? 0 });
   };
 
-  return { state, message, onSwitch, onThresholdText };
+  return { state, onSwitch, onThresholdDraft, onThresholdCommit };
 }
 
 function AlertCardBody({
@@ -154,7 +160,7 @@ function AlertCardBody({
 }) {
   const { styles } = useTheme(makeStyles);
   const { user } = useContext(AuthContext);
-  const { state, message, onSwitch, onThresholdText } = useAlertCard(ticker, settings);
+  const { state, onSwitch, onThresholdDraft, onThresholdCommit } = useAlertCard(ticker, settings);
   const shown = formatForCryptoIfNecessary(ticker);
   const crypto = !options.showAll && isCryptoSymbol(ticker);
   const earningsOn = user?.featureFlags?.EarningsAnalysis === true;
@@ -175,8 +181,10 @@ function AlertCardBody({
       <PercentField
         label="Price Alert Threshold:"
         value={state.price}
-        onChangeText={onThresholdText}
-        message={message}
+        range={COMPANY_THRESHOLD_RANGE}
+        waitMs={COMPANY_THRESHOLD_WAIT_MS}
+        onDraft={onThresholdDraft}
+        onCommit={onThresholdCommit}
         testID={`alert-threshold-${ticker}`}
       />
     </View>

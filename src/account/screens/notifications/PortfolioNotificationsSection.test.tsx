@@ -76,14 +76,33 @@ describe('the Portfolio section', () => {
     expect(r.messages()).toEqual(['Notification preferences successfully updated', 'Notification preferences successfully updated']);
   });
 
-  it('refuses a threshold above 99 and sends nothing', async () => {
+  it.each(['150', '7.5', '-5'])('refuses %j typed key by key: nothing is sent, not even the part typed before', async (text) => {
     const r = renderNotifications(<PortfolioNotificationsSection />, { answers: answers() });
     await wait(10);
-    type('threshold-acc-2', '150');
+    type('threshold-acc-2', '');
+    for (let i = 1; i <= text.length; i++) type('threshold-acc-2', text.slice(0, i));
     await wait(1500);
     expect(r.named('changePortfolioNotification')).toEqual([]);
-    expect(field('threshold-acc-2')).toBe('6');
+    expect(field('threshold-acc-2')).toBe(text);
     expect(screen.getByText('Please enter a whole number from 0 to 99 (0 or empty turns it off)')).toBeTruthy();
+  });
+
+  it('reports no success for a value the field no longer shows', async () => {
+    let answer: () => void = () => {};
+    const late = new Promise<void>((resolve) => (answer = resolve));
+    const r = renderNotifications(<PortfolioNotificationsSection />, {
+      answers: { ...answers(), changePortfolioNotification: async () => (await late, { portfolioNotification: { succeeded: true } }) },
+    });
+    await wait(10);
+    type('threshold-acc-2', '8');
+    await wait(1100);
+    expect(r.named('changePortfolioNotification').map((o) => o.variables.threshold)).toEqual([8]);
+    // Typed on while the answer is on its way: "8" became "8.", which is refused.
+    type('threshold-acc-2', '8.');
+    answer();
+    await wait(1500);
+    expect(r.named('changePortfolioNotification')).toHaveLength(1);
+    expect(r.messages()).toEqual([]);
   });
 
   it('switching a threshold on sends 3, off empties the field and sends 0', async () => {

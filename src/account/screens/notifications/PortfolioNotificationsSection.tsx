@@ -15,7 +15,7 @@ import {
   type ChangeResult,
   type PortfolioMutation,
 } from '../../kit/notifications';
-import { PORTFOLIO_RESULT_PATH, sendPortfolioChange, setPortfolioReporter } from './portfolioSender';
+import { cancelPortfolioThreshold, PORTFOLIO_RESULT_PATH, sendPortfolioChange, setPortfolioReporter } from './portfolioSender';
 
 export default function PortfolioNotificationsSection() {
   const client = useApolloClient();
@@ -30,7 +30,7 @@ export default function PortfolioNotificationsSection() {
   }, []);
 
   const mutation: PortfolioMutation = useCallback(
-    ({ variables }) => sendPortfolioChange({ client, themeStyles, variables }),
+    ({ variables, stillShown }) => sendPortfolioChange({ client, themeStyles, variables, stillShown }),
     [client, themeStyles],
   );
 
@@ -61,6 +61,7 @@ export default function PortfolioNotificationsSection() {
         threshold={settings?.priceThreshold ?? null}
         accountId={ALL_ACCOUNT_ID}
         mutation={mutation}
+        cancelWaiting={cancelPortfolioThreshold}
       />
       {list
         .filter((a) => a.id !== ALL_ACCOUNT_ID)
@@ -71,6 +72,7 @@ export default function PortfolioNotificationsSection() {
             accountName={a.name ?? ''}
             priceThreshold={a.priceThreshold}
             mutation={mutation}
+            cancelWaiting={cancelPortfolioThreshold}
           />
         ))}
     </View>

@@ -11,7 +11,7 @@ import { keyedDebounce, showResultToast, type ChangeResult, type PortfolioChange
 export const PORTFOLIO_WAIT_MS = 1000;
 export const PORTFOLIO_RESULT_PATH = 'portfolioNotification.succeeded';
 
-type Waiting = { client: ApolloClient; themeStyles: ThemeStyles; variables: PortfolioChange };
+type Waiting = { client: ApolloClient; themeStyles: ThemeStyles; variables: PortfolioChange; stillShown?: () => boolean };
 
 // The mounted section's reporter; without one, the answer is reported here.
 let reporter: ((result: ChangeResult) => void) | null = null;
@@ -20,7 +20,7 @@ export function setPortfolioReporter(report: ((result: ChangeResult) => void) | 
   reporter = report;
 }
 
-async function send({ client, themeStyles, variables }: Waiting): Promise<void> {
+async function send({ client, themeStyles, variables, stillShown }: Waiting): Promise<void> {
   let result: ChangeResult;
   try {
     const answer = await client.mutate({ mutation: PORTFOLIO_NOTIFICATION, variables });
@@ -28,17 +28,24 @@ async function send({ client, themeStyles, variables }: Waiting): Promise<void> 
   } catch (error) {
     result = { error };
   }
-  if (reporter) reporter(result);
-  else
-    showResultToast(
-      (result.data as { portfolioNotification?: { succeeded?: boolean } } | null)?.portfolioNotification?.succeeded === true,
-      themeStyles,
-    );
+  const stored =
+    (result.data as { portfolioNotification?: { succeeded?: boolean } } | null | undefined)?.portfolioNotification?.succeeded === true;
+  // A success for a value the field no longer shows is not reported: its newer entry is.
+  const report = !stored || !stillShown || stillShown();
+  if (report && reporter) reporter(result);
+  else if (report) showResultToast(stored, themeStyles);
   await client.refetchQueries({ include: [AVAILABLE_ACCOUNTS, GENERAL_PORTFOLIO_SETTINGS] }).catch(() => {});
 }
 
 const debounced = keyedDebounce<Waiting>(PORTFOLIO_WAIT_MS, (w) => void send(w));
 
+const keyOf = (variables: PortfolioChange) => `${variables.field}:${variables.accountId}`;
+
 export function sendPortfolioChange(waiting: Waiting): void {
-  debounced(`${waiting.variables.field}:${waiting.variables.accountId}`, waiting);
+  debounced(keyOf(waiting.variables), waiting);
+}
+
+/** Drops the account's threshold change still waiting: the field now holds an entry it refused. */
+export function cancelPortfolioThreshold(accountId: string): void {
+  debounced.cancel(keyOf({ field: 'priceThreshold', accountId, threshold: 0 }));
 }

@@ -1,6 +1,6 @@
 // The selected account's allocation donuts (sector, asset class, market cap), paged sideways.
 import React, { memo, useMemo } from 'react';
-import { ScrollView } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { useQuery } from '@apollo/client/react';
 import { isAndroid } from '../../../platform/os';
 import DonutChartCard from '../../../security/kit/allocations/DonutChartCard';
@@ -13,6 +13,10 @@ import { allocationCards, type AllocationCard } from './insightsShaping';
 export type PortfolioAllocationsProps = { accountId: string };
 
 const PAGING = { snapToAlignment: 'start', snapToInterval: 300, decelerationRate: 'fast', pagingEnabled: true } as const;
+// Inside Android's scroll container the list keeps the container's width, so the list itself
+// scrolls and snaps card by card instead of the container sliding freely.
+const styles = StyleSheet.create({ fill: { width: '100%' } });
+const ANDROID_PAGING = { ...PAGING, style: styles.fill } as const;
 
 const renderCard = ({ item }: { item: AllocationCard }) => <DonutChartCard title={item.name} data={item.value} />;
 
@@ -24,13 +28,12 @@ function PortfolioAllocations({ accountId }: PortfolioAllocationsProps) {
   const distribution = data?.portfolioHoldingsDistribution;
   const cards = useMemo(() => allocationCards(distribution, themeStyles), [distribution, themeStyles]);
   if (cards.length === 0) return null;
-  const list = <HorizontalCardList data={cards} renderItem={renderCard} overrides={PAGING} />;
   return isAndroid() ? (
-    <ScrollView horizontal testID="allocations-android-scroll">
-      {list}
+    <ScrollView horizontal testID="allocations-android-scroll" contentContainerStyle={styles.fill}>
+      <HorizontalCardList data={cards} renderItem={renderCard} overrides={ANDROID_PAGING} />
     </ScrollView>
   ) : (
-    list
+    <HorizontalCardList data={cards} renderItem={renderCard} overrides={PAGING} />
   );
 }
 

@@ -91,9 +91,13 @@ export function PortfolioAccountNotifications({ close }: { close: () => void }) 
   const [result, setResult] = useState<ChangeResult>({});
   useToastChange(result, themeStyles, TOAST_PATH);
   // Failures show as the result toast; the controls keep what the user set.
-  const mutation: PortfolioMutation = ({ variables }) =>
+  const mutation: PortfolioMutation = ({ variables, stillShown }) =>
     void send({ variables }).then(
-      (answer) => setResult(answer.error ? { error: answer.error } : { data: { ...answer.data } }),
+      (answer) => {
+        // A success for a value the field no longer shows is not reported: its newer entry is.
+        if (!answer.error && answer.data?.portfolioNotification?.succeeded === true && stillShown && !stillShown()) return;
+        setResult(answer.error ? { error: answer.error } : { data: { ...answer.data } });
+      },
       (error: unknown) => setResult({ error: error ?? true }),
     );
 
@@ -108,7 +112,7 @@ export function PortfolioAccountNotifications({ close }: { close: () => void }) 
   return (
     <View style={styles.page} testID="account-notifications">
       <Header title="Account notifications" backHandler={close} />
-      <ScrollView {...kBProps} style={styles.body}>
+      <ScrollView {...kBProps} style={styles.body} contentContainerStyle={styles.inset}>
         {wide ? (
           <SwitchElement
             title="Daily Wrap"
@@ -193,6 +197,8 @@ const makeStyles = (_t: ThemeStyles) =>
   StyleSheet.create({
     page: { flex: 1, justifyContent: 'space-between' },
     body: { flex: 1 },
+    // The same inset as the rows of Account, Notifications.
+    inset: { paddingHorizontal: 20, paddingVertical: 10 },
     field: { paddingHorizontal: 20, paddingVertical: 8 },
     spacer: { flex: 1 },
     error: { paddingHorizontal: 20, paddingVertical: 8 },

@@ -6,7 +6,7 @@ import { AS_MONEY } from '../../../domain/formatters';
 import { useScreenFocused } from '../../../comps/kit/useScreenFocused';
 import { ThemedText } from '../../../ui/components';
 import { useTheme, type ThemeStyles } from '../../../ui/theme';
-import { PortfolioContext } from '../../kit/PortfolioContext';
+import { ALL_ACCOUNT_ID, PortfolioContext } from '../../kit/PortfolioContext';
 import { usePortfolioRefresh } from '../../kit/portfolioHooks';
 import { ACCOUNT_CASH } from '../../kit/portfolioQueries';
 
@@ -20,11 +20,12 @@ const makeStyles = (t: ThemeStyles) =>
     names: { flexDirection: 'row', alignItems: 'center' },
     symbol: { marginRight: 10 },
     name: { color: t.kivoBrand7 },
+    accountName: { color: t.kivoBrand7, fontSize: t.kivoFontSmall },
   });
 
 export function PortfolioCash() {
   const { styles } = useTheme(makeStyles);
-  const { account } = useContext(PortfolioContext);
+  const { account, availableAccounts } = useContext(PortfolioContext);
   const focused = useScreenFocused();
   const [seen, setSeen] = useState(focused);
   useEffect(() => {
@@ -36,6 +37,9 @@ export function PortfolioCash() {
   usePortfolioRefresh(refetches);
 
   const rows = data?.portfolioAccountCash ?? [];
+  // All Accounts lists every account's cash: each row says whose it is.
+  const ownerName = (id: string | null | undefined) =>
+    accountId === ALL_ACCOUNT_ID ? (availableAccounts.find((a) => a.id === id)?.name ?? null) : null;
   if (rows.length === 0) return null;
   return (
     <View style={styles.section} testID="portfolio-cash">
@@ -44,9 +48,16 @@ export function PortfolioCash() {
       </ThemedText>
       {rows.map((c) => (
         <View key={c.id} style={styles.row} testID={`portfolio-cash-${c.id}`}>
-          <View style={styles.names}>
-            <ThemedText style={styles.symbol}>{c.symbol.replace('CUR:', '')}</ThemedText>
-            <ThemedText style={styles.name}>{cashDisplayName(c.name)}</ThemedText>
+          <View>
+            <View style={styles.names}>
+              <ThemedText style={styles.symbol}>{c.symbol.replace('CUR:', '')}</ThemedText>
+              <ThemedText style={styles.name}>{cashDisplayName(c.name)}</ThemedText>
+            </View>
+            {ownerName(c.accountId) ? (
+              <ThemedText style={styles.accountName} testID={`cash-account-${c.id}`}>
+                {ownerName(c.accountId)}
+              </ThemedText>
+            ) : null}
           </View>
           <ThemedText>{AS_MONEY(c.value)}</ThemedText>
         </View>

@@ -4,13 +4,14 @@ import { describe, expect, it } from 'vitest';
 import { renderPortfolio } from '../testing/portfolioHarness';
 import PortfolioTransactions from './PortfolioTransactions';
 
-const trade = (id: string, name: string) => ({
+// The cash table shows a row's type where the trades table shows its name.
+const trade = (id: string, name: string, cash: boolean) => ({
   portfolioTransaction: {
     id,
     tradeName: name,
-    symbol: null,
+    symbol: cash ? 'USD' : null,
     transactionDate: Date.UTC(2025, 1, 3),
-    tradeType: 'Buy',
+    tradeType: cash ? name : 'Buy',
     tradeTotalAmount: 100,
   },
 });
@@ -20,7 +21,7 @@ function mount() {
     answer: (op) => {
       if (op.operationName !== 'portfolioTransactionComps') return {};
       const type = String(op.variables.transactionType);
-      const rows = Array.from({ length: 12 }, (_, i) => trade(`${type}-${i}`, `${type} ${i}`));
+      const rows = Array.from({ length: 12 }, (_, i) => trade(`${type}-${i}`, `${type} ${i}`, type === 'cash'));
       return { portfolioTransactionComps: { data: rows.slice(0, Number(op.variables.take)), totalRows: rows.length } };
     },
   });

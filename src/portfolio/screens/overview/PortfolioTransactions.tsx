@@ -30,7 +30,8 @@ const TRADE_COLUMNS: readonly ColumnKey[] = [
   'tradePerUnitPrice',
   'tradeTotalAmount',
 ];
-const CASH_COLUMNS: readonly ColumnKey[] = ['tradeName', 'transactionDate', 'tradeTotalAmount'];
+// The first column names the currency; a deposit or a withdrawal is its type, not a trade's name.
+const CASH_COLUMNS: readonly ColumnKey[] = ['tradeType', 'transactionDate', 'tradeTotalAmount'];
 
 const makeStyles = (t: ThemeStyles) =>
   StyleSheet.create({

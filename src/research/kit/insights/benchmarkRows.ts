@@ -37,6 +37,13 @@ export function formatMetricValue(value: number | null | undefined, displayType:
 
 const capitalised = (key: string) => key.charAt(0).toUpperCase() + key.slice(1);
 
+/** "Technology" gives "Technology Sector"; a name that already ends in the kind ("US Market") reads once. */
+export function benchmarkLabel(name: string, key: BenchmarkKey): string {
+  const kind = capitalised(key);
+  const words = name.trim().split(/\s+/);
+  return words.at(-1)?.toLowerCase() === key ? name : `${name} ${kind}`;
+}
+
 export type BarLayout = { rows: BarRow[]; split: boolean };
 
 export function benchmarkBarRows(companyAndBenchmarks: CompanyAndBenchmarks, metric: InsightMetric): BarLayout {
@@ -49,7 +56,7 @@ export function benchmarkBarRows(companyAndBenchmarks: CompanyAndBenchmarks, met
     const name = Object.hasOwn(companyAndBenchmarks, key) ? companyAndBenchmarks[key] : undefined;
     if (!comparison || name === undefined) continue;
     const value = isNumber(comparison.benchmarkValue) ? comparison.benchmarkValue : null;
-    entries.push({ key, label: `${name} ${capitalised(key)}`, value });
+    entries.push({ key, label: benchmarkLabel(name, key), value });
   }
   const scale = Math.max(0, ...entries.map((e) => Math.abs(e.value ?? 0)));
   const split = entries.some((e) => (e.value ?? 0) < 0);

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import kivolytics from '../../../services/analytics/kivolytics';
 import { renderInTheme, rgb } from '../../../ui/testTheme';
 import BenchmarkBars from './BenchmarkBars';
+import { benchmarkLabel } from './benchmarkRows';
 import FinancialInsightsSummary from './FinancialInsightsSummary';
 import InsightMetricCard from './InsightMetricCard';
 import { Benchmarks, type FinancialInsightsPayload, type InsightMetric } from './insightScores';
@@ -229,6 +230,16 @@ describe('BenchmarkBars', () => {
     expect(screen.getByTestId('benchmark-value-industry').textContent).toBe(text);
     expect(width('company')).toBe('0%');
     expect(width('industry')).toBe('0%');
+  });
+
+  it.each([
+    ['US Market', 'market', 'US Market'],
+    ['US', 'market', 'US Market'],
+    ['Technology', 'sector', 'Technology Sector'],
+    ['Consumer Electronics Industry', 'industry', 'Consumer Electronics Industry'],
+    ['Supermarket', 'market', 'Supermarket Market'],
+  ] as const)('labels the benchmark %j of kind %s as %j', (name, key, label) => {
+    expect(benchmarkLabel(name, key)).toBe(label);
   });
 
   it('formats ratios and raw values with one decimal', () => {

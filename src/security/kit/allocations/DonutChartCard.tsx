@@ -46,6 +46,10 @@ const LABEL_MIN_WEIGHT = 4;
 const CHART_SIZE = 240;
 const CHART_BAND = 300;
 const LEGEND_WIDTH = 270;
+// A label keeps this far from its card's sides.
+const LABEL_MARGIN = 4;
+// A digit is a little over half the font size wide.
+const CHAR_WIDTH_EM = 0.6;
 
 /** The colour of the item at `index` without its own: the palette by position. */
 export function fallbackColor(themeStyles: ThemeStyles, index: number): string {
@@ -56,9 +60,22 @@ export function toDonutPoints(items: readonly AllocationItem[], themeStyles: The
   return items.map((item, i) => ({ x: item.name, y: item.weight, color: item.color || fallbackColor(themeStyles, i) }));
 }
 
-export type DonutChartProps = { data: readonly DonutPoint[]; width: number; height: number };
+export type DonutChartProps = {
+  data: readonly DonutPoint[];
+  width: number;
+  height: number;
+  /** The width, centred on the chart, that its labels stay inside (a card narrower than the labels' reach). */
+  labelWidth?: number;
+};
 
-export function DonutChart({ data, width, height }: DonutChartProps) {
+/** A label's horizontal place, moved in so that a text `textWidth` wide stays inside `labelWidth`. */
+export function keepInside(x: number, textWidth: number, labelWidth: number | undefined): number {
+  if (labelWidth === undefined) return x;
+  const reach = Math.max(0, labelWidth / 2 - LABEL_MARGIN - textWidth / 2);
+  return Math.max(-reach, Math.min(reach, x));
+}
+
+export function DonutChart({ data, width, height, labelWidth }: DonutChartProps) {
   const { themeStyles: t } = useTheme();
   const slices = useMemo(() => {
     const outer = Math.min(width, height) / 2;
@@ -70,8 +87,13 @@ export function DonutChart({ data, width, height }: DonutChartProps) {
     const arcs = pie<DonutPoint>()
       .sort(null)
       .value((p) => Math.max(0, p.y))([...data]);
-    return arcs.map((a) => ({ point: a.data, d: shape(a) ?? '', label: a.data.y > LABEL_MIN_WEIGHT ? labelAt.centroid(a) : null }));
-  }, [data, width, height]);
+    return arcs.map((a) => {
+      const text = AS_PERCENT(a.data.y / 100);
+      const at = a.data.y > LABEL_MIN_WEIGHT ? labelAt.centroid(a) : null;
+      const x = at ? keepInside(at[0], text.length * t.kivoFontXS * CHAR_WIDTH_EM, labelWidth) : 0;
+      return { point: a.data, d: shape(a) ?? '', text, label: at ? ([x, at[1]] as const) : null };
+    });
+  }, [data, width, height, labelWidth, t.kivoFontXS]);
   return (
     // The drawing reaches past the donut's own square, where its labels stand.
     <View style={{ width, height }} testID="donut-chart">
@@ -81,7 +103,7 @@ export function DonutChart({ data, width, height }: DonutChartProps) {
             {slices.map(({ point, d }, i) => (
               <Path key={`${i}:${point.x}`} d={d} fill={point.color} testID="donut-slice" />
             ))}
-            {slices.map(({ point, label }, i) =>
+            {slices.map(({ point, label, text }, i) =>
               label ? (
                 <SvgText
                   key={`label-${i}:${point.x}`}
@@ -94,7 +116,7 @@ export function DonutChart({ data, width, height }: DonutChartProps) {
                   fontFamily={t.fontFamily}
                   testID="donut-label"
                 >
-                  {AS_PERCENT(point.y / 100)}
+                  {text}
                 </SvgText>
               ) : null,
             )}
@@ -133,7 +155,7 @@ export default function DonutChartCard({ data, title }: DonutChartCardProps) {
         {title}
       </Text>
       <View style={styles.band}>
-        <DonutChart data={points} width={CHART_SIZE} height={CHART_SIZE} />
+        <DonutChart data={points} width={CHART_SIZE} height={CHART_SIZE} labelWidth={CHART_BAND} />
       </View>
       <ChartLegend data={legend} width={LEGEND_WIDTH} />
     </View>

@@ -7,7 +7,7 @@ import { schemaClient, type RootAnswer } from '../../../test/schemaClient';
 import { renderInTheme } from '../../../ui/testTheme';
 import { darkTheme } from '../../../ui/theme';
 import { rescaledItems } from './allocationCards';
-import DonutChartCard, { fallbackColor, toDonutPoints } from './DonutChartCard';
+import DonutChartCard, { fallbackColor, keepInside, toDonutPoints } from './DonutChartCard';
 import EtfAllocationCards from './EtfAllocationCards';
 
 const labels = (card: HTMLElement) =>
@@ -90,6 +90,16 @@ describe('DonutChartCard', () => {
     expect(points[10]!.color).toBe(darkTheme.kivoBlue);
     expect(fallbackColor(darkTheme, 9)).toBe(darkTheme.kivoGreen);
     expect(toDonutPoints(items, darkTheme)[10]!.color).toBe(toDonutPoints(items, darkTheme)[0]!.color);
+  });
+
+  it.each([
+    // a label at the right edge of a 240 donut, 25 outside it, comes in until its text fits a 300 card
+    [145, 30, 300, 131],
+    [-145, 30, 300, -131],
+    [60, 30, 300, 60],
+    [145, 30, undefined, 145],
+  ])('keeps a label at %s, %s wide, inside %s: at %s', (x, textWidth, labelWidth, at) => {
+    expect(keepInside(x, textWidth, labelWidth)).toBe(at);
   });
 
   it('draws an empty card for no items', () => {

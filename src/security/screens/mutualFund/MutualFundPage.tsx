@@ -90,7 +90,8 @@ export default function MutualFundPage({ ticker, analyticsSetter, primarySeconda
     />
   );
   return (
-    <TabPage stickyHeader={sticky}>
+    // The sticky line covers the page's whole width, so the sections scrolling under it stay hidden.
+    <TabPage stickyHeader={sticky} stickyHeaderStyle={{ backgroundColor: themeStyles.kivoBrand2 }}>
       {isIOS() ? (
         <MutualFundReturnsChart loading={nav.loading} ticker={ticker} data={points} />
       ) : (
