@@ -175,4 +175,29 @@ describe.concurrent.each(OSES)('typing into fields, as %s', (os) => {
       expect((await sent).request().postDataJSON()).toMatchObject({ variables: { accountId: 'acc-demo-1', threshold: 17 } });
     });
   });
+
+  it.concurrent("the portfolio's manual account wizard and a hub's edit form", async () => {
+    await run(await openSignedIn(os), async (page) => {
+      await page.getByTestId('my-watchlists-row-hub-wl-chips').click();
+      await waitForScreen(page, 'Hub', 'Home');
+      await page.getByTestId('hub-edit').click();
+      await clickAndType(page, page.getByTestId('ticker-search'), 'Amazon');
+      await page.getByTestId('suggestion-AMZN').waitFor();
+      await clickAndType(page, page.getByTestId('save-hub-name'), `Chips typed on ${os}`);
+
+      await page.getByLabel('Close').last().click();
+      await page.getByTestId('tab-Portfolio').click();
+      await page.getByTestId('portfolio-add').click();
+      await page.getByText('Manually input positions').click();
+      await page.getByText('Create mock account').click();
+      await clickAndType(page, page.getByPlaceholder('Enter account name'), `Typed ${os}`);
+      await page.getByText('Next', { exact: true }).click();
+      await clickAndType(page, page.getByPlaceholder('Search for stocks and funds'), 'Apple');
+      await page.getByTestId('wizard-holding-search').getByText('Apple Inc.').first().click();
+      await page.getByTestId('wizard-position-form').waitFor();
+      await clickAndType(page, page.getByPlaceholder('Enter # shares'), '10');
+      await clickAndType(page, page.getByPlaceholder('Enter price'), '150');
+      expect(await page.getByPlaceholder('Enter # shares').inputValue()).toBe('10');
+    });
+  });
 });
