@@ -63,7 +63,7 @@ describe.each(OSES)("the web host's native views, as %s", (os) => {
       expect(box.y).toBeGreaterThan(0);
       expect(box.y + 40).toBeLessThan(VIEWPORT.height);
       // the script layer still sizes the host's view through the host's size events
-      const size = app.page.getByTestId(`native-view-${os === 'ios' ? 'HomeTabView' : 'AndroidHomeTab'}-size`);
+      const size = app.page.getByTestId(`native-size-${os === 'ios' ? 'HomeTabView' : 'AndroidHomeTab'}`);
       expect(await size.textContent()).toContain(os === 'ios' ? 'height=776' : 'height=855');
     } finally {
       await app.close();
@@ -74,7 +74,7 @@ describe.each(OSES)("the web host's native views, as %s", (os) => {
     const app = await openHome(os);
     const { page } = app;
     try {
-      const account = page.getByTestId(`native-view-${headerView(os)}-account`);
+      const account = page.getByTestId(`native-control-${headerView(os)}-account`);
       // the navigation drops a request within a second of the last, so the person taps again
       await navigateUntil(page, () => account.click(), 'Account', 'Home');
       expect(

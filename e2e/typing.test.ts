@@ -67,7 +67,7 @@ async function openSignedIn(os: OS): Promise<AppPage> {
 
 /** The home header's own button, as the host draws it. */
 const headerButton = (page: Page, os: OS, key: 'account' | 'search') =>
-  page.getByTestId(os === 'ios' ? `native-view-HomeHeaderView-${key}` : `native-view-AndroidHomeTab-${key}`);
+  page.getByTestId(os === 'ios' ? `native-control-HomeHeaderView-${key}` : `native-control-AndroidHomeTab-${key}`);
 
 describe.concurrent.each(OSES)('typing into fields, as %s', (os) => {
   it.concurrent('signs in: Username, then Password, each clicked and typed, then "Sign in"', async () => {

@@ -38,6 +38,17 @@ export function stripStyle(style: unknown): Record<string, unknown> {
   return rest;
 }
 
+const cssLength = (value: unknown): string => (typeof value === 'number' ? `${value}px` : String(value));
+
+/** The asked height and width as page data (`data-asked-height="776px"`), for tests to read. */
+function pageData(size: Size): object {
+  const dataSet: Record<string, string> = {};
+  if (size.height !== undefined) dataSet.askedHeight = cssLength(size.height);
+  if (size.width !== undefined) dataSet.askedWidth = cssLength(size.width);
+  // react-native-web writes `dataSet` as data attributes; the phone's props type has no such member
+  return { dataSet };
+}
+
 const describeSize = (size: Size): string =>
   Object.entries(size)
     .map(([k, v]) => `${k}=${String(v)}`)
@@ -81,12 +92,13 @@ export function requireNativeComponent(name: string): React.ComponentType<Props>
   if (known) return known;
   const controls = CONTROLS[name] ?? [];
   function NativeViewStandIn(props: Props) {
-    const size = describeSize(askedSize(props.style));
+    const asked = askedSize(props.style);
+    const size = describeSize(asked);
     React.useEffect(() => {
       record('NativeView', name, [describe(props), askedSize(props.style)]);
     }, [props]);
     return (
-      <View testID={`native-view-${name}`} style={[styles.strip, stripStyle(props.style)]}>
+      <View testID={`native-view-${name}`} {...pageData(asked)} style={[styles.strip, stripStyle(props.style)]}>
         <View style={styles.row}>
           <Text style={styles.label}>{name}</Text>
           {controls.map((control) => (
@@ -94,7 +106,7 @@ export function requireNativeComponent(name: string): React.ComponentType<Props>
               key={control.key}
               accessibilityRole="button"
               accessibilityLabel={control.label}
-              testID={`native-view-${name}-${control.key}`}
+              testID={`native-control-${name}-${control.key}`}
               style={styles.control}
               onPress={() => {
                 record('NativeView', `${name}.press`, [control.key]);
@@ -105,12 +117,10 @@ export function requireNativeComponent(name: string): React.ComponentType<Props>
             </Pressable>
           ))}
         </View>
-        <Text style={styles.detail}>{describe(props)}</Text>
-        {size ? (
-          <Text style={styles.detail} testID={`native-view-${name}-size`}>
-            {size}
-          </Text>
-        ) : null}
+        <Text style={styles.detail}>
+          {describe(props)}
+          {size ? <Text testID={`native-size-${name}`}>{` ${size}`}</Text> : null}
+        </Text>
       </View>
     );
   }
