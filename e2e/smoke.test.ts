@@ -86,7 +86,8 @@ describe.each(['ios', 'android'] as const)('the app font as %s', (os) => {
       expect(families.length).toBeGreaterThan(0);
       for (const family of families) {
         expect(family).toMatch(/^"?Barlow/);
-        expect(family).toMatch(/sans-serif$/);
+        // the system sans-serif, then only the last-resort face for characters no other face has
+        expect(family).toMatch(/sans-serif, UnifontEX$/);
       }
     } finally {
       await app.close();

@@ -67,7 +67,8 @@ describe.each(['ios', 'android'] as const)('the Home, Markets and Feed tabs as %
       const view = os === 'ios' ? 'HomeTabView' : 'AndroidHomeTab';
       await page.getByTestId(`native-view-${view}`).waitFor();
       if (os === 'ios') await page.getByTestId('native-view-HomeHeaderView').waitFor();
-      const height = () => page.getByTestId(`native-view-${view}`).evaluate((el) => el.getBoundingClientRect().height);
+      // the height the script layer asks of the host's view, which the stand-in shows and records
+      const height = async () => Number(/height=(\d+)/.exec((await page.getByTestId(`native-size-${view}`).textContent()) ?? '')?.[1]);
       expect(await height()).toBe(os === 'ios' ? 776 : 855);
       await page.evaluate(
         ([ios]) =>

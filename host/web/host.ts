@@ -1,7 +1,7 @@
 // The web host: plays the native shell's part. It chooses the platform from the page, offers the
 // native modules and services, hands the start-up properties to the app and lets browser tests
 // read what the app asked of it and fire native events at it.
-import { DeviceEventEmitter, NativeModules } from 'react-native-web';
+import { NativeModules } from 'react-native-web';
 import { installServices, type ShareResult } from '../../src/platform/sdk';
 import { getFocusedRoute, getRootState, type FocusedRoute } from '../../src/services/navigation/navigationService';
 import {
@@ -18,6 +18,7 @@ import { clearHostCalls, hostCalls, record, type HostCall } from './hostLog';
 import { setCanOpenURL } from './linking';
 import { setMainActivityAnswer, type MainActivityAnswer } from './mainActivity';
 import { lowerKeyboard, raiseKeyboard } from './keyboard';
+import { sendNativeEvent } from './nativeEvents';
 import { installHostModules } from './nativeModules';
 import { buildServices, handlers, setShareAnswer } from './services';
 
@@ -149,10 +150,7 @@ export function installHost(loc: Location = window.location): KivoHostHandle {
     modules: Object.keys(NativeModules).filter((name) => name !== 'UIManager'),
     calls: hostCalls,
     clearCalls: clearHostCalls,
-    fireNativeEvent: (name, payload) => {
-      record('host', 'fireNativeEvent', [name, payload]);
-      DeviceEventEmitter.emit(name, payload);
-    },
+    fireNativeEvent: sendNativeEvent,
     openNotification: (event) => {
       record('host', 'openNotification', [event]);
       handlers.opened?.(event as Parameters<NonNullable<typeof handlers.opened>>[0]);

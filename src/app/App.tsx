@@ -38,11 +38,13 @@ import { initializePelder } from '../services/stream/pelderStream';
 import { nativeEvents, type NativeEventSubscription } from '../services/nativeEvents/nativeEvents';
 import { rootNativeEventHandlers } from './nativeEvents/rootHandlers';
 import navigationService, {
+  asStartupLink,
   getCurrentRouteName,
   getRootState,
   isMountedRef,
   navigationRef,
   resetRootState,
+  withoutLinkRequests,
 } from '../services/navigation/navigationService';
 import { ONBOARDING_ROUTES } from '../services/navigation/routeTable';
 import { AppProviders } from './AppProviders';
@@ -151,7 +153,8 @@ export class App extends React.PureComponent<StartupProps, State> {
       kivolyticsContext: this.kivolyticsValue,
     };
     // 8. a start-up link
-    if (props.deepLinkUrl) void handleDeepLink(props.deepLinkUrl, this.updateAppContext, this.refreshUser);
+    const { deepLinkUrl } = props;
+    if (deepLinkUrl) void asStartupLink(() => handleDeepLink(deepLinkUrl, this.updateAppContext, this.refreshUser));
   }
 
   override async componentDidMount(): Promise<void> {
@@ -269,7 +272,8 @@ export class App extends React.PureComponent<StartupProps, State> {
   checkLastRoute = async (): Promise<void> => {
     const state = await read(STORAGE_KEYS.NAV_ROUTE_STATE);
     if (state) {
-      resetRootState(state as never);
+      // a link's one-time request (a document it opened) is not replayed by the restored page
+      resetRootState(withoutLinkRequests(state as never));
       await clearItem(STORAGE_KEYS.NAV_ROUTE_STATE);
     }
   };

@@ -1,4 +1,5 @@
-// The app font on the web host, shipped with the bundle (nothing is fetched from elsewhere).
+// The app font on the web host, shipped with the bundle (nothing is fetched from elsewhere), and
+// the font stack's last-resort face.
 // iOS picks a face by family, weight and style, so the nine weights and their italics are
 // registered under the one family "Barlow". Android names each face (Barlow-Bold,
 // Barlow-SemiBoldItalic ...), so the same files are registered again under those names.
@@ -20,6 +21,8 @@ import '@fontsource/barlow/800.css';
 import '@fontsource/barlow/800-italic.css';
 import '@fontsource/barlow/900.css';
 import '@fontsource/barlow/900-italic.css';
+// The last-resort face of the font stack: fetched only when a text holds a character no face before it has.
+import '@fontsource/unifontex/400.css';
 import barlow100Normal from '@fontsource/barlow/files/barlow-latin-100-normal.woff2?url';
 import barlow100Italic from '@fontsource/barlow/files/barlow-latin-100-italic.woff2?url';
 import barlow200Normal from '@fontsource/barlow/files/barlow-latin-200-normal.woff2?url';

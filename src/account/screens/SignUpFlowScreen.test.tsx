@@ -139,25 +139,47 @@ describe('SignUpFlowScreen', () => {
       expect(Keyboard.isVisible()).toBe(false);
     }
   });
+
+  it("a tap on a field keeps the keyboard and the focus: the frame does not take the field's click", () => {
+    renderFrame({ title: 'Welcome back', inputs: [{ key: 'username', placeholder: 'Username or email' }] });
+    const field = screen.getByPlaceholderText('Username or email');
+    act(() => raiseKeyboard());
+    act(() => field.focus());
+    fireEvent.click(field);
+    expect(Keyboard.isVisible()).toBe(true);
+    expect(document.activeElement).toBe(field);
+    // the empty frame still hides it, and takes the focus from the field
+    fireEvent.click(screen.getByTestId('signup-flow-spacer'));
+    expect(Keyboard.isVisible()).toBe(false);
+    expect(document.activeElement).not.toBe(field);
+  });
 });
 
 describe('useFocusInput', () => {
   function Step() {
     const ref = useRef<TextInput>(null);
     useFocusInput(ref);
-    return <SignUpFlowScreen inputs={[{ key: 'email', ref, placeholder: 'Email' }]} />;
+    return (
+      <SignUpFlowScreen
+        inputs={[
+          { key: 'email', ref, placeholder: 'Email' },
+          { key: 'password', placeholder: 'Password' },
+        ]}
+      />
+    );
   }
 
-  function renderStep() {
+  function renderStep(before?: React.ReactNode) {
     const nav = fakeScreen(true);
     render(
       <SafeAreaProvider initialMetrics={METRICS}>
+        {before}
         <nav.Screen>
           <Step />
         </nav.Screen>
       </SafeAreaProvider>,
     );
-    return { nav, field: screen.getByPlaceholderText('Email') };
+    return { nav, field: screen.getByPlaceholderText('Email'), other: screen.getByPlaceholderText('Password') };
   }
 
   it('focuses the field 500 ms after the step gains focus', async () => {
@@ -178,6 +200,31 @@ describe('useFocusInput', () => {
     expect(document.activeElement).not.toBe(field);
     // coming back starts the wait anew
     nav.focus();
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(document.activeElement).toBe(field);
+  });
+
+  it('leaves the focus in a field the user chose before the 500 ms, with what was typed into it', async () => {
+    vi.useFakeTimers();
+    const { field, other } = renderStep();
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    act(() => other.focus());
+    fireEvent.change(other, { target: { value: 'kivo-de' } });
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(document.activeElement).toBe(other);
+    expect(document.activeElement).not.toBe(field);
+    expect((other as HTMLInputElement).value).toBe('kivo-de');
+  });
+
+  it('moves on from a field the screen before left focused', async () => {
+    vi.useFakeTimers();
+    function LeftBehind() {
+      const ref = useRef<TextInput>(null);
+      React.useEffect(() => ref.current?.focus(), []);
+      return <SignUpFlowScreen inputs={[{ key: 'earlier', ref, placeholder: 'Earlier step' }]} />;
+    }
+    const { field } = renderStep(<LeftBehind />);
+    expect(document.activeElement).toBe(screen.getByPlaceholderText('Earlier step'));
     await act(() => vi.advanceTimersByTimeAsync(500));
     expect(document.activeElement).toBe(field);
   });

@@ -2,11 +2,9 @@
 // bar, back arrow, title, fields, message boxes, main button and footer. Always dark.
 import React from 'react';
 import {
-  Keyboard,
   KeyboardAvoidingView,
   StyleSheet,
   Text,
-  TouchableWithoutFeedback,
   useWindowDimensions,
   View,
   type NativeSyntheticEvent,
@@ -20,6 +18,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { isAndroid, isIOS } from '../../platform/os';
 import { goBack } from '../../services/navigation/navigationService';
 import { BackButton, KivoButton } from '../../ui/components/buttons';
+import KeyboardDismissArea from '../../ui/components/KeyboardDismissArea';
 import KivoInput from '../../ui/inputs/KivoInput';
 import { darkTheme, type ThemeStyles } from '../../ui/theme/theme';
 import SignUpProgressBar, { type SignUpProgress } from './SignUpProgressBar';
@@ -84,7 +83,7 @@ export default function SignUpFlowScreen({
     <SafeAreaView style={styles.page} testID={testID}>
       <KeyboardAvoidingView style={styles.fill} behavior={isIOS() ? 'padding' : 'height'}>
         {progressBar ? <SignUpProgressBar step={progressBar.step} total={progressBar.total} /> : null}
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} testID="signup-flow-dismiss">
+        <KeyboardDismissArea testID="signup-flow-dismiss">
           <View style={styles.content}>
             <View style={{ height: height * TOP_ROW_SHARE }}>
               {hideBackButton ? null : <BackButton overrideDark onPressAction={() => onBack()} />}
@@ -144,7 +143,7 @@ export default function SignUpFlowScreen({
             )}
             {footer}
           </View>
-        </TouchableWithoutFeedback>
+        </KeyboardDismissArea>
       </KeyboardAvoidingView>
     </SafeAreaView>
   );

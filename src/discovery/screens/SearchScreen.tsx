@@ -18,13 +18,14 @@ import {
 import { TrExchangeCode } from '../../domain/appEnums';
 import { marketTextWithSuffix } from '../../domain/symbolIds';
 import { hostModule } from '../../platform/hostModules';
-import { isAndroid, isIOS } from '../../platform/os';
+import { isAndroid } from '../../platform/os';
 import { SEARCH_SCREEN_DATA } from '../../services/api/search';
 import type { SearchDataQuery } from '../../services/api/search.generated';
 import navigationService from '../../services/navigation/navigationService';
 import type { SearchRouteParams } from '../../services/navigation/routeTable';
 import type { PrimarySecondarySources } from '../../ui/cards/entityNavigation';
 import ScreenContainer from '../../ui/components/ScreenContainer';
+import { kBProps } from '../../ui/forms/fields';
 import Spinner from '../../ui/components/Spinner';
 import { fontFamily } from '../../ui/components/fonts';
 import { CloseIcon, GlyphIcon, NamedIcon } from '../../ui/icons';
@@ -261,9 +262,7 @@ export default function SearchScreen({ route }: SearchScreenProps) {
             data={rows}
             keyExtractor={(_row, index) => String(index)}
             renderItem={renderItem}
-            keyboardShouldPersistTaps="handled"
-            keyboardDismissMode={isIOS() ? 'on-drag' : 'none'}
-            onScrollBeginDrag={isAndroid() ? () => Keyboard.dismiss() : undefined}
+            {...kBProps}
             ListEmptyComponent={
               searching ? (
                 <View style={styles.noResults}>

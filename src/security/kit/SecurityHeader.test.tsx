@@ -44,7 +44,7 @@ describe('ResearchSubtab', () => {
     renderInTheme(<ResearchSubtab tickers={['AAPL', 'MSFT']} primarySource="Hubs" />);
     const view = screen.getByTestId(`native-view-${shown}`);
     expect(view.textContent).toContain('symbols=["AAPL","MSFT"]');
-    expect(getComputedStyle(view).height).toBe(height);
+    expect(view.dataset.askedHeight).toBe(height);
     expect(screen.queryByTestId(`native-view-${absent}`)).toBeNull();
   });
 });

@@ -257,3 +257,59 @@ describe('route queries', () => {
     expect(ready).toBe(true);
   });
 });
+
+describe('a start-up link over a restored state', () => {
+  it.each([
+    ['the same company', { symbol: 'AAPL', tab: 'documents' }, ['Home', 'Company'], { symbol: 'AAPL', tab: 'documents' }],
+    ['another company', { symbol: 'MSFT' }, ['Home', 'Company', 'Company'], { symbol: 'MSFT' }],
+  ])("opening %s: the pages below stay and the top is the link's page", async (_name, params, names, topParams) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: 3_000_000 });
+    const service = await freshService();
+    mount(service);
+    await act(() => service.navigate('Company', { symbol: 'AAPL' }));
+    const restoredKey = routesOf(service).at(-1)!.key;
+    vi.setSystemTime(3_002_000);
+    await act(() => service.asStartupLink(() => service.navigate('Company', params)));
+    const routes = routesOf(service);
+    expect(routes.map((r) => r.name)).toEqual(names);
+    expect(routes.at(-1)!.params).toEqual(topParams);
+    // a fresh page, so that it opens on the tab the link names
+    expect(routes.at(-1)!.key).not.toBe(restoredKey);
+  });
+
+  it('an ordinary navigation to the page on top still stacks a second one', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: 4_000_000 });
+    const service = await freshService();
+    mount(service);
+    await act(() => service.navigate('Company', { symbol: 'AAPL' }));
+    vi.setSystemTime(4_002_000);
+    await act(() => service.navigate('Company', { symbol: 'AAPL' }));
+    expect(routesOf(service).map((r) => r.name)).toEqual(['Home', 'Company', 'Company']);
+  });
+
+  it("a saved state loses a link's one-time requests at every depth, and keeps everything else", async () => {
+    const service = await freshService();
+    const saved = {
+      index: 0,
+      routes: [
+        {
+          name: 'Home',
+          key: 'Home-1',
+          state: {
+            index: 1,
+            routes: [
+              { name: 'Home', key: 'Home-2' },
+              { name: 'Company', key: 'Company-3', params: { symbol: 'AAPL', tab: 'documents', docType: 'presentations', docId: 'x' } },
+            ],
+          },
+        },
+      ],
+    };
+    const copy = JSON.parse(JSON.stringify(saved)) as typeof saved;
+    const cleaned = service.withoutLinkRequests(saved as never) as unknown as typeof saved;
+    expect(cleaned.routes[0]!.state.routes[1]).toEqual({ name: 'Company', key: 'Company-3', params: { symbol: 'AAPL', tab: 'documents' } });
+    expect(cleaned.routes[0]!.state.routes[0]).toEqual({ name: 'Home', key: 'Home-2' });
+    expect(cleaned.routes[0]!.state.index).toBe(1);
+    expect(saved).toEqual(copy);
+  });
+});

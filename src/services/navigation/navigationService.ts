@@ -36,6 +36,61 @@ export function getRootState(): NavigationState | undefined {
   return navigationRef.isReady() ? navigationRef.getRootState() : undefined;
 }
 
+// Params with which a link asks a page to open something once (a linked document): a page
+// brought back from a saved state shows where the user was, and does not ask again.
+const LINK_REQUEST_PARAMS = ['docType', 'docId'] as const;
+
+/** A copy of a saved state whose routes no longer carry a link's one-time requests. */
+export function withoutLinkRequests<S extends AnyState>(state: S): S {
+  const routes = state.routes.map((route) => {
+    const nested = route.state as AnyState | undefined;
+    let params = route.params as Params | undefined;
+    if (params && typeof params === 'object') {
+      params = { ...params };
+      for (const key of LINK_REQUEST_PARAMS) delete params[key];
+    }
+    return {
+      ...route,
+      ...(params ? { params } : {}),
+      ...(nested && Array.isArray(nested.routes) ? { state: withoutLinkRequests(nested) } : {}),
+    };
+  });
+  return { ...state, routes } as S;
+}
+
+// The param that says which entity an entity page shows.
+const ENTITY_IDENTITY: Readonly<Record<string, string>> = {
+  Company: 'symbol',
+  MutualFund: 'symbol',
+  Investor: 'investorId',
+  Sector: 'mnemonic',
+  Portfolio: 'id',
+};
+
+function showsSameEntity(route: Route | undefined, name: string, params: Params): boolean {
+  const key = ENTITY_IDENTITY[name];
+  if (!route || route.name !== name || !key) return false;
+  const shown = (route.params as Params | undefined)?.[key];
+  return shown !== undefined && shown === params[key];
+}
+
+// Start-up links being handled: the navigations they make know that a restored stack may already
+// show the page they open.
+let startupLinksRunning = 0;
+
+/**
+ * Runs the handling of the link the app was started with. An entity page it opens that the
+ * restored stack already shows on top is shown once, on the tab the link names, rather than twice.
+ */
+export async function asStartupLink(run: () => Promise<void>): Promise<void> {
+  startupLinksRunning += 1;
+  try {
+    await run();
+  } finally {
+    startupLinksRunning -= 1;
+  }
+}
+
 // A saved state handed over before any navigator exists (at start the gate shows the splash first):
 // kept until the first navigator is ready, then applied if it is the navigator the state belongs to.
 let pendingRootState: AnyState | undefined;
@@ -129,6 +184,7 @@ async function waitForRootState(): Promise<NavigationState | undefined> {
 }
 
 async function navigateWhenReady(name: string, params: Params): Promise<void> {
+  const fromStartupLink = startupLinksRunning > 0;
   const state = await waitForRootState();
   if (!state) {
     // the sixth look failed; the request is given up 3000 ms after the call
@@ -147,7 +203,11 @@ async function navigateWhenReady(name: string, params: Params): Promise<void> {
     return;
   }
   const stack = entity ? focusedStackDeclaring(state, name) : undefined;
-  if (stack?.key) {
+  const top = stack ? focused(stack) : undefined;
+  if (stack?.key && fromStartupLink && showsSameEntity(top, name, params)) {
+    // the restored page is this one: it opens afresh with the link's params, once
+    navigationRef.dispatch({ ...StackActions.replace(name, params), target: stack.key });
+  } else if (stack?.key) {
     // React Navigation 7 ignores a caller's key on navigate, so a fresh page is a push on the
     // focused stack that declares the route; its key is still the route name and a unique suffix.
     navigationRef.dispatch({ ...StackActions.push(name, params), target: stack.key });
@@ -300,6 +360,8 @@ const navigationService = {
   getFocusedRoute,
   getRootState,
   resetRootState,
+  withoutLinkRequests,
+  asStartupLink,
   iAmReady,
   isReady,
   canRouteToScreen,

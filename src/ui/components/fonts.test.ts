@@ -35,10 +35,10 @@ describeOnBothPlatforms('fontFamily', (os) => {
 
   it("reads the face from the theme's family list and keeps the system sans-serif fallback, never a serif", () => {
     const family = buildThemeStyles('dark').fontFamily;
-    expect(family).toMatch(/^Barlow, .*\bsans-serif$/);
+    expect(family).toMatch(/^Barlow, .*\bsans-serif, UnifontEX$/);
     const face = fontFamily(family, 700).fontFamily!;
     expect(face.split(',')[0]).toBe(os === 'android' ? 'Barlow-Bold' : 'Barlow');
-    expect(face).toMatch(/, .*\bsans-serif$/);
+    expect(face).toMatch(/, .*\bsans-serif, UnifontEX$/);
     expect(face.split(',').map((f) => f.trim())).not.toContain('serif');
   });
 });

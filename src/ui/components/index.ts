@@ -12,6 +12,8 @@ export { default as SplashScreen } from './SplashScreen';
 export { default as CenteredView } from './CenteredView';
 export { default as LoadingView, type LoadingViewProps } from './LoadingView';
 export { default as ThemedModal } from './ThemedModal';
+export { default as KeyboardDismissArea, dismissKeyboardUnlessOnField, type KeyboardDismissAreaProps } from './KeyboardDismissArea';
+export { focusedTextField } from './focusedInput';
 export { default as KeyboardAwareScrollView, useKeyboardHeight, type KeyboardAwareScrollViewProps } from './KeyboardAwareScrollView';
 export { default as InfoTooltip, KivoTooltipSubheader, KivoTooltipDescription, type InfoTooltipProps } from './InfoTooltip';
 export { ToolTipViewAndroid } from './ToolTipViewAndroid';

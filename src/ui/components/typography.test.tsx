@@ -16,7 +16,7 @@ describe('ThemedText', () => {
     expect(styleOf('plain').fontSize).toBe(`${t.kivoFontMedium}px`);
     expect(styleOf('plain').color).toBe(rgb(t.kivoContrast));
     expect(styleOf('plain').fontFamily).toBe(t.fontFamily);
-    expect(styleOf('plain').fontFamily).toMatch(/^Barlow, .*sans-serif$/);
+    expect(styleOf('plain').fontFamily).toMatch(/^Barlow, .*sans-serif, UnifontEX$/);
   });
 
   it('lays the given properties over the defaults', () => {

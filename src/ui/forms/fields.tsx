@@ -7,6 +7,7 @@ import { AS_NUMBER } from '../../domain/formatters';
 import { getOS } from '../../platform/os';
 import EntityChips from '../cards/EntityChips';
 import ThemedModal from '../components/ThemedModal';
+import { dismissKeyboardOnDrag } from '../components/dragDismiss';
 import ThemedText from '../components/ThemedText';
 import NamedIcon from '../icons/NamedIcon';
 import type { DrawerOption } from '../inputs/DrawerOption';
@@ -21,10 +22,10 @@ import { Header } from './Header';
 export type FieldPatch<V> = Record<string, V>;
 
 /** Spread into every kit-based scroll view and list: taps reach controls while the keyboard is up; a drag closes it. */
-export const kBProps: Pick<ScrollViewProps, 'keyboardShouldPersistTaps' | 'keyboardDismissMode' | 'onScrollBeginDrag'> =
+export const kBProps: ScrollViewProps =
   getOS() === 'android'
     ? { keyboardShouldPersistTaps: 'handled', onScrollBeginDrag: () => Keyboard.dismiss() }
-    : { keyboardShouldPersistTaps: 'handled', keyboardDismissMode: 'on-drag' };
+    : { keyboardShouldPersistTaps: 'handled', ...dismissKeyboardOnDrag };
 
 export type OptionRowProps = { firstItem?: boolean; title: string; onPress?: () => void; subText?: string };
 

@@ -16,7 +16,8 @@ import { resetIOSHomeListener } from './homeViews';
 vi.mock('./lazyHomeBlocks', () => ({ LazyHomeBlocks: () => null }));
 
 const fire = (name: string, event: Record<string, unknown>) => act(() => void DeviceEventEmitter.emit(name, { event }));
-const heightOf = (view: string) => (screen.getByTestId(`native-view-${view}`) as HTMLElement).style.height;
+// the height asked of the host's view, which the web host's stand-in shows without taking it
+const heightOf = (view: string) => (screen.getByTestId(`native-view-${view}`) as HTMLElement).dataset.askedHeight;
 
 function mount(theme: 'dark' | 'light' = 'dark', focused = true) {
   const page = fakeScreen(focused);

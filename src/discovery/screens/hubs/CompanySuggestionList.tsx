@@ -6,6 +6,7 @@ import { entityTypes } from '../../../domain/entityTypes';
 import { EntityCategory } from '../../../domain/kivo-types/identifiers';
 import { formatForCryptoIfNecessary } from '../../../domain/symbolIds';
 import { Spinner } from '../../../ui/components';
+import { dismissKeyboardOnDrag } from '../../../ui/components/dragDismiss';
 import { useTheme, type ThemeStyles } from '../../../ui/theme';
 import { SUGGEST_ENTITIES, type SuggestedEntity } from '../../kit/api/suggestQueries';
 
@@ -53,7 +54,7 @@ export default function CompanySuggestionList({ searchText, handleSelect, exclud
       data={items}
       keyExtractor={(item, index) => `${item.id}-${index}`}
       keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
+      {...dismissKeyboardOnDrag}
       testID="company-suggestions"
       renderItem={({ item }) => (
         <Pressable style={styles.row} onPress={() => handleSelect(item)} testID={`suggestion-${item.name}`}>

@@ -51,7 +51,7 @@ export default function CreateWatchlistScreen() {
     void navigationService.navigate(ROUTES.SearchForTickers);
   };
   return (
-    <ScreenContainer fullHeader={BackHeader}>
+    <ScreenContainer leftComponent={<BackHeader />}>
       <View style={styles.body} testID="create-watchlist">
         <Text allowFontScaling={false} style={styles.title}>
           Create watchlist

@@ -4,6 +4,7 @@ import React, { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useQuery } from '@apollo/client/react';
 import kivolytics from '../../../services/analytics/kivolytics';
+import { dismissKeyboardOnDrag } from '../../../ui/components/dragDismiss';
 import { useTheme, type ThemeStyles } from '../../../ui/theme';
 import CompsTableCard from '../../../comps/kit/CompsTableCard';
 import type { CompsTableType } from '../../../comps/kit/CompsTable';
@@ -60,7 +61,7 @@ export default function HubBody({ title, createdBy, symbols, sectorMnemonic, cha
   };
 
   return (
-    <ScrollView keyboardDismissMode="on-drag" testID="hub-body">
+    <ScrollView {...dismissKeyboardOnDrag} testID="hub-body">
       <View style={styles.titles}>
         <Text allowFontScaling={false} numberOfLines={1} style={styles.title} testID="hub-title">
           {title || 'Untitled'}

@@ -16,7 +16,8 @@ const mount = (tab: number) => {
   return { ...page, show };
 };
 const propsOf = (view: string) => screen.getByTestId(`native-view-${view}`).textContent ?? '';
-const heightOf = (view: string) => (screen.getByTestId(`native-view-${view}`) as HTMLElement).style.height;
+// the height asked of the host's view, which the web host's stand-in shows without taking it
+const heightOf = (view: string) => (screen.getByTestId(`native-view-${view}`) as HTMLElement).dataset.askedHeight;
 const fire = (payload: unknown) => act(() => void DeviceEventEmitter.emit('documentViewSpace', payload));
 
 describe('HubTabContent', () => {

@@ -95,4 +95,11 @@ describe('the create-watchlist screen', () => {
     expect(named('ScreenerViewed')).toEqual([{ primary_source: 'Hubs', prior_event_name: 'HubCreationStarted' }]);
     expect(named('CompareViewed')).toEqual([{ primary_source: 'Hubs', prior_event_name: 'HubCreationStarted' }]);
   });
+
+  it('"Create watchlist" has the header row of the other screens, with its top inset, holding the back arrow', () => {
+    mountHubPage(<CreateWatchlistScreen />, () => undefined);
+    const header = screen.getByTestId('screen-header');
+    expect(getComputedStyle(header).paddingTop).toBe('24px');
+    expect(header.contains(screen.getByLabelText('Back'))).toBe(true);
+  });
 });

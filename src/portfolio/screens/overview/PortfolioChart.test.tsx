@@ -110,7 +110,7 @@ describe('the host chart view on Android', () => {
       return;
     }
     const native = await screen.findByTestId('native-view-PortfolioChartView');
-    expect(native.style.height).toBe(height);
+    expect(native.dataset.askedHeight).toBe(height);
     expect(native.textContent).toContain('userId=allAccId range=2W');
     // No header or footer of its own beside the host's view.
     expect(screen.queryByTestId('time-span-selector')).toBeNull();

@@ -228,6 +228,6 @@ describe('CompareReturnsCard', () => {
     expect(view.textContent).toContain('range={"label":"1M","unit":"month","count":1}');
     expect(view.textContent).toContain('colorMap={"T0":"#111111","T1":"#222222","T2":"#333333"}');
     expect(screen.queryByTestId('compare-ranges')).toBeNull();
-    expect(getComputedStyle(view).height).toBe('300px');
+    expect(view.dataset.askedHeight).toBe('300px');
   });
 });

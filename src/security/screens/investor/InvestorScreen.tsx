@@ -9,6 +9,7 @@ import kivolytics from '../../../services/analytics/kivolytics';
 import { useRecentlyViewed } from '../../../services/hooks/sharedHooks';
 import type { InvestorRouteParams } from '../../../services/navigation/routeTable';
 import { LoadingView, ScreenContainer } from '../../../ui/components';
+import { dismissKeyboardOnDrag } from '../../../ui/components/dragDismiss';
 import { useTheme, type ThemeStyles } from '../../../ui/theme';
 import CompsTableCard from '../../../comps/kit/CompsTableCard';
 import { CompsTableType } from '../../../comps/kit/CompsTable';
@@ -76,7 +77,7 @@ function InvestorPage({ route }: InvestorScreenProps) {
             Institutional Investor
           </Text>
         </View>
-        <ScrollView keyboardDismissMode="on-drag">
+        <ScrollView {...dismissKeyboardOnDrag}>
           <InvestorOverview investor={investor} />
           <InvestorSectorAllocation sectorDistribution={investor.sectorDistribution} />
           <CompsTableCard

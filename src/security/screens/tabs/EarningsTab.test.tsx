@@ -82,7 +82,7 @@ describe('the earnings tab', () => {
     expect(screen.getByText('Earnings Documents')).toBeTruthy();
     const feed = screen.getByTestId(`native-view-${view}`);
     expect(feed.textContent).toContain('symbols=["AAPL"]');
-    expect(getComputedStyle(feed).height).toBe(height);
+    expect(feed.dataset.askedHeight).toBe(height);
   });
 
   it('does not embed a page when the base address has no origin to hold it to', () => {
