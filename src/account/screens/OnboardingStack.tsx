@@ -6,9 +6,10 @@ import { darkTheme } from '../../ui/theme/theme';
 import { ScreenFallback } from '../../ui/components/ScreenFallback';
 import { lazyComponent } from '../../ui/lazy';
 import WelcomeScreen from './WelcomeScreen';
-import { ONBOARDING_ROUTES, type OnboardingRouteName, type StackParamList } from '../../services/navigation/routeTable';
+import { onBoardingRoutes, type OnboardingRouteName, type StackParamList } from '../../services/navigation/routeTable';
 
 export type OnboardingStackParamList = StackParamList<'Onboarding'>;
+export { onBoardingRoutes };
 
 const Stack = createNativeStackNavigator<OnboardingStackParamList>();
 
@@ -76,7 +77,7 @@ export type OnboardingStackProps = {
 export function OnboardingStack({ initialRoute = 'Welcome' }: OnboardingStackProps) {
   return (
     <Stack.Navigator initialRouteName={initialRoute} screenOptions={SCREEN_OPTIONS}>
-      {ONBOARDING_ROUTES.map(screenOf)}
+      {onBoardingRoutes.map(screenOf)}
     </Stack.Navigator>
   );
 }
