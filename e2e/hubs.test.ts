@@ -107,19 +107,19 @@ for (const os of ['ios', 'android'] as const) {
         await byId(page, 'hub-follow').waitFor();
         expect(await watchlistIds(page)).not.toContain('wl-ai-leaders');
 
-        await openLink(app, os, '/hubs/sector/ENERGY', 'Sector');
+        await openLink(app, os, '/hubs/sector/ENER', 'Sector');
         expect(await byId(page, 'hub-title').innerText()).toBe('Energy');
         const track = graphqlAnswer(page, 'trackSector');
         await byId(page, 'hub-follow').click();
         await byId(page, 'hub-unfollow').waitFor();
         const sent = (await track).request().postDataJSON() as { variables: Record<string, unknown> };
-        expect(sent.variables).toEqual({ mnemonic: 'ENERGY', position: 'Neutral' });
+        expect(sent.variables).toEqual({ mnemonic: 'ENER', position: 'Neutral' });
         const followed = async () =>
           (await graphql<{ mySectors: { mnemonic: string }[] }>(page, '{ mySectors { mnemonic } }')).mySectors.map((s) => s.mnemonic);
-        await expect.poll(followed).toContain('ENERGY');
+        await expect.poll(followed).toContain('ENER');
         await byId(page, 'hub-unfollow').click();
         await byId(page, 'hub-follow').waitFor();
-        await expect.poll(followed).not.toContain('ENERGY');
+        await expect.poll(followed).not.toContain('ENER');
       } finally {
         await app.close();
       }

@@ -12,7 +12,7 @@ import { seedContent } from './seedContent.mjs';
 import { seedHubs } from './seedHubs.mjs';
 import { backfillBriefFeedback } from './seedIntelligence.mjs';
 import { backfillPortfolioLinking } from './seedPortfolioLinking.mjs';
-import { seedMarkets } from './seedMarkets.mjs';
+import { renameSectorCodes, seedMarkets } from './seedMarkets.mjs';
 
 // Schema of the stand-in backend's store, applied in order; each step runs once per database.
 // Later steps are appended, never edited, so existing data folders keep working.
@@ -883,5 +883,12 @@ export const migrations = [
         PRIMARY KEY (account_id, day)
       );
     `,
+  },
+  {
+    // Five sectors take the codes the app sends for them (FINS, ENER, CYCS, NCYC, TCOM), with
+    // their search entries and seeded news.
+    id: '022-sector-codes',
+    backfill: renameSectorCodes,
+    sql: '',
   },
 ];
