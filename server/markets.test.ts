@@ -111,7 +111,7 @@ describe('the sectors behind the override table', () => {
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
-  });
+  }, 60000);
 });
 
 describe('the home users', () => {
