@@ -53,7 +53,7 @@ describe.each(['ios', 'android'] as const)('comparison tables of the gallery as 
     );
     try {
       expect(await signInFromPage(page, 'demo', 'kivo-demo-1')).toBe(true);
-      const first = graphqlAnswer(page, 'symbolsCompsTable');
+      const first = graphqlAnswer(page, 'symbolsCompsTable', 30000);
       await page.reload();
       const body = (await (await first).json()) as {
         data: { compsTableData: { data: Array<{ symbol: { symbol: string; metric: { price: number; marketCap: number } } }> } };

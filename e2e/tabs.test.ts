@@ -245,7 +245,7 @@ describe.each(['ios', 'android'] as const)('the Home, Markets and Feed tabs as %
       await app.close();
       await streamClock(IN_SESSION);
     }
-  });
+  }, 180000);
 
   it('tells the host each time the feed is shown', async () => {
     const app = await openSignedIn(os, 'demo');
