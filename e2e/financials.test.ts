@@ -67,6 +67,32 @@ for (const os of ['ios', 'android'] as const) {
       }
     });
 
+    it('draws the periods of lines with gaps in time order, as wide as the chart', async () => {
+      const app = await openFinancials(os, 'AAPL');
+      const { page } = app;
+      try {
+        await statement(page, 'Income Statement').waitFor();
+        for (const title of ['Revenue', 'Gross Profit']) await tapRow(page, title);
+        await expect.poll(() => legend(page)).toEqual([]);
+        for (const title of ['Gain (Loss) on Sale of Assets', 'Unusual Expense (Income)', 'Revenue']) await tapRow(page, title);
+        await expect.poll(() => legend(page)).toEqual(['Gain (Loss) on Sale of Assets', 'Unusual Expense (Income)', 'Revenue']);
+        const chart = tab(page).getByTestId('financials-chart');
+        const periods = (await chart.locator('text').allTextContents()).filter((t) => /^FY\d{2}$/.test(t));
+        expect(periods.length).toBeGreaterThan(2);
+        expect(periods).toEqual([...periods].sort());
+        // The plot spans the chart's width less 100 from its left edge at 10 (the drawing is 40 wider).
+        const drawing = await chart
+          .locator('svg')
+          .first()
+          .evaluate((svg) => Number(svg.getAttribute('width')));
+        const gridEnds = await chart.locator('line').evaluateAll((lines) => lines.map((l) => Number(l.getAttribute('x2'))));
+        expect(Math.max(...gridEnds)).toBeCloseTo(drawing - 40 - 90, 3);
+        expect(app.errors).toEqual([]);
+      } finally {
+        await app.close();
+      }
+    });
+
     it.each([
       ['JPM', ['Interest Income, Bank', 'Net Interest Income']],
       ['BAC', ['Net Interest Income']],

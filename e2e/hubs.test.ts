@@ -93,6 +93,41 @@ for (const os of ['ios', 'android'] as const) {
       }
     });
 
+    it('shows a company added by an edit in its table and its returns chart at once', async () => {
+      const app = await signedIn(os);
+      const { page } = app;
+      try {
+        await openLink(app, os, '/hubs/wl-chips', 'Hub');
+        const before = await hubOnServer(page, 'wl-chips');
+        expect(before.tickers).not.toContain('MSFT');
+        const body = byId(page, 'hub-body');
+        await body.getByTestId(`comps-symbol-${before.tickers![0]}`).waitFor();
+        await byId(page, 'hub-edit').click();
+        await byId(page, 'ticker-search').click();
+        await page.keyboard.type('Microsoft');
+        await byId(page, 'suggestion-MSFT').click();
+        const update = graphqlAnswer(page, 'updateWatchlist');
+        await page.getByText('Save', { exact: true }).last().click();
+        expect((await (await update).json()).data).toEqual({ updateWatchlist: true });
+        await page.getByTestId('save-hub-modal').waitFor({ state: 'detached' });
+        await body.getByTestId('comps-symbol-MSFT').waitFor();
+        if (os === 'ios') await body.getByTestId('compare-legend-MSFT').waitFor();
+        else await expect.poll(() => body.getByTestId('native-view-AndroidHubCompanyChartView').innerText()).toContain('"MSFT"');
+        expect(app.errors).toEqual([]);
+      } finally {
+        // the next run starts from the seeded hub
+        await graphql(
+          page,
+          `
+            mutation {
+              updateWatchlist(id: "wl-chips", title: "Chip makers", tickers: ["NVDA", "AAPL"])
+            }
+          `,
+        );
+        await app.close();
+      }
+    });
+
     it("follows and unfollows another user's hub and a sector", async () => {
       const app = await signedIn(os);
       const { page } = app;
@@ -107,19 +142,19 @@ for (const os of ['ios', 'android'] as const) {
         await byId(page, 'hub-follow').waitFor();
         expect(await watchlistIds(page)).not.toContain('wl-ai-leaders');
 
-        await openLink(app, os, '/hubs/sector/ENERGY', 'Sector');
+        await openLink(app, os, '/hubs/sector/ENER', 'Sector');
         expect(await byId(page, 'hub-title').innerText()).toBe('Energy');
         const track = graphqlAnswer(page, 'trackSector');
         await byId(page, 'hub-follow').click();
         await byId(page, 'hub-unfollow').waitFor();
         const sent = (await track).request().postDataJSON() as { variables: Record<string, unknown> };
-        expect(sent.variables).toEqual({ mnemonic: 'ENERGY', position: 'Neutral' });
+        expect(sent.variables).toEqual({ mnemonic: 'ENER', position: 'Neutral' });
         const followed = async () =>
           (await graphql<{ mySectors: { mnemonic: string }[] }>(page, '{ mySectors { mnemonic } }')).mySectors.map((s) => s.mnemonic);
-        await expect.poll(followed).toContain('ENERGY');
+        await expect.poll(followed).toContain('ENER');
         await byId(page, 'hub-unfollow').click();
         await byId(page, 'hub-follow').waitFor();
-        await expect.poll(followed).not.toContain('ENERGY');
+        await expect.poll(followed).not.toContain('ENER');
       } finally {
         await app.close();
       }

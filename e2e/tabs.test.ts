@@ -1,11 +1,26 @@
 // The Home, Markets and Feed tabs against the real stand-in backend, as iOS and as Android: the
 // home tables with "My Watchlists" paging into a hub, the markets lists with the sectors table
-// moving with the trade stream and opening sector and fund pages, and the feed's host notices.
+// moving with the trade stream and opening sector and fund pages, scenes that keep their state
+// under a covering screen, and the feed's host notices.
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { browserSuite, navigateUntil, openApp, signInFromPage, waitForScreen, type AppPage } from './harness';
 
-const suite = browserSuite();
+const suite = browserSuite({ testSwitches: true });
+
+// The stand-in stream trades a listing only in its market's sessions: its clock is set to a
+// Wednesday at 11:00 New York, so the sectors table moves whatever the day, or to a Sunday, when it holds still.
+const IN_SESSION = Date.UTC(2026, 11, 23, 16, 0);
+const ON_A_SUNDAY = Date.UTC(2026, 11, 27, 16, 0);
+async function streamClock(clock: number): Promise<void> {
+  const res = await fetch(`${suite.backend.url}/__test/stream`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ clock }),
+  });
+  expect(res.status).toBe(200);
+}
+beforeAll(() => streamClock(IN_SESSION));
 
 async function openSignedIn(os: 'ios' | 'android', username: string, password = 'kivo-demo-1'): Promise<AppPage> {
   const app = await openApp(suite.browser, suite.backend, { os });
@@ -151,6 +166,11 @@ describe.each(['ios', 'android'] as const)('the Home, Markets and Feed tabs as %
       await page.getByTestId('comps-card-Top Market Cap').getByText('BTC', { exact: false }).first().waitFor();
       await page.getByTestId('comps-card-Top Volume').waitFor();
       await expect.poll(async () => events((await app.hostCalls()).slice(atStart), 'MarketsViewed').length).toBe(3);
+      // Its movers shown as losers, to be found so after other screens covered the tab.
+      const cryptoMovers = page.getByTestId('comps-toggle-card-Top Movers').nth(1);
+      const losers = cryptoMovers.getByRole('button', { name: 'Losers', exact: true });
+      await losers.click();
+      await expect.poll(() => losers.getAttribute('aria-selected')).toBe('true');
       await page.getByText('Stocks', { exact: true }).click();
 
       // Search and the screener open on the Markets stack.
@@ -166,11 +186,14 @@ describe.each(['ios', 'android'] as const)('the Home, Markets and Feed tabs as %
       const refocused = (await app.hostCalls()).length;
       await backToMarkets(page);
 
-      // Back on Markets: the screen and its shown scene count again (while another screen covers it
-      // the tab view keeps only the shown page), and iOS hears of the return from both.
-
-      await expect.poll(async () => events((await app.hostCalls()).slice(refocused), 'MarketsViewed').length).toBe(2);
-      if (os === 'ios') expect(named((await app.hostCalls()).slice(refocused), 'MarketsView', 'marketsDidAppear')).toHaveLength(2);
+      // Back on Markets: the screen and both scenes, kept while other screens covered it, count
+      // again, and iOS hears of the return from each.
+      await expect.poll(async () => events((await app.hostCalls()).slice(refocused), 'MarketsViewed').length).toBe(3);
+      if (os === 'ios') expect(named((await app.hostCalls()).slice(refocused), 'MarketsView', 'marketsDidAppear')).toHaveLength(3);
+      await page.getByText('Crypto', { exact: true }).click();
+      expect(await losers.getAttribute('aria-selected')).toBe('true');
+      await page.getByText('Stocks', { exact: true }).click();
+      await sectors.getByTestId('sector-row-XLK').waitFor();
 
       // (the navigation service drops a request within a second of the last one)
       const sector = await navigateUntil(page, () => sectors.getByTestId('sector-row-XLK').click(), 'Sector', 'Markets');
@@ -185,6 +208,45 @@ describe.each(['ios', 'android'] as const)('the Home, Markets and Feed tabs as %
       await app.close();
     }
   });
+
+  it('opens every sector of the sectors table on a page with its title and companies', async () => {
+    // Rows that do not move under the pointer.
+    await streamClock(ON_A_SUNDAY);
+    const app = await openSignedIn(os, 'demo');
+    const { page } = app;
+    try {
+      await openTab(page, 'Markets');
+      const sectors = page.getByTestId('sectors-table-Sectors');
+      await sectors.getByText('Show more (6)', { exact: true }).click();
+      await sectors.getByText('Show less', { exact: true }).waitFor();
+      const rows = sectors.locator('[data-testid^="sector-row-"][role="button"]');
+      await expect.poll(() => rows.count()).toBe(11);
+      const funds = (await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')))).map((id) =>
+        String(id).slice('sector-row-'.length),
+      );
+      for (const fund of funds) {
+        // One press, pressed again only while Markets still shows (the navigation service drops a
+        // request within a second of the last one); a slow page is waited for.
+        let sector = null;
+        for (let tries = 0; !sector; tries++) {
+          if ((await focusedStack(page)).at(-1) === 'Markets') await sectors.getByTestId(`sector-row-${fund}`).click();
+          sector = await waitForScreen(page, 'Sector', 'Markets', 1500).catch((error: unknown) => {
+            if (tries >= 5) throw error;
+            return null;
+          });
+        }
+        const body = page.getByTestId('hub-body').last();
+        await expect.poll(() => body.getByTestId('hub-title').innerText(), { timeout: 10000 }).toMatch(/\w/);
+        await body.locator('[data-testid^="comps-symbol-"]').first().waitFor();
+        expect(sector.params).toMatchObject({ primarySecondarySources: ['Markets', 'Sectors'] });
+        await backToMarkets(page);
+      }
+      expect(app.errors).toEqual([]);
+    } finally {
+      await app.close();
+      await streamClock(IN_SESSION);
+    }
+  }, 180000);
 
   it('tells the host each time the feed is shown', async () => {
     const app = await openSignedIn(os, 'demo');

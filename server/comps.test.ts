@@ -153,6 +153,30 @@ describe('answers of each kind', () => {
     expect(sector.totalRows).toBeGreaterThan(6);
   });
 
+  it('a list that mixes currencies answers the foreign listing in US dollars and sorts on them', async () => {
+    const q = await caller(DEMO);
+    const columns = ['sharePrice', 'marketCap', 'ebit__FY1', 'gaapRev__FY1'];
+    const own = table(await q(tables.SYMBOLS_COMPS_TABLE, { symbols: ['ENB:CA'], take: 6, columns }));
+    const mixed = table(
+      await q(tables.SYMBOLS_COMPS_TABLE, { symbols: ['AAPL', 'ENB:CA', 'PLD'], take: 6, columns, sortCol: 'marketCap', order: 'desc' }),
+    );
+    const rates = mixed.fxUtils!.exchangeRates as { from: string; to: string; rate: number }[];
+    const cadUsd = rates.find((r) => r.from === 'CAD' && r.to === 'USD')!.rate;
+    const of = (t: Table, key: string) => column(t, key)[tickers(t).indexOf('ENB:CA')];
+    // 61.08 Canadian dollars, about 44.75 in US dollars: the rate the app's live cells convert a trade by.
+    expect(of(own, 'sharePrice')).toBe(61.08);
+    expect(of(mixed, 'sharePrice')).toBeCloseTo(61.08 * cadUsd, 6);
+    expect(of(mixed, 'marketCap')).toBeCloseTo(1.33e11 * cadUsd, -3);
+    expect(of(mixed, 'ebit__FY1') as number).toBeCloseTo((of(own, 'ebit__FY1') as number) * cadUsd, -3);
+    const ownRev = of(own, 'gaapRev__FY1') as number[];
+    expect(of(mixed, 'gaapRev__FY1')).toEqual(ownRev.map((v) => expect.closeTo(v * cadUsd, -3)));
+    // Its 133 billion Canadian dollars are 97 billion US dollars: below PLD's 100 billion.
+    expect(tickers(mixed)).toEqual(['AAPL', 'PLD', 'ENB:CA']);
+    // The converted figures stand under ids of their own, so a cache keeps the listing's own too.
+    const metricId = (t: Table) => (t.data[tickers(t).indexOf('ENB:CA')]!.symbol as { metric: { id: string } }).metric.id;
+    expect(metricId(mixed)).not.toBe(metricId(own));
+  });
+
   it('the following and upcoming-earnings lists are the signed-in user own; without a session they are refused', async () => {
     const demo = await caller(DEMO);
     const admin = await caller(ADMIN);

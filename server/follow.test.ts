@@ -153,13 +153,13 @@ describe('price targets', () => {
 describe('sectors and hubs', () => {
   it('follows and unfollows a sector; the top sectors carry their funds and the follow', async () => {
     const q = await graphqlCaller(backend.url, ADMIN);
-    data(await q(`mutation { trackSector(mnemonic: "ENERGY") }`));
+    data(await q(`mutation { trackSector(mnemonic: "ENER") }`));
     const top = data(await q(`{ topSectors { mnemonic iexMnemonic position } mySectors { mnemonic } }`));
-    expect(top.topSectors).toContainEqual({ mnemonic: 'ENERGY', iexMnemonic: 'XLE', position: 'Neutral' });
+    expect(top.topSectors).toContainEqual({ mnemonic: 'ENER', iexMnemonic: 'XLE', position: 'Neutral' });
     expect(top.topSectors).toContainEqual({ mnemonic: 'TECH', iexMnemonic: 'XLK', position: null });
-    expect(top.mySectors.map((s) => s.mnemonic)).toEqual(['FINANCIALS', 'ENERGY']);
-    data(await q(`mutation { untrackSector(mnemonic: "ENERGY") }`));
-    expect(data(await q(`{ mySectors { mnemonic } }`)).mySectors.map((s) => s.mnemonic)).toEqual(['FINANCIALS']);
+    expect(top.mySectors.map((s) => s.mnemonic)).toEqual(['FINS', 'ENER']);
+    data(await q(`mutation { untrackSector(mnemonic: "ENER") }`));
+    expect(data(await q(`{ mySectors { mnemonic } }`)).mySectors.map((s) => s.mnemonic)).toEqual(['FINS']);
     expect(errorCodes(await q(`mutation { trackSector(mnemonic: "NOPE") }`))).toEqual(['BAD_USER_INPUT']);
   });
 
@@ -192,7 +192,7 @@ describe('symbol lists and suggestions', () => {
       undefined,
       [{ ticker: 'ADA:USD:CRYPTO', category: 'SYMBOL', trExchangeCode: 'KIVO_CRYPTO' }],
     ],
-    ['a sector by its name', 'energy', ['SECTOR'], [{ ticker: 'ENERGY', category: 'SECTOR', trExchangeCode: null }]],
+    ['a sector by its name', 'energy', ['SECTOR'], [{ ticker: 'ENER', category: 'SECTOR', trExchangeCode: null }]],
     ['funds only', 'spy', ['ETF', 'MUTUAL_FUND'], [{ ticker: 'SPY', category: 'ETF', trExchangeCode: 'BZX' }]],
     ['a text with wildcards of a pattern, taken literally', '%', undefined, []],
   ])('finds %s', async (_label, text, categories, expected) => {

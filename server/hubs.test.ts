@@ -96,11 +96,11 @@ describe('following a sector', () => {
       ).position;
     expect(data(await q(TRACK, { mnemonic: 'TECH', position: 'Neutral' })).trackSector).toBe(true);
     expect(await position('TECH')).toBe('Neutral');
-    expect(data(await q(TRACK, { mnemonic: 'ENERGY', position: 'Bullish' })).trackSector).toBe(true);
-    expect(await position('ENERGY')).toBe('Bullish');
+    expect(data(await q(TRACK, { mnemonic: 'ENER', position: 'Bullish' })).trackSector).toBe(true);
+    expect(await position('ENER')).toBe('Bullish');
     expect(errorCodes(await q(TRACK, { mnemonic: 'TECH', position: 'Loud' }))).toEqual(['BAD_USER_INPUT']);
     data(await q(`mutation { untrackSector(mnemonic: "TECH") }`));
-    data(await q(`mutation { untrackSector(mnemonic: "ENERGY") }`));
+    data(await q(`mutation { untrackSector(mnemonic: "ENER") }`));
     expect(await position('TECH')).toBeNull();
   });
 });

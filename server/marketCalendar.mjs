@@ -41,6 +41,30 @@ export function sessionOf(market, day) {
   return [start.set({ hour: 9, minute: 30 }).toMillis(), start.set({ hour: closeHour }).toMillis()];
 }
 
+// Extended hours as the app's market calendars keep them (minutes of the New York day): US and
+// Toronto listings from 04:00 to 20:00, OTC from 06:00 to 17:00; an early close ends the day at 13:00.
+const EXTENDED_HOURS = { USA: [4 * 60, 20 * 60], CAN: [4 * 60, 20 * 60], OTC: [6 * 60, 17 * 60] };
+
+/**
+ * The session of `market` at `ms`: 'pre', 'open', 'after' or 'closed', by its calendar; crypto
+ * is always open.
+ */
+export function sessionAt(market, ms) {
+  const calendar = calendarOf(market);
+  if (!calendar) return 'open';
+  const local = DateTime.fromMillis(ms, { zone: NEW_YORK });
+  const day = local.startOf('day');
+  if (!isTradingDay(market, day)) return 'closed';
+  const minutes = local.hour * 60 + local.minute;
+  const [first, last] = EXTENDED_HOURS[market];
+  const early = calendar.half.has(day.toISODate());
+  if (minutes < first) return 'closed';
+  if (minutes < 9 * 60 + 30) return 'pre';
+  if (early) return minutes < 13 * 60 ? 'open' : 'closed';
+  if (minutes < 16 * 60) return 'open';
+  return minutes < last ? 'after' : 'closed';
+}
+
 /**
  * Trading days from `from` (a yyyy-LL-dd text) up to the latest one whose session has begun at
  * `now`, oldest first, as New York day starts.

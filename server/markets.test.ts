@@ -3,11 +3,16 @@
 import { print, type DocumentNode } from 'graphql';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TOP_FACTORS, TOP_SECTORS } from '../src/discovery/kit/api/sectorQueries';
-import { GET_COMPS_DATA } from '../src/comps/kit/compsQueries';
+import { GET_COMPS_DATA, SECTOR_DATA } from '../src/comps/kit/compsQueries';
 import { GET_WATCHLISTS } from '../src/services/api/watchlists';
 import { GET_FOLLOWED_SECTORS } from '../src/services/api/sectors';
 import { UPCOMING_EARNINGS_COMPS_TABLE } from '../src/comps/kit/compsTableQueries';
 import { sectorOverrides } from '../src/comps/kit/compsUtils';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { openDatabase } from './db.mjs';
+import { SECTOR_CODE_CHANGES, seedMarkets } from './seedMarkets.mjs';
 import { cookieClient, startTestBackend, type Running } from './test/backend';
 
 let backend: Running;
@@ -55,6 +60,58 @@ describe('the market segments', () => {
     const factors = (await run(TOP_FACTORS)).topFactors as Segment[];
     expect(factors.map((f) => f.mnemonic)).toEqual(['GWTH', 'VALS', 'MTUM', 'LVOL', 'HDIV', 'SMLC', 'VOLX']);
   });
+});
+
+describe('the sectors behind the override table', () => {
+  type SectorAnswer = { sectorData: { sector: { mnemonic: string; title: string } | null; symbols: { symbol: string }[] } | null };
+
+  it.each(Object.entries(sectorOverrides).filter(([, o]) => o.type === 'sector'))(
+    '%s opens its sector with a title and companies',
+    async (_fund, override) => {
+      const run = await caller('demo');
+      const { sectorData } = (await run(SECTOR_DATA, { mnemonic: override.symbol })) as SectorAnswer;
+      expect(sectorData?.sector?.mnemonic).toBe(override.symbol);
+      expect(sectorData?.sector?.title).toMatch(/\w/);
+      expect(sectorData?.symbols.length).toBeGreaterThan(0);
+    },
+  );
+
+  it('a database of the older codes takes the new ones with their funds, news, search entries and followers', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'kivo-sectors-'));
+    try {
+      const dump = (db: import('better-sqlite3').Database) =>
+        [
+          'SELECT id, mnemonic FROM sectors',
+          'SELECT * FROM sector_symbols',
+          'SELECT * FROM user_sectors',
+          `SELECT id, ticker FROM search_entities WHERE category = 'SECTOR'`,
+          'SELECT id, sectors FROM news_stories',
+        ].map((sql) =>
+          db
+            .prepare(sql)
+            .all()
+            .map((row) => JSON.stringify(row))
+            .sort(),
+        );
+      const fresh = await openDatabase({ dataDir: dir });
+      const expected = dump(fresh);
+      for (const [id, [from, to]] of Object.entries(SECTOR_CODE_CHANGES)) {
+        fresh.prepare('UPDATE sectors SET mnemonic = ? WHERE id = ?').run(from, id);
+        fresh.prepare(`UPDATE search_entities SET ticker = ? WHERE category = 'SECTOR' AND ticker = ?`).run(from, to);
+        fresh.prepare(`UPDATE news_stories SET sectors = replace(sectors, ?, ?)`).run(`"${to}"`, `"${from}"`);
+      }
+      fresh.exec(`DELETE FROM schema_migrations WHERE id = '022-sector-codes'`);
+      expect(dump(fresh)).not.toEqual(expected);
+      fresh.close();
+      const upgraded = await openDatabase({ dataDir: dir });
+      expect(dump(upgraded)).toEqual(expected);
+      // A second seed of the markets' sectors meets rows that are there: it fails rather than skip them.
+      expect(() => seedMarkets(upgraded)).toThrow(/UNIQUE/);
+      upgraded.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }, 60000);
 });
 
 describe('the home users', () => {

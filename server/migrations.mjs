@@ -12,7 +12,7 @@ import { seedContent } from './seedContent.mjs';
 import { seedHubs } from './seedHubs.mjs';
 import { backfillBriefFeedback } from './seedIntelligence.mjs';
 import { backfillPortfolioLinking } from './seedPortfolioLinking.mjs';
-import { seedMarkets } from './seedMarkets.mjs';
+import { renameSectorCodes, seedMarkets } from './seedMarkets.mjs';
 import { repairPortfolioRecords } from './portfolioRules.mjs';
 
 // Schema of the stand-in backend's store, applied in order; each step runs once per database.
@@ -901,5 +901,12 @@ export const migrations = [
       ALTER TABLE accounts ADD COLUMN external_account_id TEXT;
       CREATE INDEX accounts_external ON accounts(user_id, institution_id, external_account_id);
     `,
+  },
+  {
+    // Five sectors take the codes the app sends for them (FINS, ENER, CYCS, NCYC, TCOM), with
+    // their search entries and seeded news.
+    id: '024-sector-codes',
+    backfill: renameSectorCodes,
+    sql: '',
   },
 ];

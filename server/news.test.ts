@@ -44,7 +44,7 @@ describe('news feed', () => {
   it.each([
     ['analyst actions only when asked', { ...earningsFeed, includeBrokerageActions: false }, 'news-aapl-brokerage', false],
     ['general coverage outside the earnings feed', { symbols: ['AAPL'], page: 0 }, 'news-aapl-general-1', true],
-    ['stories of a sector', { sectors: ['FINANCIALS'], page: 0 }, 'news-jpm-1', true],
+    ['stories of a sector', { sectors: ['FINS'], page: 0 }, 'news-jpm-1', true],
     ['macro stories when asked', { symbols: [], page: 0, macro: true }, 'news-macro-1', true],
     ['nothing of other companies', { symbols: ['MSFT'], page: 0 }, 'news-aapl-01', false],
   ])('filters: %s', async (_label, variables, id, shown) => {

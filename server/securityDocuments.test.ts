@@ -125,8 +125,8 @@ describe('the security documents on the stand-in', () => {
     deletePriceTarget: { watchlistTickerPriceTargetId: 'pt-demo-aapl' },
     trackTicker: { id: 'wl-primary-u-demo', ticker: 'AAPL', position: 'Neutral' },
     untrackTicker: { id: 'wl-primary-u-demo', ticker: 'AAPL' },
-    trackSector: { mnemonic: 'ENERGY' },
-    untrackSector: { mnemonic: 'ENERGY' },
+    trackSector: { mnemonic: 'ENER' },
+    untrackSector: { mnemonic: 'ENER' },
     follow: { id: 'wl-chips' },
     unFollow: { id: 'wl-chips' },
   };

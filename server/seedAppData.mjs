@@ -56,7 +56,7 @@ export const SECTORS = [
   {
     id: 'sec-fin',
     code: '40',
-    mnemonic: 'FINANCIALS',
+    mnemonic: 'FINS',
     title: 'Financials',
     price: 812.2,
     change: -3.1,
@@ -66,7 +66,7 @@ export const SECTORS = [
   {
     id: 'sec-energy',
     code: '10',
-    mnemonic: 'ENERGY',
+    mnemonic: 'ENER',
     title: 'Energy',
     price: 688.7,
     change: 1.9,

@@ -423,8 +423,8 @@ function dynamicLists(universe) {
 
 const SECTOR_DESCRIPTIONS = {
   TECH: 'Makers of software, semiconductors, hardware and IT services.',
-  FINANCIALS: 'Banks, insurers, asset managers and other financial services.',
-  ENERGY: 'Producers, refiners and servicers of oil, gas and other fuels.',
+  FINS: 'Banks, insurers, asset managers and other financial services.',
+  ENER: 'Producers, refiners and servicers of oil, gas and other fuels.',
 };
 
 // More listings for the screener, on every market it screens (BZX, PNK, TOR), some with figures

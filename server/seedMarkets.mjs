@@ -34,10 +34,6 @@ export const FACTOR_FUNDS = SEGMENT_FUNDS.filter((f) => f.segment === 'factor').
 // prettier-ignore
 export const MORE_SECTORS = [
   { id: 'sec-health', code: '35', mnemonic: 'HECA', title: 'Healthcare', price: 1702.4, change: -7.1, changePercent: -0.00415 },
-  { id: 'sec-staples', code: '30', mnemonic: 'NCYC', title: 'Consumer Non-Cyclicals', price: 884.6, change: 1.9, changePercent: 0.00215 },
-  { id: 'sec-consumer', code: '25', mnemonic: 'CYCS', title: 'Consumer Cyclicals', price: 1611.3, change: -13.8, changePercent: -0.00849 },
-  { id: 'sec-real', code: '60', mnemonic: 'REAL', title: 'Real Estate', price: 262.8, change: 1.7, changePercent: 0.00651 },
-  { id: 'sec-comm', code: '50', mnemonic: 'TCOM', title: 'Telecom', price: 331.9, change: 4.9, changePercent: 0.01498 },
   { id: 'sec-industrials', code: '20', mnemonic: 'INDS', title: 'Industrials', price: 1178.2, change: -12.4, changePercent: -0.01041 },
   { id: 'sec-materials', code: '15', mnemonic: 'BMAT', title: 'Basic Materials', price: 566.1, change: 0.5, changePercent: 0.00091 },
   { id: 'sec-utilities', code: '55', mnemonic: 'UTIL', title: 'Utilities', price: 402.7, change: -0.8, changePercent: -0.00198 },
@@ -86,16 +82,54 @@ const COLLECTOR_SECTORS = [
   'sec-utilities',
 ];
 
+// The universe's own sectors that the markets tab's funds also stand for: their companies of the
+// comparison seed join by title as the new sectors' do.
+const JOINED_SECTORS = ['sec-staples', 'sec-consumer', 'sec-real', 'sec-comm'];
+
 function addSectors(db) {
-  const sector = db.prepare(
-    'INSERT OR IGNORE INTO sectors (id, code, mnemonic, title, price, change, change_percent) VALUES (?, ?, ?, ?, ?, ?, ?)',
-  );
+  // A plain insert: a sector the universe already holds is a fault of the seed, not to be skipped.
+  const sector = db.prepare('INSERT INTO sectors (id, code, mnemonic, title, price, change, change_percent) VALUES (?, ?, ?, ?, ?, ?, ?)');
   for (const s of MORE_SECTORS) sector.run(s.id, s.code, s.mnemonic, s.title, s.price, s.change, s.changePercent);
+  const joined = [...MORE_SECTORS.map((s) => s.id), ...JOINED_SECTORS];
   db.prepare(
     `INSERT OR IGNORE INTO sector_symbols (sector_id, symbol_id)
        SELECT sc.id, sy.id FROM comps_securities c JOIN symbols sy ON sy.symbol = c.ticker JOIN sectors sc ON sc.title = c.sector
-        WHERE sc.id IN (${MORE_SECTORS.map(() => '?').join(', ')})`,
-  ).run(...MORE_SECTORS.map((s) => s.id));
+        WHERE sc.id IN (${joined.map(() => '?').join(', ')})`,
+  ).run(...joined);
+}
+
+/** The codes the app sends for five sectors the universe first stored under older ones, by sector id. */
+export const SECTOR_CODE_CHANGES = {
+  'sec-fin': ['FINANCIALS', 'FINS'],
+  'sec-energy': ['ENERGY', 'ENER'],
+  'sec-consumer': ['CONSUMER', 'CYCS'],
+  'sec-staples': ['STAPLES', 'NCYC'],
+  'sec-comm': ['TELECOM', 'TCOM'],
+};
+
+/**
+ * Gives the five sectors the codes the app sends. Their funds, companies and followers hang on the
+ * sector's id and stay; the search entries and the seeded news name the code, and follow it.
+ */
+export function renameSectorCodes(db) {
+  const sector = db.prepare('UPDATE sectors SET mnemonic = ? WHERE id = ? AND mnemonic = ?');
+  const entity = db.prepare(`UPDATE search_entities SET ticker = ? WHERE category = 'SECTOR' AND ticker = ?`);
+  const renamed = new Map(Object.values(SECTOR_CODE_CHANGES));
+  for (const [id, [from, to]] of Object.entries(SECTOR_CODE_CHANGES)) {
+    sector.run(to, id, from);
+    entity.run(to, from);
+  }
+  const story = db.prepare('UPDATE news_stories SET sectors = ? WHERE id = ?');
+  for (const row of db.prepare(`SELECT id, sectors FROM news_stories WHERE sectors <> '[]'`).all()) {
+    let list;
+    try {
+      list = JSON.parse(row.sectors);
+    } catch {
+      continue;
+    }
+    if (!Array.isArray(list) || !list.some((s) => renamed.has(s))) continue;
+    story.run(JSON.stringify(list.map((s) => renamed.get(s) ?? s)), row.id);
+  }
 }
 
 function addUsers(db, hashOf) {

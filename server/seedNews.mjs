@@ -210,7 +210,7 @@ export const NEWS_STORIES = [
     para('Rate cuts are expected to trim interest income next year.'),
     ['JPM'],
     {
-      sectors: ['FINANCIALS'],
+      sectors: ['FINS'],
     },
   ),
   story(
@@ -229,7 +229,7 @@ export const NEWS_STORIES = [
     para('Mainline throughput held near records.'),
     ['ENB:CA'],
     {
-      sectors: ['ENERGY'],
+      sectors: ['ENER'],
     },
   ),
   story('news-enb-2', 'WiimStory', 700, '', para('Enbridge shares are slightly lower with the energy sector.'), ['ENB:CA']),

@@ -12,11 +12,11 @@ export const DATA_AS_OF = '2026-12-15';
 export const UNKNOWN_TICKER = 'QZXW';
 
 export const EXTRA_SECTORS = [
-  { id: 'sec-consumer', code: '53', mnemonic: 'CONSUMER', title: 'Consumer Cyclicals', price: 1522.4, change: 6.1, changePercent: 0.00402 },
+  { id: 'sec-consumer', code: '53', mnemonic: 'CYCS', title: 'Consumer Cyclicals', price: 1522.4, change: 6.1, changePercent: 0.00402 },
   {
     id: 'sec-staples',
     code: '54',
-    mnemonic: 'STAPLES',
+    mnemonic: 'NCYC',
     title: 'Consumer Non-Cyclicals',
     price: 903.7,
     change: -1.2,
@@ -26,7 +26,7 @@ export const EXTRA_SECTORS = [
   {
     id: 'sec-comm',
     code: '50',
-    mnemonic: 'TELECOM',
+    mnemonic: 'TCOM',
     title: 'Telecommunication Services',
     price: 377.9,
     change: 0.8,

@@ -97,7 +97,7 @@ describe('onboarding follows', () => {
       onBoardingInput: [
         { name: 'NVDA', position: 'Neutral', type: 'Symbol' },
         { name: 'JPM', position: 'Bullish', type: 'ETF' },
-        { name: 'ENERGY', position: 'Neutral', type: 'Sector' },
+        { name: 'ENER', position: 'Neutral', type: 'Sector' },
       ],
     });
     expect(answer).toEqual({ data: { onBoardTickersAndSectors: 'success' } });

@@ -5,9 +5,8 @@
 // full; the server pings every socket and ends those whose peer stops answering.
 import { WebSocketServer } from 'ws';
 import { HttpError, readJson, sendJson } from './http.mjs';
-import { marketStatusAt } from './graphql/areas/appMeta.mjs';
 import { textProblem } from './input.mjs';
-import { lastTradingDays, sessionOf } from './marketCalendar.mjs';
+import { lastTradingDays, MARKETS, sessionAt, sessionOf } from './marketCalendar.mjs';
 
 export const STREAM_PATH = '/stream';
 
@@ -59,7 +58,8 @@ function loadDemoSymbols(db) {
     list.map((r) => {
       const change = Number(r.change) || 0;
       const close = Number(r.price) - change;
-      const market = r.market ?? 'USA';
+      // A listing of a market without a calendar of its own keeps New York's.
+      const market = MARKETS.includes(r.market) ? r.market : 'USA';
       return [
         r.symbol.toUpperCase(),
         { symbol: r.symbol, market, previousClose: close, last: Number(r.price), extended: Number(r.price), priceLatestTime: null },
@@ -79,9 +79,11 @@ function lastRegularTradeTime(market, now) {
 /** Moves a price by a small random step (about 0.05 % either way), never below a cent. */
 const step = (price) => Math.max(0.01, round(price * (1 + (Math.random() - 0.5) * 0.001), 2));
 
+/** The listing's next trade at `now`, or null while its market is closed: the last trade stays. */
 function nextTrade(quote, now) {
   // Crypto trades around the clock: always in its regular session.
-  const session = quote.market === 'CRYPTO' ? 'open' : marketStatusAt(now);
+  const session = sessionAt(quote.market, now);
+  if (session === 'closed') return null;
   if (session === 'open') {
     quote.last = step(quote.last);
     quote.priceLatestTime = now;
@@ -126,10 +128,11 @@ function tickerList(value) {
 const normalise = (ticker) => ticker.trim().toUpperCase();
 
 /**
- * Serves the trade stream on `server`. `testSwitches` allows the fault switches (tests only).
+ * Serves the trade stream on `server`. `testSwitches` allows the fault switches (tests only);
+ * `clock` (epoch milliseconds) starts the trades' clock at another moment (tests only).
  * Returns the switches, `testRoute` (POST handler for them) and `close`.
  */
-export function attachStream(server, { db, testSwitches = false, tickMs = TICK_MS, ...options } = {}) {
+export function attachStream(server, { db, testSwitches = false, tickMs = TICK_MS, clock = null, ...options } = {}) {
   const { maxSymbols, bufferLimit, stallMs, heartbeatMs } = { ...STREAM_DEFAULTS, ...options };
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   const quotes = loadDemoSymbols(db);
@@ -139,6 +142,8 @@ export function attachStream(server, { db, testSwitches = false, tickMs = TICK_M
   const peers = new Map();
   const counts = { skippedFrames: 0, stalledClosed: 0, silentClosed: 0 };
   const faults = { ignorePings: false, refuseConnections: false };
+  /** How far the trades' clock stands from the real one (a test switch moves it to another day). */
+  let clockShift = clock === null ? 0 : clock - Date.now();
   let ticker = null;
 
   const sendFrame = (socket, frame) => {
@@ -171,13 +176,14 @@ export function attachStream(server, { db, testSwitches = false, tickMs = TICK_M
 
   function tick() {
     const now = Date.now();
+    const tradeTime = now + clockShift;
     // One trade at most per symbol and tick, shared by every client that follows it.
     const trades = new Map();
     for (const symbols of subscriptions.values()) {
       for (const key of symbols.keys()) {
         if (trades.has(key)) continue;
         const quote = quotes.get(key);
-        trades.set(key, quote && Math.random() < TRADE_CHANCE ? nextTrade(quote, now) : null);
+        trades.set(key, quote && Math.random() < TRADE_CHANCE ? nextTrade(quote, tradeTime) : null);
       }
     }
     for (const [socket, symbols] of subscriptions) {
@@ -290,7 +296,11 @@ export function attachStream(server, { db, testSwitches = false, tickMs = TICK_M
     for (const socket of wss.clients) socket.terminate();
   };
 
-  /** POST /__test/stream {ignorePings?, refuseConnections?, dropConnections?}: the fault switches. */
+  /**
+   * POST /__test/stream {ignorePings?, refuseConnections?, dropConnections?, clock?}: the fault
+   * switches, and `clock` (epoch milliseconds, or null for the real clock): the trades' clock runs
+   * on from that moment, so a test picks the session the stream trades in.
+   */
   async function testRoute(req, res) {
     if (!testSwitches) throw new HttpError(404, 'Not found');
     if (req.method !== 'POST') throw new HttpError(405, 'Method not allowed');
@@ -300,8 +310,12 @@ export function attachStream(server, { db, testSwitches = false, tickMs = TICK_M
     }
     if (body.ignorePings !== undefined) faults.ignorePings = body.ignorePings;
     if (body.refuseConnections !== undefined) faults.refuseConnections = body.refuseConnections;
+    if (body.clock !== undefined && body.clock !== null && !Number.isSafeInteger(body.clock)) {
+      throw new HttpError(400, 'clock must be epoch milliseconds or null');
+    }
+    if (body.clock !== undefined) clockShift = body.clock === null ? 0 : body.clock - Date.now();
     if (body.dropConnections === true) dropConnections();
-    sendJson(res, 200, { ...faults, connections: wss.clients.size });
+    sendJson(res, 200, { ...faults, clock: Date.now() + clockShift, connections: wss.clients.size });
   }
 
   return {

@@ -17,9 +17,12 @@ async function until(check: () => boolean, what: string, timeoutMs = 3000): Prom
 
 let backend: Running;
 let wsUrl: string;
+// The trades' clock stands in a regular session (Wednesday 2026-12-23, 11:00 New York) unless a test moves it.
+const IN_SESSION = Date.UTC(2026, 11, 23, 16, 0);
 beforeAll(async () => {
   backend = await startTestBackend({ testSwitches: true });
   wsUrl = `${backend.url.replace(/^http/, 'ws')}/stream`;
+  await switches({ clock: IN_SESSION });
 });
 afterAll(() => backend.close());
 
@@ -43,7 +46,7 @@ const switches = async (body: Record<string, unknown>) => {
 afterEach(async () => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
-  await switches({ ignorePings: false, refuseConnections: false, dropConnections: true });
+  await switches({ ignorePings: false, refuseConnections: false, dropConnections: true, clock: IN_SESSION });
 });
 
 /** A raw stream connection that keeps every frame it receives. */
@@ -80,10 +83,10 @@ describe('the stream on the wire', () => {
       'extendedChangePercent',
       'priceLatestTime',
     ]);
-    // the last regular-session trade: now while a session runs, else the last close
+    // in a regular session the latest trade is the one just made, by the trades' clock
     const latest = batch.trades![0]!.priceLatestTime!;
-    expect(latest).toBeLessThanOrEqual(Date.now());
-    expect(Date.now() - latest).toBeLessThan(5 * 86400000);
+    expect(latest).toBeGreaterThanOrEqual(IN_SESSION);
+    expect(latest - IN_SESSION).toBeLessThan(60_000);
 
     c.send({ messageType: 'Unsub', tickers: ['AAPL'] });
     await pause(300);
@@ -92,6 +95,33 @@ describe('the stream on the wire', () => {
     const later = c.frames.slice(from).flatMap((f) => f.trades ?? []);
     expect(later.length).toBeGreaterThan(0);
     expect(later.every((t) => t.symbol === 'MSFT')).toBe(true);
+    c.socket.close();
+  });
+
+  it.each([
+    { day: 'Sunday 2026-12-27', at: Date.UTC(2026, 11, 27, 17, 0) },
+    { day: 'Christmas Day 2026', at: Date.UTC(2026, 11, 25, 15, 0) },
+    { day: 'the night after the 2026-11-27 early close', at: Date.UTC(2026, 10, 27, 19, 0) },
+  ])('trades crypto but no US listing on $day', async ({ at }) => {
+    await switches({ clock: at });
+    const c = await rawClient();
+    c.send({ messageType: 'Sub', tickers: ['AAPL', 'SPY', 'BTC:USD:CRYPTO'] });
+    await until(() => c.frames.filter((f) => f.trades).length >= 4, 'a few crypto batches');
+    const traded = new Set(c.frames.flatMap((f) => f.trades ?? []).map((t) => t.symbol));
+    expect([...traded]).toEqual(['BTC:USD:CRYPTO']);
+    c.socket.close();
+  });
+
+  it('trades US listings in the extended sessions, with the regular price kept', async () => {
+    // 07:00 New York on Tuesday 2026-12-22: pre-market (a symbol no other test trades).
+    await switches({ clock: Date.UTC(2026, 11, 22, 12, 0) });
+    const c = await rawClient();
+    c.send({ messageType: 'Sub', tickers: ['JPM'] });
+    await until(() => c.frames.some((f) => f.trades), 'a pre-market trade');
+    const trade = c.frames.find((f) => f.trades)!.trades![0]!;
+    expect(trade).toMatchObject({ extendedPrice: expect.any(Number), extendedPriceTime: expect.any(Number) });
+    // The latest regular trade is the previous session's close, 16:00 on Monday.
+    expect(trade.priceLatestTime).toBe(Date.UTC(2026, 11, 21, 21, 0));
     c.socket.close();
   });
 
@@ -253,7 +283,7 @@ describe('limits of the stream', () => {
   let limited: Running;
   let limitedWs: string;
   beforeAll(async () => {
-    limited = await startTestBackend({ stream: { heartbeatMs: 250, maxSymbols: 8 } });
+    limited = await startTestBackend({ stream: { heartbeatMs: 250, maxSymbols: 8, clock: IN_SESSION } });
     limitedWs = `${limited.url.replace(/^http/, 'ws')}/stream`;
   });
   afterAll(() => limited.close());
@@ -272,7 +302,9 @@ describe('limits of the stream', () => {
   it('holds trade frames back from a client that does not read, closes it when it stays full, and keeps answering others', async () => {
     // Server pings far apart, so the full buffer (not the silence) is what ends the client; a tick
     // every millisecond fills the kernel's socket buffers within seconds.
-    const slow = await startTestBackend({ stream: { tickMs: 1, bufferLimit: 8 * 1024, stallMs: 1500, heartbeatMs: 60000 } });
+    const slow = await startTestBackend({
+      stream: { tickMs: 1, bufferLimit: 8 * 1024, stallMs: 1500, heartbeatMs: 60000, clock: IN_SESSION },
+    });
     try {
       const stalled = await neverReadingClient(slow.url, SYMBOLS);
       const other = new WsSocket(`${slow.url.replace(/^http/, 'ws')}/stream`);

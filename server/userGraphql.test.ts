@@ -321,6 +321,8 @@ describe('clock and version helpers', () => {
     ['2026-03-02T13:00:00Z', 'pre', '2026-03-02'],
     ['2026-03-02T22:00:00Z', 'after', '2026-03-02'],
     ['2026-03-07T15:00:00Z', 'closed', '2026-03-06'],
+    ['2026-12-25T15:00:00Z', 'closed', '2026-12-25'],
+    ['2026-11-27T19:00:00Z', 'closed', '2026-11-27'],
   ])('at %s the market is %s and the last market day %s', (iso, status, day) => {
     expect(marketStatusAt(Date.parse(iso))).toBe(status);
     expect(mostRecentMarketDayAt(Date.parse(iso))).toBe(day);

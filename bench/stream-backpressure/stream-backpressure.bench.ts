@@ -42,7 +42,8 @@ async function pinger(url: string) {
 
 /** Runs CLIENTS never-reading clients for `seconds`; answers the memory growth (MB) and ping trips. */
 async function run(stream: Record<string, number>, seconds: number) {
-  const server = await startChildServer({ stream });
+  // The trades' clock in a regular session (a Wednesday, 11:00 New York), so every symbol trades whatever the day.
+  const server = await startChildServer({ stream: { clock: Date.UTC(2026, 11, 23, 16, 0), ...stream } });
   await pause(1500);
   const start = server.rss();
   const startRetained = server.maxRetained();

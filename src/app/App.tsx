@@ -46,7 +46,7 @@ import navigationService, {
   resetRootState,
   withoutLinkRequests,
 } from '../services/navigation/navigationService';
-import { ONBOARDING_ROUTES } from '../services/navigation/routeTable';
+import { onBoardingRoutes } from '../services/navigation/routeTable';
 import { AppProviders } from './AppProviders';
 import { RootGate } from './RootGate';
 import { ModalManager } from './ModalManager';
@@ -58,7 +58,7 @@ export const DEFAULT_ANDROID_PUSH_APP_ID = '9c3f2a71-5d4e-4b8a-a6f0-2e1d7c9b8a43
 
 const COLOR_SCHEME_SETTLE_MS = 100;
 
-const EXEMPT_ROUTES = new Set<string>(['Login', 'SignUp', 'ForgotPassword', ...ONBOARDING_ROUTES]);
+const EXEMPT_ROUTES = new Set<string>(['Login', 'SignUp', 'ForgotPassword', ...onBoardingRoutes]);
 
 type State = {
   appState: AppStateStatus;

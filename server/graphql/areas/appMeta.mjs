@@ -1,6 +1,7 @@
 // What the app asks about itself and its device: version checks and reports, the service's
 // sunset flags, device metadata, the market clock and the platform API token.
 import { createHash, randomBytes } from 'node:crypto';
+import { sessionAt } from '../../marketCalendar.mjs';
 import { badInput, text } from '../auth.mjs';
 
 const API_TOKEN_MS = 3600 * 1000;
@@ -36,16 +37,9 @@ function newYorkParts(ms) {
   return Object.fromEntries(NY.formatToParts(new Date(ms)).map((p) => [p.type, p.value]));
 }
 
-/** The US market session at `ms`, by the New York clock (no holidays). */
+/** The US market session at `ms`, by the New York calendar (holidays and early closes included). */
 export function marketStatusAt(ms) {
-  const p = newYorkParts(ms);
-  if (p.weekday === 'Sat' || p.weekday === 'Sun') return 'closed';
-  const minutes = Number(p.hour) * 60 + Number(p.minute);
-  if (minutes < 4 * 60) return 'closed';
-  if (minutes < 9 * 60 + 30) return 'pre';
-  if (minutes < 16 * 60) return 'open';
-  if (minutes < 20 * 60) return 'after';
-  return 'closed';
+  return sessionAt('USA', ms);
 }
 
 /** The latest New York weekday on or before `ms`, as yyyy-MM-dd. */

@@ -48,7 +48,7 @@ const ALIASES = { totalRevenueLTM: 'revenueLTM' };
 
 // Amounts in the listing's price currency, and the other money figures (in the reporting currency).
 const PRICE_MONEY = new Set(
-  `sharePrice price change marketCap extendedPrice extendedChange week52Low week52High week104Low week104High monetaryChange1D
+  `sharePrice price change marketCap kivoMarketCap extendedPrice extendedChange week52Low week52High week104Low week104High monetaryChange1D
   monetaryChange5D monetaryChange1M monetaryChange3M monetaryChange6M monetaryChangeYTD monetaryChange1Y monetaryChange2Y
   monetaryChange5Y`.split(/\s+/),
 );
@@ -71,7 +71,7 @@ const parse = (value, fallback) => {
 // Reading the figures, cached per request.
 
 function cacheOf(ctx) {
-  ctx.compsCache ??= { securities: new Map(), periods: new Map(), crypto: new Map(), views: new Map() };
+  ctx.compsCache ??= { securities: new Map(), periods: new Map(), crypto: new Map(), views: new Map(), usdViews: new Map() };
   return ctx.compsCache;
 }
 
@@ -201,6 +201,59 @@ function viewOf(ctx, symbol) {
   return view;
 }
 
+// A row of a list that mixes currencies carries its security marked so: its money figures are
+// answered in US dollars (under ids of their own, so a cache keeps both), and its rows sort on them.
+const IN_USD = Symbol('inUsd');
+const GUIDANCE_BOUND = /(Min|Max)Guidance$/;
+
+/** The rate from one currency to another; 1 for the same one or one the table lacks. */
+function rateOf(db, from, to) {
+  if (from === to) return 1;
+  return statement(db, 'SELECT rate FROM fx_rates WHERE from_currency = ? AND to_currency = ?', true).get(from, to) ?? 1;
+}
+
+/** The record with its money fields multiplied by the rate of their kind. */
+function moneyTimes(record, priceRate, financialRate) {
+  const out = { ...record };
+  for (const [key, value] of Object.entries(record)) {
+    if (typeof value !== 'number') continue;
+    const base = key.replace(GUIDANCE_BOUND, '');
+    if (PRICE_MONEY.has(base)) out[key] = value * priceRate;
+    else if (FINANCIAL_MONEY.has(base)) out[key] = value * financialRate;
+  }
+  return out;
+}
+
+/** The security's view with every money figure in US dollars. */
+function usdViewOf(ctx, symbol) {
+  const cache = cacheOf(ctx).usdViews;
+  if (cache.has(symbol.id)) return cache.get(symbol.id);
+  const view = viewOf(ctx, symbol);
+  const priceRate = rateOf(ctx.db, view.priceCurrency, 'USD');
+  const financialRate = rateOf(ctx.db, view.financialCurrency, 'USD');
+  const comps = view.compsData;
+  const usd =
+    view.priceCurrency === 'USD' && view.financialCurrency === 'USD'
+      ? view
+      : {
+          ...view,
+          metric: { ...moneyTimes(view.metric, priceRate, financialRate), id: `${view.metric.id}-USD` },
+          compsData: comps && {
+            ...moneyTimes(comps, priceRate, financialRate),
+            id: `${comps.id}-USD`,
+            compsDataYears: comps.compsDataYears.map((p) => ({ ...moneyTimes(p, priceRate, financialRate), id: `${p.id}-USD` })),
+          },
+          priceCurrency: 'USD',
+          financialCurrency: 'USD',
+        };
+  cache.set(symbol.id, usd);
+  return usd;
+}
+
+const viewFor = (ctx, symbol) => (symbol[IN_USD] ? usdViewOf(ctx, symbol) : viewOf(ctx, symbol));
+const inUsd = (symbol) => ({ ...symbol, [IN_USD]: true });
+const mixesCurrencies = (ctx, symbols) => new Set(symbols.map((s) => viewOf(ctx, s).priceCurrency)).size > 1;
+
 // ---------------------------------------------------------------------------------------------
 // Lists of securities.
 
@@ -302,13 +355,18 @@ const rowsOf = (symbols) => symbols.map(securityRow);
 /** The row as the client flattens it, with the security's parts resolved. */
 function resolvedRow(ctx, row) {
   if (!row.symbol) return row;
-  const view = viewOf(ctx, row.symbol);
+  const view = viewFor(ctx, row.symbol);
   return { ...row, symbol: view, compsData: view.compsData, cryptoData: row.cryptoData ?? view.cryptoData };
 }
 
 function fxUtilsOf(ctx, rows) {
-  const currencies = new Set(rows.filter((r) => r.symbol).map((r) => viewOf(ctx, r.symbol).priceCurrency));
-  return { exchangeRates: exchangeRates(ctx.db), hasMixedCurrencies: currencies.size > 1 };
+  return {
+    exchangeRates: exchangeRates(ctx.db),
+    hasMixedCurrencies: mixesCurrencies(
+      ctx,
+      rows.filter((r) => r.symbol).map((r) => r.symbol),
+    ),
+  };
 }
 
 function exchangeRates(db) {
@@ -318,13 +376,15 @@ function exchangeRates(db) {
 /** One sorted page of the rows; `fx` false for the kinds that carry no exchange rates. */
 function tableOf(ctx, rows, args, { fx = true } = {}) {
   const paging = pagingOf(args, badInput);
+  const fxUtils = fx ? fxUtilsOf(ctx, rows) : null;
+  const shown = fxUtils?.hasMixedCurrencies ? rows.map((row) => (row.symbol ? { ...row, symbol: inUsd(row.symbol) } : row)) : rows;
   // Sorted as the app flattens the rows; answered with the symbol's own row for its resolvers.
-  const resolved = rows.map((row) => ({ ...resolvedRow(ctx, row), original: row }));
+  const resolved = shown.map((row) => ({ ...resolvedRow(ctx, row), original: row }));
   const { data, totalRows } = pageOf(resolved, { ...paging, sortCol: ALIASES[paging.sortCol] ?? paging.sortCol }, KNOWN_FIELDS);
   return {
     data: data.map((r) => ({ ...r.original, compsData: r.compsData ?? null, cryptoData: r.cryptoData ?? null })),
     totalRows,
-    fxUtils: fx ? fxUtilsOf(ctx, rows) : null,
+    fxUtils,
   };
 }
 
@@ -514,10 +574,7 @@ function screenRows(ctx, args) {
   const unknownMarket = markets.find((m) => !SCREEN_MARKETS.has(m));
   if (unknownMarket !== undefined) throw badInput(`Unknown market: ${String(unknownMarket).slice(0, 20)}`);
   const tests = metrics.map((m) => screenTest(ctx, m));
-  const rate = (from) =>
-    from === currency
-      ? 1
-      : (statement(ctx.db, 'SELECT rate FROM fx_rates WHERE from_currency = ? AND to_currency = ?', true).get(from, currency) ?? 1);
+  const rate = (from) => rateOf(ctx.db, from, currency);
   const candidates = statement(
     ctx.db,
     `SELECT s.* FROM comps_securities c JOIN symbols s ON s.symbol = c.ticker
@@ -644,13 +701,13 @@ export const compsArea = {
     topMoversComps: (_root, _args, ctx) => {
       const winners = dynamicList(ctx.db, 'top-winners', ['BZX']).slice(0, 10);
       const losers = dynamicList(ctx.db, 'top-losers', ['BZX']).slice(0, 10);
-      const mixed = (list) => new Set(list.map((s) => viewOf(ctx, s).priceCurrency)).size > 1;
+      const inOneCurrency = (list) => (mixesCurrencies(ctx, list) ? list.map(inUsd) : list);
       return {
         exchangeRates: exchangeRates(ctx.db),
-        winnersHaveMixedCurrencies: mixed(winners),
-        winners,
-        losersHaveMixedCurrencies: mixed(losers),
-        losers,
+        winnersHaveMixedCurrencies: mixesCurrencies(ctx, winners),
+        winners: inOneCurrency(winners),
+        losersHaveMixedCurrencies: mixesCurrencies(ctx, losers),
+        losers: inOneCurrency(losers),
       };
     },
     trendingComps: (_root, _args, ctx) => dynamicList(ctx.db, 'trending', ['BZX']),
@@ -694,14 +751,14 @@ export const compsArea = {
   },
 
   Symbol: {
-    sector: (s, _args, ctx) => viewOf(ctx, s).sector,
-    metric: (s, _args, ctx) => viewOf(ctx, s).metric,
-    market: (s, _args, ctx) => viewOf(ctx, s).market,
-    isTORHasUSDPrice: (s, _args, ctx) => viewOf(ctx, s).isTORHasUSDPrice,
-    isTORHasUSDFins: (s, _args, ctx) => viewOf(ctx, s).isTORHasUSDFins,
-    nextEarningsDate: (s, _args, ctx) => viewOf(ctx, s).nextEarningsDate,
-    compsData: (s, _args, ctx) => viewOf(ctx, s).compsData,
-    cryptoData: (s, _args, ctx) => viewOf(ctx, s).cryptoData,
+    sector: (s, _args, ctx) => viewFor(ctx, s).sector,
+    metric: (s, _args, ctx) => viewFor(ctx, s).metric,
+    market: (s, _args, ctx) => viewFor(ctx, s).market,
+    isTORHasUSDPrice: (s, _args, ctx) => viewFor(ctx, s).isTORHasUSDPrice,
+    isTORHasUSDFins: (s, _args, ctx) => viewFor(ctx, s).isTORHasUSDFins,
+    nextEarningsDate: (s, _args, ctx) => viewFor(ctx, s).nextEarningsDate,
+    compsData: (s, _args, ctx) => viewFor(ctx, s).compsData,
+    cryptoData: (s, _args, ctx) => viewFor(ctx, s).cryptoData,
   },
 
   CompsData: {

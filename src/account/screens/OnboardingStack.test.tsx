@@ -9,7 +9,7 @@ import { rgb, themeValue } from '../../ui/testTheme';
 import { darkTheme } from '../../ui/theme/theme';
 import { KivoThemeContextProvider } from '../../ui/theme/themeContext';
 import { OnboardingStack, type OnboardingStackParamList } from './OnboardingStack';
-import { ONBOARDING_ROUTES, type OnboardingRouteName } from '../../services/navigation/routeTable';
+import { onBoardingRoutes, type OnboardingRouteName } from '../../services/navigation/routeTable';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -36,7 +36,7 @@ describe('OnboardingStack', () => {
   it('opens at the welcome screen and holds the onboarding routes in order', () => {
     const { ref } = renderStack();
     expect(screen.getByTestId('screen-Welcome')).toBeTruthy();
-    expect(ref.getRootState()?.routeNames).toEqual([...ONBOARDING_ROUTES]);
+    expect(ref.getRootState()?.routeNames).toEqual([...onBoardingRoutes]);
   });
 
   it.each(['SignUpPassword', 'FollowStocks'] as const)('opens at %s when asked', async (route) => {

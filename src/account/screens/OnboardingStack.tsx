@@ -7,9 +7,10 @@ import { ScreenFallback } from '../../ui/components/ScreenFallback';
 import { lazyComponent } from '../../ui/lazy';
 import WelcomeScreen from './WelcomeScreen';
 import { FollowPicksProvider } from './follow/followPicks';
-import { ONBOARDING_ROUTES, type OnboardingRouteName, type StackParamList } from '../../services/navigation/routeTable';
+import { onBoardingRoutes, type OnboardingRouteName, type StackParamList } from '../../services/navigation/routeTable';
 
 export type OnboardingStackParamList = StackParamList<'Onboarding'>;
+export { onBoardingRoutes };
 
 const Stack = createNativeStackNavigator<OnboardingStackParamList>();
 
@@ -78,7 +79,7 @@ export function OnboardingStack({ initialRoute = 'Welcome' }: OnboardingStackPro
   return (
     <FollowPicksProvider>
       <Stack.Navigator initialRouteName={initialRoute} screenOptions={SCREEN_OPTIONS}>
-        {ONBOARDING_ROUTES.map(screenOf)}
+        {onBoardingRoutes.map(screenOf)}
       </Stack.Navigator>
     </FollowPicksProvider>
   );

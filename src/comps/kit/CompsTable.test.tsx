@@ -131,4 +131,28 @@ describe('server comparison table', () => {
     fireEvent.click(screen.getByText('Show more (2)'));
     await waitFor(() => expect(t.sent().at(-1)).toMatchObject({ take: 16 }));
   });
+
+  it('a held table sends nothing for any number of trigger changes, and one request at the first focus', async () => {
+    const t = mount(
+      serve(() => 8),
+      { loadOnlyWhenFocused: true, refreshTrigger: 'a' },
+      false,
+    );
+    for (const trigger of ['b', 'c', 'd']) {
+      t.rerender({ refreshTrigger: trigger });
+      await act(async () => {
+        await new Promise((r) => setTimeout(r, 10));
+      });
+    }
+    expect(t.sent()).toHaveLength(0);
+    t.page.focus();
+    await screen.findByText('Show more (2)');
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(t.sent()).toHaveLength(1);
+    // Once shown, a new trigger refetches as always.
+    t.rerender({ refreshTrigger: 'e' });
+    await waitFor(() => expect(t.sent()).toHaveLength(2));
+  });
 });

@@ -168,7 +168,8 @@ function CompsTableView({
 
   const held = loadOnlyWhenFocused && !focusedOnce;
   const { data, loading, refetch } = useQuery(config[tableType].gqlQuery, { variables, skip: held });
-  const refetches = useMemo(() => [() => refetch()], [refetch]);
+  // While held, a new trigger is only noted: the first focused fetch answers it.
+  const refetches = useMemo(() => (held ? [] : [() => refetch()]), [held, refetch]);
   useRefetchTriggerHook(refetches, refreshTrigger);
 
   const answer = data?.compsTableData;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isEntityRoute } from './navigationService';
-import { HOME_ROUTES, ONBOARDING_ROUTES, ROUTE_TABLE, ROUTES, STACKS, stackRoutes, TAB_ROUTES, type RouteName } from './routeTable';
+import { HOME_ROUTES, onBoardingRoutes, ROUTE_TABLE, ROUTES, STACKS, stackRoutes, TAB_ROUTES, type RouteName } from './routeTable';
 
 const names = Object.keys(ROUTE_TABLE) as RouteName[];
 
@@ -71,8 +71,8 @@ describe('the route table', () => {
   });
 
   it('keeps the onboarding order and names every route as a constant', () => {
-    expect(ONBOARDING_ROUTES[0]).toBe('Welcome');
-    expect(ONBOARDING_ROUTES).toHaveLength(9);
+    expect(onBoardingRoutes[0]).toBe('Welcome');
+    expect(onBoardingRoutes).toHaveLength(9);
     expect(Object.values(ROUTES)).toEqual(names);
   });
 

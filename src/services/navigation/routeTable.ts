@@ -244,7 +244,7 @@ export enum HOME_ROUTES {
 }
 
 export type OnboardingRouteName = StackRouteName<'Onboarding'>;
-export const ONBOARDING_ROUTES = stackRoutes('Onboarding');
+export const onBoardingRoutes = stackRoutes('Onboarding');
 
 export function isRouteName(name: string): name is RouteName {
   return Object.prototype.hasOwnProperty.call(ROUTE_TABLE, name);

@@ -1,8 +1,9 @@
 // Swipeable pages under a bar of pill-shaped tabs.
-import React, { useMemo, useState } from 'react';
+import React, { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import type { ThemeStyles } from '../theme/theme';
+import { keepLayoutWhenHidden } from './keptLayout';
 import { useTheme } from '../theme/themeContext';
 
 /** One page of a `PillTabView`. */
@@ -32,6 +33,7 @@ export type PillTabBarProps = {
 
 // Up to this many pills fit side by side; more scroll sideways.
 const MAX_FIXED_PILLS = 3;
+const fill = StyleSheet.create({ host: { flex: 1 } }).host;
 
 const makeStyles = (t: ThemeStyles) =>
   StyleSheet.create({
@@ -113,14 +115,19 @@ export default function PillTabView({ routes, selectedKey, onSelectKey }: PillTa
   // The tab view keeps its own copy of the routes; a new list is handed over only when ours changes.
   const navigationState = useMemo(() => ({ index: shown, routes: routes.map(({ key, title }) => ({ key, title })) }), [shown, routes]);
   const initialLayout = useMemo(() => ({ width: Dimensions.get('window').width }), []);
+  // Pages once shown stay mounted with their state, also while another screen covers this one.
+  const host = useRef<View>(null);
+  useLayoutEffect(() => keepLayoutWhenHidden(host.current), []);
   return (
-    <TabView
-      lazy
-      navigationState={navigationState}
-      renderScene={({ route }: SceneRendererProps & { route: { key: string } }) => scenes.get(route.key)?.() ?? null}
-      onIndexChange={setIndex}
-      initialLayout={initialLayout}
-      renderTabBar={() => <PillTabBar routes={routes} index={shown} setIndex={setIndex} />}
-    />
+    <View ref={host} style={fill}>
+      <TabView
+        lazy
+        navigationState={navigationState}
+        renderScene={({ route }: SceneRendererProps & { route: { key: string } }) => scenes.get(route.key)?.() ?? null}
+        onIndexChange={setIndex}
+        initialLayout={initialLayout}
+        renderTabBar={() => <PillTabBar routes={routes} index={shown} setIndex={setIndex} />}
+      />
+    </View>
   );
 }

@@ -21,6 +21,8 @@ export type HubBodyProps = {
   chartOptions: readonly { id?: string; name?: string | null; symbol: string }[];
   tableType: CompsTableType;
   queryVars: Readonly<Record<string, unknown>>;
+  /** A new value draws the returns chart anew, from the first of the chart options. */
+  chartRevision?: number;
 };
 
 export const HUB_TABS = [{ title: 'News' }, { title: 'Events' }, { title: 'Research' }, { title: 'Documents' }] as const;
@@ -34,7 +36,16 @@ const makeStyles = (t: ThemeStyles) =>
     createdBy: { color: t.kivoBrand7, fontSize: t.kivoFontSmall, fontFamily: t.fontFamily },
   });
 
-export default function HubBody({ title, createdBy, symbols, sectorMnemonic, chartOptions, tableType, queryVars }: HubBodyProps) {
+export default function HubBody({
+  title,
+  createdBy,
+  symbols,
+  sectorMnemonic,
+  chartOptions,
+  tableType,
+  queryVars,
+  chartRevision = 0,
+}: HubBodyProps) {
   const { styles } = useTheme(makeStyles);
   const [tab, setTab] = useState(0);
   const first = symbols[0];
@@ -73,7 +84,7 @@ export default function HubBody({ title, createdBy, symbols, sectorMnemonic, cha
         ) : null}
       </View>
       <CompsTableCard title="Assets" tableType={tableType} queryVars={queryVars} />
-      <CompareReturnsCard chartOptions={options} trackingProps={tracking} />
+      <CompareReturnsCard key={chartRevision} chartOptions={options} trackingProps={tracking} />
       <Titles tabs={HUB_TABS} onClickTab={pressTab} active={tab} />
       {symbols.length > 0 ? <HubTabContent symbols={symbols} currentTab={tab} sectors={sectors} /> : null}
     </ScrollView>

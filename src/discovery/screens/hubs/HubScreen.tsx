@@ -24,6 +24,8 @@ import { useViewEvent } from './useViewEvent';
 export type HubScreenProps = { route: { key?: string; name?: string; params?: HubRouteParams } };
 
 const VIEW_DELAY_MS = 1000;
+/** The operation of the hub's comparison table. */
+const HUB_TABLE_OPERATION = 'hubCompsTable';
 const NO_TICKERS: readonly string[] = [];
 
 export function Hub({ route }: HubScreenProps) {
@@ -38,6 +40,8 @@ export function Hub({ route }: HubScreenProps) {
   const [following, setFollowing] = useState<boolean | null>(null);
   const [modalOpen, setModalOpen] = useState(false);
   const [busy, setBusy] = useState(false);
+  // Counts the saved edits: the returns chart starts again from the hub's new companies.
+  const [edits, setEdits] = useState(0);
   const tableVars = useMemo(() => ({ hubId: hubId ?? '' }), [hubId]);
 
   useEffect(() => {
@@ -91,12 +95,17 @@ export function Hub({ route }: HubScreenProps) {
     Keyboard.dismiss();
     setBusy(true);
     try {
+      // Everything that shows the hub's companies asks again: its record, the lists and its table.
       const result = await client.mutate({
         mutation: UPDATE_WATCHLIST,
         variables: { id: hubId, title: name, tickers: uniqueTickers(tickers) },
-        refetchQueries,
+        refetchQueries: [...refetchQueries, HUB_TABLE_OPERATION],
+        awaitRefetchQueries: true,
       });
-      if (result.data?.updateWatchlist === true) setModalOpen(false);
+      if (result.data?.updateWatchlist === true) {
+        setModalOpen(false);
+        setEdits((n) => n + 1);
+      }
     } catch {
       // a refused update keeps the modal open with its form
     }
@@ -156,6 +165,7 @@ export function Hub({ route }: HubScreenProps) {
         chartOptions={answer?.symbols ?? []}
         tableType={CompsTableType.HUB}
         queryVars={tableVars}
+        chartRevision={edits}
       />
       {modalOpen ? (
         <SaveHubModal

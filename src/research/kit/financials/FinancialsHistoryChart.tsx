@@ -15,6 +15,8 @@ export type FinancialsHistoryChartProps = WithThemeProps & {
   data: readonly FinancialStatementRow[];
   width: number;
   currencySymbol: string;
+  /** The tables' period labels in header order, which the bottom axis follows. */
+  periods?: readonly string[];
 };
 
 /** The height of the drawing; the toolkit's usual chart height. */
@@ -39,12 +41,12 @@ const colorAt = (t: ThemeStyles, i: number) => t.colorPalette[i % t.colorPalette
 class FinancialsHistoryChartView extends React.Component<FinancialsHistoryChartProps> {
   override shouldComponentUpdate(next: FinancialsHistoryChartProps): boolean {
     const now = this.props;
-    return !equal(now.width, next.width) || !equal(now.data, next.data) || !equal(now.themeStyles, next.themeStyles);
-  }
-
-  /** How far apart the series of a group stand. */
-  get offset(): number {
-    return groupOffset(this.props.width, this.props.data);
+    return (
+      !equal(now.width, next.width) ||
+      !equal(now.data, next.data) ||
+      !equal(now.periods, next.periods) ||
+      !equal(now.themeStyles, next.themeStyles)
+    );
   }
 
   renderLegend(styles: ReturnType<typeof makeStyles>) {
@@ -74,8 +76,8 @@ class FinancialsHistoryChartView extends React.Component<FinancialsHistoryChartP
     if (data.length === 0) return null;
     const styles = makeStyles(themeStyles);
     const series = chartSeries(data);
-    const periods = chartPeriods(data);
-    const offset = this.offset;
+    const periods = chartPeriods(data, this.props.periods);
+    const offset = groupOffset(width, data, periods.length);
     const groupWidth = offset * series.length;
     const plotRight = PLOT_LEFT + Math.max(groupWidth * periods.length, 1);
     const plotBottom = CHART_HEIGHT - AXIS_BAND;

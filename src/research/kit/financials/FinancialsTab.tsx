@@ -24,6 +24,7 @@ import {
   defaultSelection,
   PeriodKinds,
   selectedRowsOf,
+  periodsOf,
   toggleSelection,
   TOO_MANY_ROWS,
   type PeriodLabel,
@@ -162,7 +163,7 @@ class FinancialsTabView extends React.Component<FinancialsTabProps, State> {
       <ScrollView scrollEnabled={!scrollDisabled} testID="financials-tab">
         <View style={styles.chartBlock}>
           <Header title="Financials History" />
-          <FinancialsHistoryChart data={chartRows} width={width} currencySymbol={currencySymbol} />
+          <FinancialsHistoryChart data={chartRows} width={width} currencySymbol={currencySymbol} periods={periodsOf(tables)} />
           <SegmentedControl
             analyticsCategory="financials"
             items={PERIOD_ITEMS}

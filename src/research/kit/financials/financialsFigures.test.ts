@@ -53,12 +53,36 @@ describe('chart series', () => {
       ['ERAD', 1, ['FY25']],
       ['NINC', 2, ['FY23', 'FY24', 'FY25']],
     ]);
-    expect(chartPeriods(rows)).toEqual(['FY24', 'FY25', 'FY23']);
   });
 
-  it('spaces the series by the width over the most periods and the rows', () => {
-    expect(groupOffset(400, rows)).toBe(300 / 3 / 3);
-    expect(groupOffset(400, [])).toBe(0);
+  const HEADERS = ['FY21', 'FY22', 'FY23', 'FY24', 'FY25', 'FY26'];
+  it.each([
+    {
+      // Rows that first mention later periods, as "Gain (Loss) on Sale of Assets" before "Revenue".
+      name: 'rows with gaps',
+      rows: [
+        row('GAIN', { FY23: 1, FY25: 2 }),
+        row('UNUS', { FY22: 1, FY24: 3 }),
+        row('SREV', { FY22: 5, FY23: 6, FY24: 7, FY25: 8, FY26: 9 }),
+      ],
+      periods: ['FY22', 'FY23', 'FY24', 'FY25', 'FY26'],
+    },
+    {
+      name: 'rows over different spans',
+      rows: [row('A', { FY22: 1, FY23: 2 }), row('B', { FY21: 1, FY22: 2 })],
+      periods: ['FY21', 'FY22', 'FY23'],
+    },
+    { name: 'one row', rows: [row('A', { FY25: 1, FY24: 2 })], periods: ['FY24', 'FY25'] },
+  ])('$name: groups in time order, as wide as the chart', ({ rows, periods }) => {
+    expect(chartPeriods(rows, HEADERS)).toEqual(periods);
+    // The plot starts at the width less 100; its groups fill exactly that.
+    expect(groupOffset(300, rows, periods.length) * rows.length * periods.length).toBeCloseTo(200);
+  });
+
+  it('keeps a label the headers lack, after the known ones', () => {
+    expect(chartPeriods(rows, ['FY25', 'FY24'])).toEqual(['FY25', 'FY24', 'FY23']);
+    expect(chartPeriods(rows)).toEqual(['FY24', 'FY25', 'FY23']);
+    expect(groupOffset(400, [], 3)).toBe(0);
   });
 });
 

@@ -80,19 +80,30 @@ export function chartSeries(rows: readonly FinancialStatementRow[]): ChartSeries
   }));
 }
 
-/** How far apart the series stand within a period's group. */
-export function groupOffset(width: number, rows: readonly FinancialStatementRow[]): number {
-  if (rows.length === 0) return 0;
-  const periods = Math.max(...rows.map((r) => Object.keys(r.values).length));
-  if (periods === 0) return 0;
-  return (width - 100) / periods / rows.length;
+/**
+ * How far apart the series stand within a period's group: the groups drawn share the width less
+ * 100, so rows over different periods still fit the chart.
+ */
+export function groupOffset(width: number, rows: readonly FinancialStatementRow[], groups: number): number {
+  if (rows.length === 0 || groups === 0) return 0;
+  return (width - 100) / groups / rows.length;
 }
 
-/** The period labels along the bottom: every label of the rows, in the order first met. */
-export function chartPeriods(rows: readonly FinancialStatementRow[]): string[] {
+/** The tables' period labels in header order, each once. */
+export function periodsOf(tables: readonly FinancialStatementTable[]): string[] {
+  return [...new Set(tables.flatMap((table) => Object.keys(table.headers)))];
+}
+
+/**
+ * The period labels along the bottom: every label of the rows, in the tables' header order
+ * (oldest first); a label the headers lack follows in the order first met.
+ */
+export function chartPeriods(rows: readonly FinancialStatementRow[], headerOrder: readonly string[] = []): string[] {
   const seen = new Set<string>();
   for (const row of rows) for (const label of Object.keys(row.values)) seen.add(label);
-  return [...seen];
+  const ordered = headerOrder.filter((label) => seen.has(label));
+  const known = new Set(ordered);
+  return [...ordered, ...[...seen].filter((label) => !known.has(label))];
 }
 
 /** A value-axis tick: "0" plainly, then two decimals, whole numbers, or abbreviated from 1000 on. */

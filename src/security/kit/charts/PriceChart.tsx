@@ -20,7 +20,7 @@ import {
   DottedMarker,
   TimeAxis,
   ValueAxis,
-  evenTicks,
+  distinctTicks,
   indexTicks,
   type LabelStyle,
   type TickLabelProps,
@@ -250,6 +250,7 @@ export function PriceChartPlot(props: PriceChartPlotProps) {
   const falling = timeSpan === TIMESPANS['1D'] ? (changePercent ?? 0) < 0 : first > last;
   const markerTop = y(hi);
   const markerBottom = y(lo);
+  const valueLabel = (v: number) => AS_NUMBER(v, plot.decimals);
 
   return (
     // Not touchable: the drawing reaches up under the header row, whose buttons keep the presses.
@@ -260,11 +261,11 @@ export function PriceChartPlot(props: PriceChartPlotProps) {
     >
       <Svg width={chartWidth} height={CHART_HEIGHT}>
         <ValueAxis
-          ticks={evenTicks(y.domain()[0]!, y.domain()[1]!, TICKS_VALUE)}
+          ticks={distinctTicks(y.domain()[0]!, y.domain()[1]!, TICKS_VALUE, valueLabel)}
           y={y}
           x1={30 + 2 * k}
           x2={chartWidth - FRAME_PADDING}
-          format={(v) => AS_NUMBER(v, plot.decimals)}
+          format={valueLabel}
           labelStyle={valueLabels}
           gridColor={t.kivoBrand4}
           gridWidth={4}

@@ -19,6 +19,18 @@ export function evenTicks(min: number, max: number, count: number): number[] {
   return Array.from({ length: count }, (_, i) => min + ((max - min) * i) / (count - 1));
 }
 
+/**
+ * At most `count` evenly spread values from `min` to `max` whose labels all differ: a flat
+ * range drawn at few decimals would otherwise repeat a label, so fewer ticks are taken.
+ */
+export function distinctTicks(min: number, max: number, count: number, label: (value: number) => string): number[] {
+  for (let n = count; n >= 2; n--) {
+    const ticks = evenTicks(min, max, n);
+    if (new Set(ticks.map(label)).size === ticks.length) return ticks;
+  }
+  return [min];
+}
+
 /** `count` whole indexes spread over a series of `length` points, first and last included. */
 export function indexTicks(length: number, count: number): number[] {
   if (length <= 0) return [];
