@@ -30,8 +30,13 @@ const normal = (key) => (unitHash(`${key}a`) + unitHash(`${key}b`) + unitHash(`$
 const round = (value, digits = 2) => Number(value.toFixed(digits));
 const digitsFor = (price) => (price < 1 ? 6 : price < 10 ? 4 : 2);
 
-/** 16:00 New York of a day (also for crypto, so the daily point lands on its own New York day). */
-const dailyStamp = (day) => day.set({ hour: 16 }).toMillis();
+const HOUR = 3600000;
+
+/**
+ * 16:00 New York of a day (also for crypto, so the daily point lands on its own New York day):
+ * sixteen hours after its start but on a Sunday, the one day a clock change can fall on.
+ */
+const dailyStamp = (day) => (day.weekday === 7 ? day.set({ hour: 16 }).toMillis() : day.toMillis() + 16 * HOUR);
 
 function intradayStepMinutes(market) {
   return market === 'CRYPTO' ? 15 : 5;
@@ -50,7 +55,9 @@ function dailyBars(security, now) {
     security.symbol,
     security.market,
     security.listedSince,
+    security.path,
     security.lastPrice,
+    security.changePercent,
     security.averageVolume,
     latest?.toISODate(),
   ].join('|');
@@ -62,19 +69,34 @@ function dailyBars(security, now) {
   return bars;
 }
 
-const BAR_CACHE_SIZE = 64;
+// Room for every security of the universe, so a table of all of them reuses the walks.
+const BAR_CACHE_SIZE = 256;
 const barCache = new Map();
+
+/**
+ * The walk's log prices on the days (yyyy-LL-dd): steps drawn from the path's name (a fund that
+ * follows another's path draws its steps), the last step the quote's change of the day.
+ */
+function walkLogs(security, days) {
+  const path = security.path ?? security.symbol;
+  const logs = [];
+  let log = 0;
+  days.forEach((day, i) => {
+    const last = i === days.length - 1 && i > 0 && Number.isFinite(security.changePercent) && security.changePercent > -1;
+    log += last ? Math.log(1 + security.changePercent) : DAY_DRIFT + DAY_VOLATILITY * normal(`${path}|${day}`);
+    logs.push(log);
+  });
+  return logs;
+}
 
 function computeDailyBars(security, now) {
   const { symbol, market, listedSince, lastPrice, averageVolume } = security;
   const days = tradingDaysUntil(market, listedSince, now);
   if (days.length === 0) return [];
-  const logs = [];
-  let log = 0;
-  for (const day of days) {
-    log += DAY_DRIFT + DAY_VOLATILITY * normal(`${symbol}|${day.toISODate()}`);
-    logs.push(log);
-  }
+  const logs = walkLogs(
+    security,
+    days.map((d) => d.toISODate()),
+  );
   const scale = lastPrice / Math.exp(logs[logs.length - 1]);
   const digits = digitsFor(lastPrice);
   const bars = [];
@@ -86,7 +108,7 @@ function computeDailyBars(security, now) {
     const high = Math.max(open, close) * (1 + Math.abs(normal(`${key}|hi`)) * 0.006);
     const low = Math.min(open, close) * (1 - Math.abs(normal(`${key}|lo`)) * 0.006);
     const volume = Math.round((averageVolume ?? 1e6) * (0.6 + 0.8 * unitHash(`${key}|vol`)));
-    bars.push({ day, open, close, high, low, volume, previous });
+    bars.push({ day, stamp: dailyStamp(day), open, close, high, low, volume, previous });
     previous = close;
   });
   // The last close is exactly the quote, not a rounding of it.
@@ -107,15 +129,22 @@ function computeDailyBars(security, now) {
  */
 export function closesOnDays(security, days) {
   if (days.length === 0) return [];
-  const logs = [];
-  let log = 0;
-  for (const day of days) {
-    log += DAY_DRIFT + DAY_VOLATILITY * normal(`${security.symbol}|${day}`);
-    logs.push(log);
-  }
+  const logs = walkLogs(security, days);
   const digits = digitsFor(security.lastPrice);
   const last = logs[logs.length - 1];
   return logs.map((l, i) => (i === logs.length - 1 ? security.lastPrice : round(security.lastPrice * Math.exp(l - last), digits)));
+}
+
+/** A span reaches back to its base: the last session on or before the day (the day itself before the first). */
+function onOrBefore(bars, day) {
+  let lo = 0;
+  let hi = bars.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (bars[mid].day <= day) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo > 0 ? bars[lo - 1].day.toMillis() : day.toMillis();
 }
 
 function rangeStart(unit, count, now, bars) {
@@ -126,17 +155,17 @@ function rangeStart(unit, count, now, bars) {
     case 'max':
       return -Infinity;
     case 'ytd':
-      return today.startOf('year').minus({ days: 1 }).toMillis();
+      return onOrBefore(bars, today.startOf('year').minus({ days: 1 }));
     case 'day': {
       const from = bars[Math.max(0, bars.length - (count ?? 1))];
       return from ? from.day.toMillis() : -Infinity;
     }
     case 'week':
-      return today.minus({ weeks: count ?? 1 }).toMillis();
+      return onOrBefore(bars, today.minus({ weeks: count ?? 1 }));
     case 'month':
-      return today.minus({ months: count ?? 1 }).toMillis();
+      return onOrBefore(bars, today.minus({ months: count ?? 1 }));
     case 'year':
-      return today.minus({ years: count ?? 1 }).toMillis();
+      return onOrBefore(bars, today.minus({ years: count ?? 1 }));
     default:
       return null;
   }
@@ -152,7 +181,7 @@ export function interdaySeries(security, { rangeUnit, rangeCount } = {}, now = D
   return bars
     .filter((b) => b.day.toMillis() >= start)
     .map((b) => ({
-      date: dailyStamp(b.day),
+      date: b.stamp,
       price: b.close,
       volume: b.volume,
       changePercent: b.previous ? round((b.close - b.previous) / b.previous, 5) : 0,

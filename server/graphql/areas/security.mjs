@@ -5,6 +5,7 @@ import { DateTime } from 'luxon';
 import { badInput, text } from '../auth.mjs';
 import { NEW_YORK } from '../../marketCalendar.mjs';
 import { indexChangeSeries, interdaySeries, intradaySeries, RANGE_UNITS } from '../../priceHistory.mjs';
+import { dayVolume, priceRanges, walkInput } from '../../securityFigures.mjs';
 
 const MAX_SYMBOLS = 200;
 const MAX_SYMBOL_LENGTH = 40;
@@ -65,11 +66,12 @@ export function profileOf(db, row) {
   return profiles.get(row);
 }
 
-/** What the price history needs of a security, or null without a profile or a quote. */
+/** What the price history needs of a security, or null without a quote or anything known of it. */
 export function historyOf(db, row) {
+  if (!row || typeof row !== 'object') return null;
   const p = profileOf(db, row);
-  if (!p || row.price === null) return null;
-  return { symbol: row.symbol, market: p.market, listedSince: p.listed_since, lastPrice: row.price, averageVolume: p.average_volume };
+  const comps = p ? null : (db.prepare('SELECT volume FROM comps_securities WHERE ticker = ?').get(row.symbol) ?? null);
+  return walkInput(row, p, comps);
 }
 
 function consensusRecord(r) {
@@ -172,16 +174,17 @@ function lastFullYear(db, row) {
   return consensusOf(db, row).find((c) => c.isActual && c.fq === 0 && c.fy === p.current_fy - 1) ?? null;
 }
 
+/** The one- and two-year price ranges of the price history. */
 export function week52(db, row) {
   const history = historyOf(db, row);
-  if (!history) return null;
-  const points = interdaySeries(history, { rangeUnit: 'year', rangeCount: 1 }) ?? [];
-  if (points.length === 0) return null;
-  return {
-    id: `comps-${row.id}`,
-    week52High: Math.max(...points.map((p) => p.high)),
-    week52Low: Math.min(...points.map((p) => p.low)),
-  };
+  const ranges = history && priceRanges(history);
+  return ranges ? { id: `comps-${row.id}`, ...ranges } : null;
+}
+
+/** The latest session's volume of the price history, the one every page and table shows. */
+export function volumeOf(db, row) {
+  const history = historyOf(db, row);
+  return history ? dayVolume(history) : null;
 }
 
 // ---- earnings periods ----
