@@ -428,8 +428,10 @@ export function addCompsSecurities(db, universe) {
   const addCrypto = db.prepare('INSERT OR IGNORE INTO comps_crypto (ticker, figures) VALUES (?, ?)');
   const idOf = db.prepare('SELECT id FROM symbols WHERE symbol = ?').pluck();
   const quoteOf = db.prepare('SELECT price, change_percent, market_cap FROM symbols WHERE symbol = ?');
+  // A company the universe already files under a sector keeps that one: one sector per company.
   const inSector = db.prepare(
-    'INSERT OR IGNORE INTO sector_symbols (sector_id, symbol_id) SELECT ?, ? WHERE EXISTS (SELECT 1 FROM sectors WHERE id = ?)',
+    `INSERT OR IGNORE INTO sector_symbols (sector_id, symbol_id) SELECT ?, ?
+      WHERE EXISTS (SELECT 1 FROM sectors WHERE id = ?) AND NOT EXISTS (SELECT 1 FROM sector_symbols WHERE symbol_id = ?)`,
   );
 
   for (const s of universe) {
@@ -457,7 +459,7 @@ export function addCompsSecurities(db, universe) {
     if (s.kind === 'crypto') addCrypto.run(s.ticker, json(cryptoFiguresOf(held)));
     const sectorId = SECTOR_BY_TITLE[s.sector];
     const id = idOf.get(s.ticker);
-    if (sectorId && id) inSector.run(sectorId, id, sectorId);
+    if (sectorId && id) inSector.run(sectorId, id, sectorId, id);
   }
 }
 
