@@ -165,3 +165,23 @@ describe('the movers', () => {
     expect(firsts(answer.topMovers.topGainers, n)).toEqual(firsts(winners, n));
   });
 });
+
+describe("a position's move of the day", () => {
+  type Holding = { ticker: string; portfolioHoldingGainLossValueToday: number | null; portfolioHoldingGainLossPercentToday: number | null };
+
+  it.each(['Raw', 'LookThrough'])('has one sign in dollars and in percent, a short position included (%s)', async (holdingsType) => {
+    const answer = await data<{ t: { data: { portfolioHolding: Holding }[] } }>(
+      `query ($h: String!) { t: positionCompsTable(accountId: "allAccId", holdingsType: $h) {
+        data { portfolioHolding { ticker portfolioHoldingGainLossValueToday portfolioHoldingGainLossPercentToday } } } }`,
+      { h: holdingsType },
+    );
+    const rows = answer.t.data.map((r) => r.portfolioHolding).filter((h) => h.portfolioHoldingGainLossValueToday);
+    expect(rows.length).toBeGreaterThan(3);
+    for (const h of rows)
+      expect(Math.sign(h.portfolioHoldingGainLossPercentToday!), h.ticker).toBe(Math.sign(h.portfolioHoldingGainLossValueToday!));
+    if (holdingsType === 'Raw') {
+      const short = rows.find((h) => h.ticker === 'AMZN')!;
+      expect(short.portfolioHoldingGainLossValueToday).toBeLessThan(0);
+    }
+  });
+});

@@ -10,7 +10,7 @@ import { SEGMENT_FUNDS } from '../../seedMarkets.mjs';
 import { MAX_TAKE, pageOf, pagingOf, sortRows, sortValue, flattenRow, isSortableKey } from '../../compsTables.mjs';
 import { canRead, primaryWatchlistOf } from './lists.mjs';
 import { interdaySeries, intradaySeries as universeIntraday } from '../../priceHistory.mjs';
-import { historyOf, nextEarningsDate as releaseOf, profileOf, volumeOf, week52 } from './security.mjs';
+import { eventTime, historyOf, nextEarningsDate as releaseOf, profileOf, volumeOf, week52 } from './security.mjs';
 import { periodReturns } from '../../securityFigures.mjs';
 import { marketList } from '../../marketLists.mjs';
 import { ALL_ACCOUNTS, ownsAccount } from './portfolioSettings.mjs';
@@ -117,8 +117,7 @@ const financialCurrencyOf = (sec) => (sec && sec.currency !== 'USD' && !sec.tor_
 
 function nextEarningsDateOf(sec) {
   if (!sec || sec.earnings_day_offset === null || sec.earnings_day_offset === undefined) return null;
-  const day = DateTime.now().setZone(NEW_YORK).startOf('day').plus({ days: sec.earnings_day_offset });
-  return day.plus({ minutes: sec.earnings_minute ?? 0 }).toMillis();
+  return eventTime(sec.ticker, sec.earnings_day_offset, sec.earnings_minute ?? 0);
 }
 
 function firstSectorTitle(db, symbol) {

@@ -3,9 +3,9 @@
 // the same for everyone; tracking, holdings and alerts are the signed-in user's own.
 import { DateTime } from 'luxon';
 import { badInput, text } from '../auth.mjs';
-import { NEW_YORK } from '../../marketCalendar.mjs';
+import { NEW_YORK, tradingDayAt } from '../../marketCalendar.mjs';
 import { indexChangeSeries, interdaySeries, intradaySeries, RANGE_UNITS } from '../../priceHistory.mjs';
-import { dayVolume, priceRanges, walkInput } from '../../securityFigures.mjs';
+import { dayVolume, marketOfTicker, priceRanges, walkInput } from '../../securityFigures.mjs';
 
 const MAX_SYMBOLS = 200;
 const MAX_SYMBOL_LENGTH = 40;
@@ -141,9 +141,9 @@ const guidanceOf = (db, row, kind) =>
     .all(row.id, kind)
     .map(guidanceRecord);
 
-/** Start of the New York day `offset` days from today, plus `minutes`. */
-const newYorkDay = (offset, minutes, now = Date.now()) =>
-  DateTime.fromMillis(now, { zone: NEW_YORK }).startOf('day').plus({ days: offset, minutes }).toMillis();
+/** The trading day of the security's market `offset` days from today, plus `minutes`. */
+export const eventTime = (ticker, offset, minutes, now = Date.now()) =>
+  tradingDayAt(marketOfTicker(ticker), offset, now).plus({ minutes }).toMillis();
 
 export function eventsOf(db, rows, now = Date.now()) {
   const find = db.prepare('SELECT * FROM corporate_events WHERE symbol_id = ?');
@@ -153,7 +153,7 @@ export function eventsOf(db, rows, now = Date.now()) {
         EventId: e.id,
         name: e.name,
         eventType: e.event_type,
-        startDate: newYorkDay(e.day_offset, e.minute_of_day, now),
+        startDate: eventTime(row.symbol, e.day_offset, e.minute_of_day, now),
         symbols: [row.symbol],
         actualSymbols: [row.symbol],
         fy: e.fy,
