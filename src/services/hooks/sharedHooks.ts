@@ -91,11 +91,14 @@ export type RecentlyViewedItem = {
 export function useRecentlyViewed({ identifier, title, pillText, type }: RecentlyViewedItem): void {
   const client = useApolloClient();
   const route = useContext(NavigationRouteContext);
-  const recorded = useRef<boolean | null>(null);
-  // Decided at the first render, before anything else can take the restored entry.
-  recorded.current ??= route ? takeRestoredRoute(route) : false;
+  const restored = useRef<boolean | null>(null);
+  const recorded = useRef(false);
+  // Decided once the page is mounted (a render may be dropped before that), before the record below.
   useEffect(() => {
-    if (recorded.current || !identifier || !title || !pillText || !type) return;
+    restored.current ??= route ? takeRestoredRoute(route) : false;
+  }, [route]);
+  useEffect(() => {
+    if (restored.current || recorded.current || !identifier || !title || !pillText || !type) return;
     recorded.current = true;
     runAfterInteractions(() => {
       client

@@ -41,8 +41,10 @@ export function getRootState(): NavigationState | undefined {
 let pendingRootState: AnyState | undefined;
 
 export function resetRootState(state: AnyState): void {
-  if (navigationRef.isReady()) navigationRef.resetRoot(state);
-  else pendingRootState = state;
+  if (navigationRef.isReady()) {
+    noteRestoredRoutes(state);
+    navigationRef.resetRoot(state);
+  } else pendingRootState = state;
 }
 
 /** Called when the container's first navigator is ready: applies a waiting saved state once. */
