@@ -481,7 +481,14 @@ export function seedComps(db) {
     for (const [moduleId, tickers] of Object.entries(modules)) tickers.forEach((t, i) => list.run(moduleId, code, i, t));
   }
 
-  const price = new Map(COMPS_UNIVERSE.map((s) => [s.ticker, s]));
+  // Holdings and filings value a security at the universe's own quote where it has one.
+  const quoteOf = db.prepare('SELECT price, market_cap FROM symbols WHERE symbol = ?');
+  const price = new Map(
+    COMPS_UNIVERSE.map((s) => {
+      const quote = quoteOf.get(s.ticker);
+      return [s.ticker, { ...s, price: quote?.price ?? s.price, marketCap: quote?.market_cap ?? s.marketCap }];
+    }),
+  );
   const holding = db.prepare(
     `INSERT OR IGNORE INTO fund_holdings (fund_ticker, kind, sort, ticker, company, weight, market_value_held, number_of_shares, asset_category)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
