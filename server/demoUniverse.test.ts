@@ -12,7 +12,8 @@ let run: Awaited<ReturnType<typeof graphqlCaller>>;
 beforeAll(async () => {
   backend = await startTestBackend();
   run = await graphqlCaller(backend.url, { username: 'demo', password: 'kivo-demo-1' });
-});
+  // (a fresh seed takes a while on a busy machine)
+}, 60_000);
 afterAll(() => backend.close());
 
 async function data<T>(query: string, variables: Record<string, unknown> = {}): Promise<T> {

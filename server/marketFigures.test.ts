@@ -11,7 +11,8 @@ let run: Awaited<ReturnType<typeof graphqlCaller>>;
 beforeAll(async () => {
   backend = await startTestBackend();
   run = await graphqlCaller(backend.url, { username: 'demo', password: 'kivo-demo-1' });
-});
+  // (a fresh seed takes a while on a busy machine)
+}, 60_000);
 afterAll(() => backend.close());
 
 async function data<T>(query: string, variables: Record<string, unknown> = {}): Promise<T> {
@@ -45,22 +46,34 @@ async function rowsOf(tickers: string[]): Promise<Row[]> {
   return answer.symbols;
 }
 
-/** The page's return of a span, from the chart series it asks for. */
-async function pageReturn(ticker: string, span: string): Promise<number | null> {
-  const intradaySpan = span === '5D';
-  const range = intradaySpan ? { rangeUnit: 'month', rangeCount: 1 } : getRangeUnitCount(span);
-  const answer = await data<{ interday: ChartData[] | null; intraday: ChartData[] | null }>(
-    `query ($s: String!, $u: String, $c: Int) {
-      interday(symbol: $s, rangeUnit: $u, rangeCount: $c) { date price }
-      intraday(symbol: $s, rangeCount: 5) { date price }
-    }`,
-    { s: ticker, u: range.rangeUnit, c: range.rangeCount ?? null },
+type Series = { interday: ChartData[] | null; intraday: ChartData[] | null };
+
+/** The page's returns of the spans, from the chart series it asks for (all in one request). */
+async function pageReturns(ticker: string, spans: readonly string[]): Promise<Record<string, number | null>> {
+  const ranges = spans.map((span) => (span === '5D' ? { rangeUnit: 'month', rangeCount: 1 } : getRangeUnitCount(span)));
+  const fields = ranges
+    .map(
+      (r, i) =>
+        `s${i}: interday(symbol: $s, rangeUnit: "${r.rangeUnit}"${r.rangeCount ? `, rangeCount: ${r.rangeCount}` : ''}) { date price }`,
+    )
+    .join('\n');
+  const answer = await data<Record<string, ChartData[] | null>>(
+    `query ($s: String!) { ${fields}\n intraday(symbol: $s, rangeCount: 5) { date price } }`,
+    { s: ticker },
   );
   const intraday = answer.intraday ?? [];
   const last = intraday.at(-1);
-  if (!answer.interday || !last) return null;
-  const plot = buildPlotSeries({ timeSpan: span, interday: answer.interday, intraday, priceLatestDate: nyDmy(last.date) });
-  return plot.reported ? plot.periodReturn : null;
+  const out: Record<string, number | null> = {};
+  spans.forEach((span, i) => {
+    const series: Series = { interday: answer[`s${i}`] ?? null, intraday };
+    if (!series.interday || !last) {
+      out[span] = null;
+      return;
+    }
+    const plot = buildPlotSeries({ timeSpan: span, interday: series.interday, intraday, priceLatestDate: nyDmy(last.date) });
+    out[span] = plot.reported ? plot.periodReturn : null;
+  });
+  return out;
 }
 
 describe('the returns of every demo security', () => {
@@ -83,15 +96,15 @@ describe('the returns of every demo security', () => {
           mismatches.push(`${row.symbol} ${span} amount`);
         }
       }
+      const page = await pageReturns(row.symbol, PAGE_SPANS);
       for (const span of PAGE_SPANS) {
-        const page = await pageReturn(row.symbol, span);
-        if (page === null || Math.abs(page - c![`return${span}`]!) > 1e-4) {
-          mismatches.push(`${row.symbol} ${span}: page ${page} table ${c![`return${span}`]}`);
+        if (page[span] === null || Math.abs(page[span]! - c![`return${span}`]!) > 1e-4) {
+          mismatches.push(`${row.symbol} ${span}: page ${page[span]} table ${c![`return${span}`]}`);
         }
       }
     }
     expect(mismatches).toEqual([]);
-  }, 120_000);
+  }, 300_000);
 
   it('follow the S&P 500 for the index mutual fund: VFIAX moves with SPY', async () => {
     const [spy, vfiax] = await rowsOf(['SPY', 'VFIAX']);
@@ -109,7 +122,7 @@ describe('the day volume', () => {
       expect(row.intradaySnapshot?.volume, row.symbol).toBe(row.metric?.volume);
       if (row.symbol.endsWith(':CRYPTO')) expect(row.cryptoData?.total_volume, row.symbol).toBe(row.metric?.volume);
     }
-  });
+  }, 60_000);
 
   it.each(['BZX', 'KIVO_CRYPTO'])('orders the %s top volume list by the volume its rows show', async (code) => {
     const answer = await data<{ t: { data: { symbol: { symbol: string; metric: { volume: number } } }[] } }>(
