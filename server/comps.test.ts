@@ -1,4 +1,5 @@
 // The comparison documents, exactly as the app holds them, against the real stand-in backend.
+import { DateTime } from 'luxon';
 import { print, type DocumentNode } from 'graphql';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import * as documents from '../src/comps/kit/compsQueries';
@@ -7,6 +8,7 @@ import { getDisplayCurrencySymbol } from '../src/domain/symbolIds';
 import { compsFieldOf } from '../src/comps/kit/compsColumnCatalog';
 import { getDisplayValue, getFiscalTimeFields, processCompsTableData, processScreenData } from '../src/comps/kit/compsUtils';
 import { cookieClient, startTestBackend, type Running } from './test/backend';
+import { NEW_YORK, tradingDayAt } from './marketCalendar.mjs';
 
 let backend: Running;
 beforeAll(async () => {
@@ -366,8 +368,15 @@ describe('display texts of an answer', () => {
         : getDisplayValue({ value: cell.value, type, currencySymbol });
     };
     expect(t.fxUtils?.hasMixedCurrencies).toBe(true);
-    // NVDA reports today; the ETF has no earnings, no EBIT and no guidance.
-    expect(text('NVDA', 'nextEarningsDate')).toBe('Today');
+    // NVDA reports today (on a day the market is shut, the next session); the ETF has no earnings, no EBIT and no guidance.
+    const session = tradingDayAt('USA', 0, Date.now());
+    const today = DateTime.now().setZone(NEW_YORK).startOf('day');
+    const day = session.hasSame(today, 'day')
+      ? 'Today'
+      : session.hasSame(today.plus({ days: 1 }), 'day')
+        ? 'Tomorrow'
+        : session.toFormat('EEE MMM dd');
+    expect(text('NVDA', 'nextEarningsDate')).toBe(day);
     expect(text('SPY', 'nextEarningsDate')).toBe('N/A');
     expect(text('SPY', 'ebit__FY1')).toBe('N/A');
     expect(text('NVDA', 'gaapEps__FY1')).toEqual([expect.stringMatching(/^\$\d/), expect.stringMatching(/^\$\d/)]);

@@ -22,7 +22,7 @@ describe('the ETF documents', () => {
       dist: etfHoldingsDistribution(symbol: "SPY") { sectorDistribution { name weight } assetDistribution { name weight } }
       noDist: etfHoldingsDistribution(symbol: "AAPL") { id } }`);
     expect(answer.spy).toMatchObject({ listingExchange: 'NYSE ARCA', isETN: false, totalExpense: 0.000945, inceptionDate: '1993-01-22' });
-    expect((answer.spy!.sectorExposure as Row[])[0]).toEqual({ name: 'Technology', weight: 31.7 });
+    expect((answer.spy!.sectorExposure as Row[])[0]).toEqual({ name: 'Information Technology', weight: 31.7 });
     expect(JSON.parse(answer.spy!.industryExposure as string)[0]).toEqual({ name: 'Semiconductors', weight: 11.9 });
     expect(JSON.parse(answer.spy!.couponExposure as string)).toEqual([]);
     expect([answer.aapl, answer.none, answer.noDist]).toEqual([null, null, null]);

@@ -135,3 +135,15 @@ export function newYorkDayStart(now, days = 0, minutes = 0) {
   }
   return at;
 }
+
+/**
+ * The start of the New York day `offset` days from `now`'s, moved onto a trading day of the
+ * market: a past day back to the session before it, today or a later day on to the next session.
+ * Seeded events and dates count days this way, so each falls on a day its market trades.
+ */
+export function tradingDayAt(market, offset, now) {
+  const step = offset < 0 ? -1 : 1;
+  let day = DateTime.fromMillis(now, { zone: NEW_YORK }).startOf('day').plus({ days: offset });
+  for (let guard = 0; !isTradingDay(market, day) && guard < 30; guard += 1) day = day.plus({ days: step });
+  return day;
+}

@@ -163,7 +163,7 @@ describe('the transactions tables', () => {
     const all = await transactions('acc-demo-1', 'all');
     expect(all).toHaveLength(4);
     expect((await transactions('acc-demo-1', 'etf')).map((t) => t.tradeName)).toEqual(['SPDR S&P 500 ETF Trust']);
-    expect((await transactions('acc-demo-1', 'mutual fund')).map((t) => t.tradeName)).toEqual(['Vanguard 500 Index Fund Admiral Shares']);
+    expect((await transactions('acc-demo-1', 'mutual fund')).map((t) => t.tradeName)).toEqual(['Harborview 500 Index Fund Admiral Shares']);
     expect(await transactions('acc-demo-1', 'fixed income')).toEqual([]);
     const ira = await transactions('acc-demo-2', 'equity');
     expect(ira.map((t) => t.transactionDate)).toEqual([...ira.map((t) => t.transactionDate)].sort((a, b) => b - a));

@@ -61,7 +61,8 @@ const dailyBars = (security, now) => preparedSeries(security, now).bars;
 // each security's series is computed once per New York day (and again when that day's session
 // opens) and kept: a request slices prepared points instead of walking dates through the zone.
 
-const PREPARED_SIZE = 64;
+// Room for every security of the universe, so a table of all of them reuses the walks.
+const PREPARED_SIZE = 256;
 const prepared = new Map();
 
 // Every field the caller hands the walk is part of the key, so a new input can never meet an old series.
@@ -133,16 +134,27 @@ function firstAtOrAfter(sorted, value) {
   return lo;
 }
 
+/**
+ * The walk's log prices on the days (yyyy-LL-dd): steps drawn from the path's name (a fund that
+ * follows another's path draws its steps), the last step the quote's change of the day.
+ */
+function walkLogs(security, days) {
+  const path = security.path ?? security.symbol;
+  const logs = [];
+  let log = 0;
+  days.forEach((day, i) => {
+    const last = i === days.length - 1 && i > 0 && Number.isFinite(security.changePercent) && security.changePercent > -1;
+    log += last ? Math.log(1 + security.changePercent) : DAY_DRIFT + DAY_VOLATILITY * normal(`${path}|${day}`);
+    logs.push(log);
+  });
+  return logs;
+}
+
 function computeDailyBars(security, now) {
   const { symbol, market, listedSince, lastPrice, averageVolume } = security;
   const days = tradingDaysUntil(market, listedSince, now);
   if (days.length === 0) return [];
-  const logs = [];
-  let log = 0;
-  for (const day of days) {
-    log += DAY_DRIFT + DAY_VOLATILITY * normal(`${symbol}|${isoOf(day)}`);
-    logs.push(log);
-  }
+  const logs = walkLogs(security, days.map(isoOf));
   const scale = lastPrice / Math.exp(logs[logs.length - 1]);
   const digits = digitsFor(lastPrice);
   const bars = [];
@@ -175,15 +187,22 @@ function computeDailyBars(security, now) {
  */
 export function closesOnDays(security, days) {
   if (days.length === 0) return [];
-  const logs = [];
-  let log = 0;
-  for (const day of days) {
-    log += DAY_DRIFT + DAY_VOLATILITY * normal(`${security.symbol}|${day}`);
-    logs.push(log);
-  }
+  const logs = walkLogs(security, days);
   const digits = digitsFor(security.lastPrice);
   const last = logs[logs.length - 1];
   return logs.map((l, i) => (i === logs.length - 1 ? security.lastPrice : round(security.lastPrice * Math.exp(l - last), digits)));
+}
+
+/** A span reaches back to its base: the last session on or before the day (the day itself before the first). */
+function onOrBefore(bars, day) {
+  let lo = 0;
+  let hi = bars.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (bars[mid].day <= day) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo > 0 ? bars[lo - 1].day.toMillis() : day.toMillis();
 }
 
 function rangeStart(unit, count, now, bars) {
@@ -194,17 +213,17 @@ function rangeStart(unit, count, now, bars) {
     case 'max':
       return -Infinity;
     case 'ytd':
-      return today.startOf('year').minus({ days: 1 }).toMillis();
+      return onOrBefore(bars, today.startOf('year').minus({ days: 1 }));
     case 'day': {
       const from = bars[Math.max(0, bars.length - (count ?? 1))];
       return from ? from.day.toMillis() : -Infinity;
     }
     case 'week':
-      return today.minus({ weeks: count ?? 1 }).toMillis();
+      return onOrBefore(bars, today.minus({ weeks: count ?? 1 }));
     case 'month':
-      return today.minus({ months: count ?? 1 }).toMillis();
+      return onOrBefore(bars, today.minus({ months: count ?? 1 }));
     case 'year':
-      return today.minus({ years: count ?? 1 }).toMillis();
+      return onOrBefore(bars, today.minus({ years: count ?? 1 }));
     default:
       return null;
   }

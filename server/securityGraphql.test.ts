@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { isTradingDay, NEW_YORK } from './marketCalendar.mjs';
+import { isTradingDay, NEW_YORK, tradingDayAt } from './marketCalendar.mjs';
 import { interdaySeries, intradaySeries } from './priceHistory.mjs';
 import { UNKNOWN_TICKER } from './seedSecurities.mjs';
 import { errorCodes, graphqlCaller, startTestBackend, type GraphqlAnswer, type Running } from './test/backend';
@@ -291,9 +291,11 @@ describe('events for a time period', () => {
     eventsForTimePeriod(symbols: $symbols, startDate: $startDate, endDate: $endDate) { name eventType startDate actualSymbols fy fq }
   }`;
   // The page's window at its narrowest: two days back to a week ahead.
+  // From two days back (the session before, on a weekend or holiday: a seeded event keeps to trading days).
   const window = () => {
     const today = DateTime.now().setZone(NEW_YORK).startOf('day');
-    return { startDate: String(today.minus({ days: 2 }).toMillis()), endDate: String(today.plus({ days: 7 }).endOf('day').toMillis()) };
+    const start = tradingDayAt('USA', -2, Date.now());
+    return { startDate: String(start.toMillis()), endDate: String(today.plus({ days: 7 }).endOf('day').toMillis()) };
   };
   const releases = (rows: Row[]) => rows.filter((e) => e.eventType === 'EarningsReleases' && e.fy && e.fq !== null);
 

@@ -108,7 +108,6 @@ export function writeSeed(db, rows) {
   seedFollow(db);
   seedNews(db);
   seedResearch(db);
-  seedFunds(db);
   seedSearch(db);
   seedContent(db);
   seedHubs(db);
@@ -116,4 +115,6 @@ export function writeSeed(db, rows) {
   seedPortfolioLinking(db);
   // The home screen's users share the demo password: its hash is taken over, not made again.
   seedMarkets(db, rows.find((r) => r.passwordEnv === 'KIVO_DEMO_PASSWORD')?.hash);
+  // After every sector is in place: the funds' allocations go by the sectors' titles.
+  seedFunds(db);
 }

@@ -70,33 +70,12 @@ export const COMPS_UNIVERSE = [
   { ticker: 'ADA:USD:CRYPTO', name: 'Cardano', kind: 'crypto', price: 0.912, changePercent: 0.01245, marketCap: 3.2e10, volume: 1.1e9, supply: 35.1e9, maxSupply: 45e9, rank: 6, athDaysAgo: 1560 },
 ];
 
-const SPANS = [
-  ['1D', 1],
-  ['5D', 5],
-  ['1M', 21],
-  ['3M', 63],
-  ['6M', 126],
-  ['YTD', 250],
-  ['1Y', 252],
-  ['2Y', 504],
-  ['5Y', 1260],
-];
-
-/** Returns over the spans, the matching dollar changes and the 52- and 104-week ranges. */
-function returnsOf(s, rand) {
-  const out = {};
-  const daily = s.kind === 'crypto' ? 0.035 : 0.016;
-  for (const [span, days] of SPANS) {
-    const r = span === '1D' ? s.changePercent : (rand() - 0.4) * daily * Math.sqrt(days) * 1.4;
-    out[`return${span}`] = round(r, 5);
-    out[`monetaryChange${span}`] = round(s.price - s.price / (1 + r), 2);
-  }
-  out.week52Low = round(s.price * (0.62 + rand() * 0.2), 2);
-  out.week52High = round(Math.max(s.price, s.price * (1.02 + rand() * 0.2)), 2);
-  out.week104Low = round(Math.min(out.week52Low, s.price * (0.48 + rand() * 0.2)), 2);
-  out.week104High = round(Math.max(out.week52High, s.price * (1.05 + rand() * 0.25)), 2);
-  return out;
-}
+// Returns, their amounts and the price ranges are the price walk's (the server derives them); the
+// draws they once took stay, so every other seeded figure stays what it was.
+const RETIRED_DRAWS = 12;
+const skipRetiredDraws = (rand) => {
+  for (let i = 0; i < RETIRED_DRAWS; i += 1) rand();
+};
 
 const LATEST_FISCAL_YEAR = 2025;
 const FISCAL_YEARS = [-5, -4, -3, -2, -1, 0, 1, 2, 3];
@@ -221,7 +200,8 @@ function periodFigures(s, fy, fq, rand, shares) {
 /** The comparison figures, and for companies the fiscal periods. */
 export function compsFiguresOf(s) {
   const rand = generator(`comps:${s.ticker}`);
-  const figures = { ...returnsOf(s, rand) };
+  skipRetiredDraws(rand);
+  const figures = {};
   const extended = s.changePercent * (rand() - 0.5) * 0.4;
   const security = {
     ticker: s.ticker,
@@ -381,42 +361,21 @@ export const DEMO_CUSTOM_COLUMNS = [
 
 export const USD_CAD = 1.365;
 
-/** The market lists: trending in a fixed order, the others by the seeded figures. */
+/**
+ * The market lists' members: trending in a fixed order; the movers, market cap and volume lists
+ * hold every company (or coin), the server ordering them by the quotes when asked.
+ */
 function dynamicLists(universe) {
-  const stocks = universe.filter((s) => ['stock', 'bank', 'reit'].includes(s.kind) && !s.ticker.includes(':'));
-  const crypto = universe.filter((s) => s.kind === 'crypto');
+  const stocks = universe.filter((s) => ['stock', 'bank', 'reit'].includes(s.kind) && !s.ticker.includes(':')).map((s) => s.ticker);
+  const crypto = universe.filter((s) => s.kind === 'crypto').map((s) => s.ticker);
   // prettier-ignore
   const trending = ['NVDA', 'TSLA', 'AAPL', 'AMD', 'META', 'AMZN', 'MSFT', 'AVGO', 'NFLX', 'LLY', 'GOOGL', 'JPM', 'INTC', 'ORCL', 'XOM', 'CRM', 'PLD', 'KO', 'BAC', 'O'];
-  const by = (list, value, desc = true) =>
-    [...list].sort((a, b) => (desc ? value(b) - value(a) : value(a) - value(b))).map((s) => s.ticker);
+  const ranked = (members) => Object.fromEntries(['top-winners', 'top-losers', 'top-market-cap', 'top-volume'].map((m) => [m, members]));
   return {
-    BZX: {
-      trending,
-      'top-winners': by(
-        stocks.filter((s) => s.changePercent > 0),
-        (s) => s.changePercent,
-      ),
-      'top-losers': by(
-        stocks.filter((s) => s.changePercent < 0),
-        (s) => s.changePercent,
-        false,
-      ),
-      'top-market-cap': by(stocks, (s) => s.marketCap).slice(0, 20),
-      'top-volume': by(stocks, (s) => s.volume).slice(0, 20),
-    },
+    BZX: { trending, ...ranked(stocks) },
     KIVO_CRYPTO: {
       trending: ['BTC:USD:CRYPTO', 'SOL:USD:CRYPTO', 'ETH:USD:CRYPTO', 'XRP:USD:CRYPTO', 'DOGE:USD:CRYPTO', 'ADA:USD:CRYPTO'],
-      'top-winners': by(
-        crypto.filter((s) => s.changePercent > 0),
-        (s) => s.changePercent,
-      ),
-      'top-losers': by(
-        crypto.filter((s) => s.changePercent < 0),
-        (s) => s.changePercent,
-        false,
-      ),
-      'top-market-cap': by(crypto, (s) => s.marketCap),
-      'top-volume': by(crypto, (s) => s.volume),
+      ...ranked(crypto),
     },
   };
 }
@@ -469,8 +428,10 @@ export function addCompsSecurities(db, universe) {
   const addCrypto = db.prepare('INSERT OR IGNORE INTO comps_crypto (ticker, figures) VALUES (?, ?)');
   const idOf = db.prepare('SELECT id FROM symbols WHERE symbol = ?').pluck();
   const quoteOf = db.prepare('SELECT price, change_percent, market_cap FROM symbols WHERE symbol = ?');
+  // A company the universe already files under a sector keeps that one: one sector per company.
   const inSector = db.prepare(
-    'INSERT OR IGNORE INTO sector_symbols (sector_id, symbol_id) SELECT ?, ? WHERE EXISTS (SELECT 1 FROM sectors WHERE id = ?)',
+    `INSERT OR IGNORE INTO sector_symbols (sector_id, symbol_id) SELECT ?, ?
+      WHERE EXISTS (SELECT 1 FROM sectors WHERE id = ?) AND NOT EXISTS (SELECT 1 FROM sector_symbols WHERE symbol_id = ?)`,
   );
 
   for (const s of universe) {
@@ -498,7 +459,7 @@ export function addCompsSecurities(db, universe) {
     if (s.kind === 'crypto') addCrypto.run(s.ticker, json(cryptoFiguresOf(held)));
     const sectorId = SECTOR_BY_TITLE[s.sector];
     const id = idOf.get(s.ticker);
-    if (sectorId && id) inSector.run(sectorId, id, sectorId);
+    if (sectorId && id) inSector.run(sectorId, id, sectorId, id);
   }
 }
 
@@ -520,7 +481,14 @@ export function seedComps(db) {
     for (const [moduleId, tickers] of Object.entries(modules)) tickers.forEach((t, i) => list.run(moduleId, code, i, t));
   }
 
-  const price = new Map(COMPS_UNIVERSE.map((s) => [s.ticker, s]));
+  // Holdings and filings value a security at the universe's own quote where it has one.
+  const quoteOf = db.prepare('SELECT price, market_cap FROM symbols WHERE symbol = ?');
+  const price = new Map(
+    COMPS_UNIVERSE.map((s) => {
+      const quote = quoteOf.get(s.ticker);
+      return [s.ticker, { ...s, price: quote?.price ?? s.price, marketCap: quote?.market_cap ?? s.marketCap }];
+    }),
+  );
   const holding = db.prepare(
     `INSERT OR IGNORE INTO fund_holdings (fund_ticker, kind, sort, ticker, company, weight, market_value_held, number_of_shares, asset_category)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,

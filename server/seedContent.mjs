@@ -3,7 +3,7 @@
 // of every other type, and the market briefings. Deterministic: ids and dates follow from the
 // securities seed.
 import { DateTime } from 'luxon';
-import { DATA_AS_OF, SECURITIES } from './seedSecurities.mjs';
+import { DATA_AS_OF, SECURITIES, currentFiscalQuarter, shiftQuarter } from './seedSecurities.mjs';
 
 const US_FORMS = [
   { form: '10-Q', title: 'Quarterly Report', daysBefore: 40 },
@@ -116,12 +116,18 @@ export function seedContent(db) {
     });
 
     const calls = pastCalls.all(def.id);
-    const insideViewCalls = INSIDE_VIEW_CALLS.map((c) => ({
-      id: `event-${def.id}-${c.n}`,
-      name: `Q${((4 - c.n + 4) % 4) + 1} Earnings Call`,
-      day_offset: c.dayOffset,
-      minute_of_day: 17 * 60,
-    }));
+    // The older calls cover the quarters before the latest reported one, in fiscal order.
+    const latest = calls.find((c) => c.fy !== null && c.fq) ?? null;
+    const reported = latest ? { fy: latest.fy, fq: latest.fq } : shiftQuarter(currentFiscalQuarter(def.fyEnd), -1);
+    const insideViewCalls = INSIDE_VIEW_CALLS.map((c) => {
+      const quarter = shiftQuarter(reported, latest ? -c.n : 1 - c.n);
+      return {
+        id: `event-${def.id}-${c.n}`,
+        name: `Q${quarter.fq} ${quarter.fy} Earnings Call`,
+        day_offset: c.dayOffset,
+        minute_of_day: 17 * 60,
+      };
+    });
     for (const c of insideViewCalls) {
       event.run(c.id, def.id, c.name, 'EarningsCallsAndPresentations', c.day_offset, c.minute_of_day);
     }

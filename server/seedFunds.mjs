@@ -21,10 +21,14 @@ const ETF_PROFILES = [
       subindustryExposure: [['Systems Software', 7.1], ['Application Software', 3.5]],
       industryGroupExposure: [['Semiconductors & Equipment', 11.9], ['Software & Services', 12.4]],
     },
-    // Percent weights as the vendor reports them: they need not add up to 100.
+    // Percent weights as the vendor reports them (they need not add up to 100), by the service's
+    // sector: the distribution names each by its title (the vendor's text where the service lacks
+    // it), so every fund's allocation speaks one scheme.
     sectors: [
-      ['Technology', 31.7], ['Financials', 13.2], ['Healthcare', 10.9], ['Consumer Cyclicals', 10.4], ['Communication Services', 9.1],
-      ['Industrials', 8.4], ['Consumer Non-Cyclicals', 5.8], ['Energy', 3.2], ['Utilities', 2.4], ['Real Estate', 2.2], ['Basic Materials', 1.9],
+      ['sec-tech', 'Technology', 31.7], ['sec-fin', 'Financials', 13.2], ['sec-health', 'Healthcare', 10.9],
+      ['sec-consumer', 'Consumer Cyclicals', 10.4], ['sec-comm', 'Communication Services', 9.1], ['sec-industrials', 'Industrials', 8.4],
+      ['sec-staples', 'Consumer Non-Cyclicals', 5.8], ['sec-energy', 'Energy', 3.2], ['sec-utilities', 'Utilities', 2.4],
+      ['sec-real', 'Real Estate', 2.2], ['sec-materials', 'Basic Materials', 1.9],
     ],
     assets: [['Stocks', 99.6], ['Cash', 0.4]],
   },
@@ -86,15 +90,17 @@ export function seedFunds(db) {
   const known = db.prepare('SELECT 1 FROM symbols WHERE id = ?').pluck();
   const profile = db.prepare('INSERT OR IGNORE INTO etf_profiles (symbol_id, figures) VALUES (?, ?)');
   const dist = db.prepare('INSERT OR IGNORE INTO etf_distributions (symbol_id, kind, sort, name, weight) VALUES (?, ?, ?, ?, ?)');
+  const titleOf = db.prepare('SELECT title FROM sectors WHERE id = ?').pluck();
   for (const etf of ETF_PROFILES) {
     if (!known.get(etf.symbolId)) continue;
     const exposure = (rows) => rows.map(([name, weight]) => ({ name, weight }));
+    const sectors = etf.sectors.map(([id, text, weight]) => [titleOf.get(id) ?? text, weight]);
     const p = etf.profile;
     profile.run(
       etf.symbolId,
       json({
         ...p,
-        sectorExposure: exposure(etf.sectors),
+        sectorExposure: exposure(sectors),
         industryExposure: exposure(p.industryExposure),
         currencyExposure: exposure(p.currencyExposure),
         couponExposure: exposure(p.couponExposure),
@@ -103,7 +109,7 @@ export function seedFunds(db) {
         industryGroupExposure: exposure(p.industryGroupExposure),
       }),
     );
-    etf.sectors.forEach(([name, weight], i) => dist.run(etf.symbolId, 'sector', i, name, weight));
+    sectors.forEach(([name, weight], i) => dist.run(etf.symbolId, 'sector', i, name, weight));
     etf.assets.forEach(([name, weight], i) => dist.run(etf.symbolId, 'asset', i, name, weight));
   }
 

@@ -55,7 +55,7 @@ const HOLDINGS = [
   ['acc-demo-1', 'h-demo-aapl', 'AAPL', 'Apple Inc.', 'Symbol', 150.25, [['2024-01-16', 40, 150.25, true]]],
   ['acc-demo-1', 'h-demo-msft', 'MSFT', 'Microsoft Corporation', 'Symbol', 310.4, [['2024-01-16', 15, 310.4, true]]],
   ['acc-demo-1', 'h-demo-spy', 'SPY', 'SPDR S&P 500 ETF Trust', 'ETF', 480, [['2024-01-16', 10, 480, true]]],
-  ['acc-demo-1', 'h-demo-vfiax', 'VFIAX', 'Vanguard 500 Index Fund Admiral Shares', 'MutualFund', 410, [['2024-01-16', 20, 410, true]]],
+  ['acc-demo-1', 'h-demo-vfiax', 'VFIAX', 'Harborview 500 Index Fund Admiral Shares', 'MutualFund', 410, [['2024-01-16', 20, 410, true]]],
   // Initial 50 @ 45, bought 20 more, sold 30: the sale takes the newest 20 and 10 of the first, 40 @ 45 stay.
   [
     'acc-demo-2',
@@ -125,9 +125,11 @@ export function seedPortfolio(db, now = Date.now()) {
   const trade = db.prepare(
     'INSERT INTO portfolio_trades (id, holding_id, date, quantity, price, initial_position) VALUES (?, ?, ?, ?, ?, ?)',
   );
+  // A security the universe holds goes by the universe's name, as on its page and in search.
+  const nameOf = db.prepare('SELECT name FROM symbols WHERE symbol = ?').pluck();
   for (const [accountId, id, ticker, name, type, avgPrice, trades] of HOLDINGS) {
     const quantity = trades.reduce((sum, t) => sum + t[1], 0);
-    holding.run(id, accountId, ticker, name, type, quantity, avgPrice);
+    holding.run(id, accountId, ticker, nameOf.get(ticker) ?? name, type, quantity, avgPrice);
     trades.forEach(([date, q, price, initial], i) => trade.run(`${id}-t${i + 1}`, id, day(date, now), q, price, initial ? 1 : 0));
   }
   seedPortfolioCash(db, now);

@@ -723,7 +723,7 @@ export function currentFiscalQuarter(fyEnd, asOf = DATA_AS_OF) {
 }
 
 /** Steps a fiscal quarter by `n` (negative goes back). */
-function shiftQuarter({ fy, fq }, n) {
+export function shiftQuarter({ fy, fq }, n) {
   const index = fy * 4 + (fq - 1) + n;
   return { fy: Math.floor(index / 4), fq: (index % 4) + 1 };
 }

@@ -10,9 +10,10 @@ import { SEGMENT_FUNDS } from '../../seedMarkets.mjs';
 import { MAX_TAKE, pageOf, pagingOf, rowValue, sortRows, sortValue, isSortableKey } from '../../compsTables.mjs';
 import { canRead, primaryWatchlistOf } from './lists.mjs';
 import { interdaySeries, intradaySeries as universeIntraday } from '../../priceHistory.mjs';
-import { newYorkDayStart } from '../../marketCalendar.mjs';
 import { statement } from '../../statements.mjs';
-import { historyOf, nextEarningsDate as releaseOf, profileOf, week52 } from './security.mjs';
+import { eventTime, historyOf, nextEarningsDate as releaseOf, profileOf, volumeOf, week52 } from './security.mjs';
+import { periodReturns } from '../../securityFigures.mjs';
+import { marketList } from '../../marketLists.mjs';
 import { ALL_ACCOUNTS, ownsAccount } from './portfolioSettings.mjs';
 import { positionRows, transactionRows } from './portfolioOverview.mjs';
 
@@ -134,7 +135,7 @@ const financialCurrencyOf = (sec) => (sec && sec.currency !== 'USD' && !sec.tor_
 
 function nextEarningsDateOf(sec) {
   if (!sec || sec.earnings_day_offset === null || sec.earnings_day_offset === undefined) return null;
-  return newYorkDayStart(Date.now(), sec.earnings_day_offset, sec.earnings_minute ?? 0);
+  return eventTime(sec.ticker, sec.earnings_day_offset, sec.earnings_minute ?? 0);
 }
 
 function firstSectorTitle(db, symbol) {
@@ -147,18 +148,24 @@ function firstSectorTitle(db, symbol) {
   );
 }
 
-/** The comparison figures, with the 52-week range of the universe's price history where it has one. */
+/**
+ * The comparison figures, with the returns and price ranges of the universe's price history where
+ * it has one (the figures the security's own page reads from the same walk).
+ */
 function compsDataOf(ctx, symbol, figures) {
   const range = week52(ctx.db, symbol);
+  const history = historyOf(ctx.db, symbol);
+  const returns = history ? periodReturns(history) : null;
   if (!figures && !range) return null;
-  return { ...figures, ...range, id: `comps-${symbol.id}`, compsDataYears: figures ? periodsOf(ctx, symbol) : [], symbol };
+  return { ...figures, ...range, ...returns, id: `comps-${symbol.id}`, compsDataYears: figures ? periodsOf(ctx, symbol) : [], symbol };
 }
 
-/** The coin's figures: the comparison seed's, under those of the universe's profile. */
-function cryptoDataOf(ctx, symbol) {
+/** The coin's figures: the comparison seed's, under those of the universe's profile, the day's volume the walk's. */
+function cryptoDataOf(ctx, symbol, volume) {
   const own = cryptoOf(ctx, symbol);
   const profile = parse(profileOf(ctx.db, symbol)?.crypto_data, null);
-  return own || profile ? { id: `crypto-${symbol.id}`, ...own, ...profile } : null;
+  if (!own && !profile) return null;
+  return { id: `crypto-${symbol.id}`, ...own, ...profile, ...(volume === null ? {} : { total_volume: volume }) };
 }
 
 /** A security as the comparison documents read it, built once per request. */
@@ -167,6 +174,7 @@ function viewOf(ctx, symbol) {
   if (cache.has(symbol.id)) return cache.get(symbol.id);
   const sec = securityOf(ctx, symbol.symbol);
   const figures = parse(sec?.figures, null);
+  const volume = volumeOf(ctx.db, symbol);
   const view = {
     id: symbol.id,
     name: symbol.name,
@@ -185,7 +193,7 @@ function viewOf(ctx, symbol) {
       sharePrice: symbol.price ?? null,
       change: symbol.change ?? null,
       marketCap: symbol.market_cap ?? null,
-      volume: sec?.volume ?? null,
+      volume: volume ?? sec?.volume ?? null,
       changePercent: symbol.change_percent ?? null,
       // Only a streamed trade brings an extended-hours price.
       extendedPrice: null,
@@ -193,7 +201,7 @@ function viewOf(ctx, symbol) {
       extendedChangePercent: sec?.extended_change_percent ?? null,
     },
     compsData: compsDataOf(ctx, symbol, figures),
-    cryptoData: cryptoDataOf(ctx, symbol),
+    cryptoData: cryptoDataOf(ctx, symbol, volume),
     priceCurrency: priceCurrencyOf(sec),
     financialCurrency: financialCurrencyOf(sec),
   };
@@ -415,11 +423,7 @@ function fundHoldings(ctx, fundTicker, kind) {
 function dynamicList(db, moduleId, codes) {
   if (!DYNAMIC_MODULES.has(moduleId)) throw badInput(`Unknown list: ${String(moduleId).slice(0, 40)}`);
   const code = codes?.includes('KIVO_CRYPTO') ? 'KIVO_CRYPTO' : 'BZX';
-  return db
-    .prepare(
-      'SELECT s.* FROM dynamic_lists d JOIN symbols s ON s.symbol = d.ticker WHERE d.module_id = ? AND d.exchange_code = ? ORDER BY d.sort',
-    )
-    .all(moduleId, code);
+  return marketList(db, moduleId, code);
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -1,10 +1,8 @@
 // Documents of the company pages: the latest investor presentation of a security, with the
 // companies it concerns and whether the signed-in user saved it. Saving goes through the
 // filing save of the lists area (saved kind "filing").
-import { DateTime } from 'luxon';
 import { text } from '../auth.mjs';
-import { NEW_YORK } from '../../marketCalendar.mjs';
-import { eventsOf, symbolRows } from './security.mjs';
+import { eventTime, eventsOf, symbolRows } from './security.mjs';
 
 const PRESENTATION = 'INVESTOR_PRESENTATION';
 const ID_LENGTH = 80;
@@ -62,15 +60,19 @@ export const documentsArea = {
       const id = text(DocID, ID_LENGTH);
       const row = id && db.prepare(`SELECT * FROM transcripts WHERE transcript_id = ? AND download_status = 'Downloaded'`).get(id);
       if (!row) return null;
+      // On the trading day of the call, as the company's events list dates it.
+      const ticker = db
+        .prepare(
+          'SELECT sy.symbol FROM transcript_symbols ts JOIN symbols sy ON sy.id = ts.symbol_id WHERE ts.transcript_id = ? ORDER BY ts.sort',
+        )
+        .pluck()
+        .get(row.id);
       return {
         id: row.id,
         location: row.location,
         name: row.name,
         transcriptId: row.transcript_id,
-        startDate: DateTime.fromMillis(Date.now(), { zone: NEW_YORK })
-          .startOf('day')
-          .plus({ days: row.day_offset, minutes: row.minute_of_day })
-          .toMillis(),
+        startDate: eventTime(ticker ?? '', row.day_offset, row.minute_of_day),
       };
     },
     summary: (_root, { id }, { db }) => {

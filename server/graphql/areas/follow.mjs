@@ -5,6 +5,7 @@ import { randomUUID } from 'node:crypto';
 import { badInput, requireUser, text } from '../auth.mjs';
 import { canRead, ownWatchlist } from './lists.mjs';
 import { profileOf, symbolRow } from './security.mjs';
+import { marketList } from '../../marketLists.mjs';
 
 const OPINIONS = new Set(['Bullish', 'Bearish', 'Neutral', 'NoOpinion']);
 const DIRECTIONS = new Set(['ABOVE', 'BELOW']);
@@ -218,14 +219,7 @@ function suggestions(db, needle, wanted) {
 
 // ---- lists ----
 
-function dynamicList(db, moduleId, limit) {
-  return db
-    .prepare(
-      `SELECT s.* FROM dynamic_lists d JOIN symbols s ON s.symbol = d.ticker
-        WHERE d.module_id = ? AND d.exchange_code = 'BZX' ORDER BY d.sort LIMIT ?`,
-    )
-    .all(moduleId, limit);
-}
+const dynamicList = (db, moduleId, limit) => marketList(db, moduleId, 'BZX').slice(0, limit);
 
 export const followArea = {
   Query: {

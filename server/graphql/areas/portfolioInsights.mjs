@@ -43,7 +43,9 @@ function fundAllocation(db, ticker, kind) {
       .get(ticker);
     if (filing) {
       const list = JSON.parse(kind === 'sector' ? filing.sector_allocations : filing.asset_allocations);
-      parts = list.map((e) => [kind === 'sector' ? e.sector : e.kivoAsset, e.weight]);
+      // A filing's sector the service maps goes by the service's title, as companies and ETFs do.
+      const titleOf = db.prepare('SELECT title FROM sectors WHERE id = ?').pluck();
+      parts = list.map((e) => [kind === 'sector' ? ((e.sectorId && titleOf.get(e.sectorId)) ?? e.sector) : e.kivoAsset, e.weight]);
     }
   }
   const total = parts.reduce((sum, [, w]) => sum + (w > 0 ? w : 0), 0);

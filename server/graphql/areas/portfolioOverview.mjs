@@ -166,6 +166,15 @@ function positionsOf(db, accounts) {
   return { securities: [...merged.values()], cash: [...cash.values()] };
 }
 
+/**
+ * The position's own move of the day as a share of its value at the last close: a short position
+ * loses what the price gains, so its percent takes the sign of its dollar figure.
+ */
+export function gainLossPercentToday(quantity, change, previousPrice) {
+  if (!previousPrice || quantity === null || quantity === 0) return null;
+  return round((Math.sign(quantity) * change) / previousPrice, 6);
+}
+
 function holdingRecord(p, total) {
   const value = p.quantity * p.price;
   const before = p.price - p.change;
@@ -184,7 +193,7 @@ function holdingRecord(p, total) {
     portfolioHoldingCostBasis: cost === null ? null : round(cost),
     portfolioHoldingAvgCost: cost === null ? null : round(cost / p.quantity, 4),
     portfolioHoldingGainLossValueToday: round(p.quantity * p.change),
-    portfolioHoldingGainLossPercentToday: before ? round(p.change / before, 6) : null,
+    portfolioHoldingGainLossPercentToday: gainLossPercentToday(p.quantity, p.change, before),
     portfolioHoldingGainLossValueSinceInception: cost === null ? null : round(value - cost),
     portfolioHoldingGainLossPercentSinceInception: cost ? round((value - cost) / Math.abs(cost), 6) : null,
     portfolioHoldingImpliedValue: round(value),
@@ -254,7 +263,7 @@ function lookThroughRecord(l, total) {
     portfolioHoldingImpliedValue: round(l.value),
     portfolioHoldingImpliedPosition: quantity === null ? null : round(quantity, 4),
     portfolioHoldingGainLossValueToday: quantity === null ? null : round(quantity * l.change),
-    portfolioHoldingGainLossPercentToday: before ? round(l.change / before, 6) : null,
+    portfolioHoldingGainLossPercentToday: gainLossPercentToday(quantity, l.change, before),
   };
 }
 

@@ -3,9 +3,10 @@
 // the same for everyone; tracking, holdings and alerts are the signed-in user's own.
 import { DateTime } from 'luxon';
 import { badInput, text } from '../auth.mjs';
-import { NEW_YORK, newYorkDayStart } from '../../marketCalendar.mjs';
+import { NEW_YORK, newYorkDayStart, tradingDayAt } from '../../marketCalendar.mjs';
 import { statement } from '../../statements.mjs';
-import { highLowOf, indexChangeSeries, interdaySeries, intradaySeries, RANGE_UNITS } from '../../priceHistory.mjs';
+import { indexChangeSeries, interdaySeries, intradaySeries, RANGE_UNITS } from '../../priceHistory.mjs';
+import { dayVolume, marketOfTicker, priceRanges, walkInput } from '../../securityFigures.mjs';
 
 const MAX_SYMBOLS = 200;
 const MAX_SYMBOL_LENGTH = 40;
@@ -66,11 +67,12 @@ export function profileOf(db, row) {
   return profiles.get(row);
 }
 
-/** What the price history needs of a security, or null without a profile or a quote. */
+/** What the price history needs of a security, or null without a quote or anything known of it. */
 export function historyOf(db, row) {
+  if (!row || typeof row !== 'object') return null;
   const p = profileOf(db, row);
-  if (!p || row.price === null) return null;
-  return { symbol: row.symbol, market: p.market, listedSince: p.listed_since, lastPrice: row.price, averageVolume: p.average_volume };
+  const comps = p ? null : (db.prepare('SELECT volume FROM comps_securities WHERE ticker = ?').get(row.symbol) ?? null);
+  return walkInput(row, p, comps);
 }
 
 function consensusRecord(r) {
@@ -140,8 +142,24 @@ const guidanceOf = (db, row, kind) =>
     .all(row.id, kind)
     .map(guidanceRecord);
 
-/** Start of the New York day `offset` days from today, plus `minutes`. */
-const newYorkDay = (offset, minutes, now = Date.now()) => newYorkDayStart(now, offset, minutes);
+// Dated rows ask for "a trading day n days from today" on every answer: the calendar and zone work
+// is done once per New York day, market, offset and minute.
+const EVENT_MEMO_SIZE = 2000;
+let eventMemo = { day: null, at: new Map() };
+
+/** The trading day of the security's market `offset` days from today, plus `minutes`. */
+export function eventTime(ticker, offset, minutes, now = Date.now()) {
+  const day = newYorkDayStart(now);
+  if (eventMemo.day !== day) eventMemo = { day, at: new Map() };
+  const market = marketOfTicker(ticker);
+  const key = `${market}|${offset}|${minutes}`;
+  let at = eventMemo.at.get(key);
+  if (at === undefined) {
+    at = tradingDayAt(market, offset, now).plus({ minutes }).toMillis();
+    if (eventMemo.at.size < EVENT_MEMO_SIZE) eventMemo.at.set(key, at);
+  }
+  return at;
+}
 
 export function eventsOf(db, rows, now = Date.now()) {
   const find = statement(db, 'SELECT * FROM corporate_events WHERE symbol_id = ?');
@@ -151,7 +169,7 @@ export function eventsOf(db, rows, now = Date.now()) {
         EventId: e.id,
         name: e.name,
         eventType: e.event_type,
-        startDate: newYorkDay(e.day_offset, e.minute_of_day, now),
+        startDate: eventTime(row.symbol, e.day_offset, e.minute_of_day, now),
         symbols: [row.symbol],
         actualSymbols: [row.symbol],
         fy: e.fy,
@@ -172,12 +190,17 @@ function lastFullYear(db, row) {
   return consensusOf(db, row).find((c) => c.isActual && c.fq === 0 && c.fy === p.current_fy - 1) ?? null;
 }
 
+/** The one- and two-year price ranges of the price history. */
 export function week52(db, row) {
   const history = historyOf(db, row);
-  if (!history) return null;
-  const range = highLowOf(history, { rangeUnit: 'year', rangeCount: 1 });
-  if (!range) return null;
-  return { id: `comps-${row.id}`, week52High: range.high, week52Low: range.low };
+  const ranges = history && priceRanges(history);
+  return ranges ? { id: `comps-${row.id}`, ...ranges } : null;
+}
+
+/** The latest session's volume of the price history, the one every page and table shows. */
+export function volumeOf(db, row) {
+  const history = historyOf(db, row);
+  return history ? dayVolume(history) : null;
 }
 
 // ---- earnings periods ----

@@ -3,6 +3,7 @@
 // per-security constant), so they agree with one another and stay the same between requests.
 import { badInput } from '../auth.mjs';
 import { mostRecentMarketDayAt } from './appMeta.mjs';
+import { volumeOf, week52 } from './security.mjs';
 
 const MAX_SYMBOLS = 200;
 const MINUTE = 60 * 1000;
@@ -83,6 +84,18 @@ export function snapshotFigures(snap, now = Date.now()) {
   };
 }
 
+/** The day's volume and the year's range of the price walk, where the security has one, as every table shows them. */
+function walkFigures(db, snap) {
+  const row = snap.source;
+  if (!row?.symbol) return {};
+  const volume = volumeOf(db, row);
+  const range = week52(db, row);
+  return {
+    ...(volume === null ? {} : { volume }),
+    ...(range ? { week52High: range.week52High, week52Low: range.week52Low } : {}),
+  };
+}
+
 const FIGURES = Object.keys(snapshotFigures({ id: 'x', price: 1, change: 0 }, 0));
 
 export const snapshotsArea = {
@@ -98,8 +111,8 @@ export const snapshotsArea = {
   IntradaySnapshot: Object.fromEntries(
     FIGURES.map((name) => [
       name,
-      (snap) => {
-        snap.figures ??= snapshotFigures(snap);
+      (snap, _args, { db }) => {
+        snap.figures ??= { ...snapshotFigures(snap), ...walkFigures(db, snap) };
         return snap.figures[name] ?? null;
       },
     ]),

@@ -3,13 +3,13 @@
 import { useContext, useEffect, useRef, useState } from 'react';
 import { AppState, Keyboard } from 'react-native';
 import { useApolloClient } from '@apollo/client/react';
-import { useIsFocused } from '@react-navigation/native';
+import { NavigationRouteContext, useIsFocused } from '@react-navigation/native';
 import { service, type PerformanceTrace } from '../../platform/sdk';
 import type { RecentlyViewedType } from '../../domain/appEnums';
 import { ADD_TO_RECENTLY_VIEWED } from '../api/recents';
 import { SEARCH_SCREEN_DATA } from '../api/search';
 import { AuthContext } from '../contexts/AuthContext';
-import { getCurrentRouteName } from '../navigation/navigationService';
+import { getCurrentRouteName, takeRestoredRoute } from '../navigation/navigationService';
 import { read, write } from '../storage';
 import { runAfterInteractions } from './afterInteractions';
 import { _2min } from '../../domain/kivo-types/timeConstants';
@@ -84,12 +84,21 @@ export type RecentlyViewedItem = {
   type: RecentlyViewedType | string;
 };
 
-/** Records the item once per view, once all four members are non-empty and the UI is idle. */
+/**
+ * Records the item once per view, once all four members are non-empty and the UI is idle. A page
+ * that a restored navigation state brings back (at start, or after a network error) is no new view.
+ */
 export function useRecentlyViewed({ identifier, title, pillText, type }: RecentlyViewedItem): void {
   const client = useApolloClient();
+  const route = useContext(NavigationRouteContext);
+  const restored = useRef<boolean | null>(null);
   const recorded = useRef(false);
+  // Decided once the page is mounted (a render may be dropped before that), before the record below.
   useEffect(() => {
-    if (recorded.current || !identifier || !title || !pillText || !type) return;
+    restored.current ??= route ? takeRestoredRoute(route) : false;
+  }, [route]);
+  useEffect(() => {
+    if (restored.current || recorded.current || !identifier || !title || !pillText || !type) return;
     recorded.current = true;
     runAfterInteractions(() => {
       client

@@ -313,3 +313,40 @@ describe('a start-up link over a restored state', () => {
     expect(saved).toEqual(copy);
   });
 });
+
+describe('restored routes', () => {
+  it('knows each screen a restored state brought back, once, and never a screen opened afterwards', async () => {
+    const service = await freshService();
+    mount(service);
+    await act(async () => {
+      service.navigationRef.dispatch(CommonActions.navigate('Company', { symbol: 'NVDA' }));
+    });
+    const saved = service.getRootState()!;
+    const company = routesOf(service).find((r) => r.name === 'Company')!;
+    act(() => {
+      service.navigationRef.resetRoot({ index: 0, routes: [{ name: 'HomeTab' }] });
+    });
+    let restored = false;
+    act(() => {
+      restored = service.restoreRootStateIfItFits(saved);
+    });
+    expect(restored).toBe(true);
+    expect(routesOf(service).map((r) => r.key)).toContain(company.key);
+    expect(service.takeRestoredRoute(company)).toBe(true);
+    expect(service.takeRestoredRoute(company)).toBe(false);
+    // The same page opened again by the user is a new screen with a key of its own.
+    expect(service.takeRestoredRoute({ key: 'Company-new', name: 'Company', params: { symbol: 'NVDA' } })).toBe(false);
+  });
+
+  it('knows a restored screen without a key by its name and parameters', async () => {
+    const service = await freshService();
+    mount(service);
+    act(() => {
+      service.restoreRootStateIfItFits({
+        routes: [{ name: 'HomeTab', state: { routes: [{ name: 'Home' }, { name: 'Company', params: { symbol: 'AAPL' } }] } }],
+      });
+    });
+    expect(service.takeRestoredRoute({ key: 'x', name: 'Company', params: { symbol: 'MSFT' } })).toBe(false);
+    expect(service.takeRestoredRoute({ key: 'y', name: 'Company', params: { symbol: 'AAPL' } })).toBe(true);
+  });
+});

@@ -96,8 +96,10 @@ export async function asStartupLink(run: () => Promise<void>): Promise<void> {
 let pendingRootState: AnyState | undefined;
 
 export function resetRootState(state: AnyState): void {
-  if (navigationRef.isReady()) navigationRef.resetRoot(state);
-  else pendingRootState = state;
+  if (navigationRef.isReady()) {
+    noteRestoredRoutes(state);
+    navigationRef.resetRoot(state);
+  } else pendingRootState = state;
 }
 
 /** Called when the container's first navigator is ready: applies a waiting saved state once. */
@@ -115,8 +117,41 @@ export function restoreRootStateIfItFits(state: AnyState): boolean {
   const root = getRootState();
   if (!root || !hasRoutes(state)) return false;
   const fits = state.routes.every((r) => root.routeNames.includes(r.name));
-  if (fits) navigationRef.resetRoot(state);
+  if (fits) {
+    noteRestoredRoutes(state);
+    navigationRef.resetRoot(state);
+  }
   return fits;
+}
+
+// Screens that come back with a restored state were opened before: each is known by its key, or
+// by its name and parameters where the saved state carries no key.
+type RestoredRoute = { key?: string; name: string; params: string };
+let restoredRoutes: RestoredRoute[] = [];
+
+const paramsText = (params: unknown) => JSON.stringify(params ?? null);
+
+function noteRestoredRoutes(state: AnyState): void {
+  const walk = (s: AnyState) => {
+    for (const r of s.routes) {
+      restoredRoutes.push({ key: r.key, name: r.name, params: paramsText(r.params) });
+      const nested = r.state as AnyState | undefined;
+      if (hasRoutes(nested)) walk(nested);
+    }
+  };
+  walk(state);
+}
+
+/**
+ * True, once, for a screen that a restored state brought back rather than the user opening it:
+ * its first mount after the restore takes it off the list, so a later visit is the user's own.
+ */
+export function takeRestoredRoute(route: { key?: string; name: string; params?: unknown }): boolean {
+  const params = paramsText(route.params);
+  const i = restoredRoutes.findIndex((r) => (r.key !== undefined ? r.key === route.key : r.name === route.name && r.params === params));
+  if (i < 0) return false;
+  restoredRoutes = restoredRoutes.filter((_, j) => j !== i);
+  return true;
 }
 
 function hasRoutes(state: AnyState | undefined): state is AnyState {

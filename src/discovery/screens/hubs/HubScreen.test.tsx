@@ -84,7 +84,12 @@ describe('the hub page header and titles', () => {
       hubAnswer('Primary', [DEMO_ADMIN]),
       'Check out the stocks that I am following on Kivo Ziridod:\n https://app.kivo.com/hubs/wl-1',
     ],
-    ['another hub', hubAnswer('Custom', [OTHER_ADMIN]), 'Check out my Chip makers hub on Kivo Ziridod:\n https://app.kivo.com/hubs/wl-1'],
+    ['an own hub', hubAnswer('Custom', [DEMO_ADMIN]), 'Check out my Chip makers hub on Kivo Ziridod:\n https://app.kivo.com/hubs/wl-1'],
+    [
+      "another's hub, followed",
+      hubAnswer('Custom', [OTHER_ADMIN]),
+      'Check out the Chip makers hub on Kivo Ziridod:\n https://app.kivo.com/hubs/wl-1',
+    ],
   ])('shares %s with a link without referrer', async (_which, hub, message) => {
     const { shares, named } = mount(hub);
     fireEvent.click(await screen.findByTestId('hub-share'));

@@ -137,7 +137,7 @@ export function Hub({ route }: HubScreenProps) {
   const share = () => {
     if (!hubId) return;
     void kivolytics.hubShared(base());
-    openShareSheet(hubShareContent(hubId, title, view?.myStocks ?? false));
+    openShareSheet(hubShareContent(hubId, title, { myStocks: view?.myStocks ?? false, iAmOwner: view?.iAmOwner ?? false }));
   };
 
   const owner = view?.iAmOwner ?? false;

@@ -61,8 +61,11 @@ const webApp = () => buildConfig.WEB_APP_ORIGIN.replace(/\/+$/, '');
 export const hubShareLink = (hubId: string) => `${webApp()}/hubs/${encodeURIComponent(hubId)}`;
 export const sectorShareLink = (mnemonic: string) => `${webApp()}/hubs/sector/${encodeURIComponent(mnemonic)}`;
 
-export function hubShareContent(hubId: string, title: string | null, myStocks: boolean) {
-  const text = myStocks ? 'Check out the stocks that I am following on Kivo Ziridod:' : `Check out my ${title ?? ''} hub on Kivo Ziridod:`;
+/** The share texts: "my" only for a hub of the viewer's own; another's hub is "the" hub, as a sector is. */
+export function hubShareContent(hubId: string, title: string | null, view: Pick<HubView, 'myStocks' | 'iAmOwner'>) {
+  const text = view.myStocks
+    ? 'Check out the stocks that I am following on Kivo Ziridod:'
+    : `Check out ${view.iAmOwner ? 'my' : 'the'} ${title ?? ''} hub on Kivo Ziridod:`;
   return { title: 'Share Kivo Ziridod Hub', message: `${text}\n ${hubShareLink(hubId)}` };
 }
 

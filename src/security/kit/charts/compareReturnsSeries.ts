@@ -20,13 +20,14 @@ const point = (date: number, value: number): ReturnPoint => ({ x: date, date, va
 /** The start of a daily range from the last intraday time `p`; none for "MAX". */
 function rangeStart(range: TimeRange, p: DateTime): DateTime | undefined {
   const count = range.count ?? 1;
+  // Counted by New York days, as the tables' returns are: the last session on or before the day.
   switch (range.unit) {
     case 'month':
-      return backToTradingDay(p.minus({ months: count }));
+      return backToTradingDay(p.startOf('day').minus({ months: count }));
     case 'year':
-      return backToTradingDay(p.minus({ years: count }));
+      return backToTradingDay(p.startOf('day').minus({ years: count }));
     case 'ytd':
-      return p.startOf('year').minus({ days: 1 });
+      return backToTradingDay(p.startOf('year').minus({ days: 1 }));
     case 'day': {
       const start = p.minus({ days: count + 1 }).minus({ days: 1 });
       // One more day back for each holiday of the week up to p that falls after that start.
@@ -69,7 +70,8 @@ function dailyReturns(daily: readonly Point[], range: TimeRange, p: number): Ret
     if (typeof q.price !== 'number') continue;
     if (from !== undefined) {
       const day = nyDay(q.date);
-      if (day < from || day > to || isChartHoliday(q.date)) continue;
+      // A session closed early is still a session: only a full holiday has no close.
+      if (day < from || day > to || isChartHoliday(luxEST(q.date).startOf('day'))) continue;
     }
     base ??= q.price;
     out.push(point(q.date, out.length === 0 || !base ? 0 : (q.price / base - 1) * 100));

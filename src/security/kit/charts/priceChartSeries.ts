@@ -86,11 +86,14 @@ function intradaySeries(input: SeriesInput, count: number): { series: PlotPoint[
   return { series: kept.map(({ date, value }) => ({ date, value })), baseDay, referencePrice };
 }
 
-/** The start of a daily span in New York time; none for "MAX". */
+/**
+ * The start of a daily span in New York time, the session its return is measured from: the last
+ * trading day on or before today less the span ("YTD": the year's eve); none for "MAX".
+ */
 export function dailySpanStart(span: string, now = Date.now()) {
-  const ny = luxEST(now);
+  const ny = luxEST(now).startOf('day');
   if (span === TIMESPANS.MAX) return undefined;
-  if (span === TIMESPANS.YTD) return ny.startOf('year').minus({ days: 1 });
+  if (span === TIMESPANS.YTD) return backToTradingDay(ny.startOf('year').minus({ days: 1 }));
   const count = Number(span.charAt(0));
   return backToTradingDay(ny.minus(span.charAt(1) === 'Y' ? { years: count } : { months: count }));
 }
@@ -123,11 +126,13 @@ export function buildPlotSeries(input: SeriesInput, now = Date.now()): PlotSerie
   const { series, baseDay, referencePrice } = built;
   if (series.length <= 2) return { series, referencePrice, periodReturn: 0, reported: false };
 
+  // The base is the close of the base day, or of the session before it where the listing's own
+  // market was shut that day (a Toronto holiday the US calendar trades on).
   let base: number | undefined;
   if (baseDay !== undefined) {
     for (let i = input.interday.length - 1; i >= 0; i--) {
       const p = input.interday[i]!;
-      if (withPrice(p) && nyDay(p.date) === baseDay) {
+      if (withPrice(p) && nyDay(p.date) <= baseDay) {
         base = p.price;
         break;
       }

@@ -101,11 +101,12 @@ function mount(ui: (n: number) => React.ReactElement, answers: Answers = {}) {
 const titles = () => screen.getAllByTestId(/^details-section-/).map((e) => e.getAttribute('data-testid')!.replace('details-section-', ''));
 const section = (title: string) => screen.getByTestId(`details-section-${title}`);
 const row = (label: string) => screen.getByTestId(`detail-row-${label}`).textContent;
-const company = (symbol: string, sections: InfoSection[], description = 'Makes phones.') => ({
+const company = (symbol: string, sections: InfoSection[], description = 'Makes phones.', reportingCurrency = 'USD') => ({
   symbol,
   description,
   info: sections,
   symbolId: 'sym-X',
+  ratiosData: { reportingCurrency },
 });
 
 describe('SecurityDetails', () => {
@@ -138,7 +139,7 @@ describe('SecurityDetails', () => {
   });
 
   it('titles a CAD company\'s sections without "(in CAD)", notes the currency, and has no guidance column', async () => {
-    mount(() => <SecurityDetails ticker={company('ENB:CA', info({ currency: 'CAD' }))} />);
+    mount(() => <SecurityDetails ticker={company('ENB:CA', info({ currency: 'CAD' }), 'Makes pipelines.', 'CAD')} />);
     expect(titles()).toEqual(['About', 'Quick Stats', 'Earnings (EPS) History', 'Valuation', 'Financials']);
     await waitFor(() => expect(row('52 Week Hi')).toBe('52 Week Hi:$260.10'));
     for (const title of ['About', 'Earnings (EPS) History', 'Valuation', 'Financials']) {
@@ -149,11 +150,11 @@ describe('SecurityDetails', () => {
     expect(screen.queryByTestId('latest-presentation-link')).toBeNull();
   });
 
-  it('notes About and Valuation only for a Toronto listing reporting in USD', async () => {
+  it('notes no currency for a Toronto listing whose figures are in US dollars', async () => {
     mount(() => <SecurityDetails ticker={company('SHOP:CA', info())} />);
     await waitFor(() => expect(row('52 Week Hi')).toBe('52 Week Hi:$260.10'));
     const noted = titles().filter((t) => within(section(t)).queryByText('Denominated in $CAD'));
-    expect(noted).toEqual(['About', 'Valuation']);
+    expect(noted).toEqual([]);
   });
 
   it('keeps the rows first shown when a poll changes the market cap, while About follows the description', async () => {

@@ -20,9 +20,13 @@ import { SectionBody, makeDetailStyles, useFormattedOverview } from './detailRow
 import { HIDDEN_SECTIONS, aboutFacts, companySectionList, denominatedInCad, guidanceColumnOf, sectionTitle } from './detailSections';
 
 export type SecurityDetailsProps = {
-  ticker: { symbol?: string; description?: string | null; info?: InfoSection[]; symbolId?: string } & NonNullable<
-    Parameters<typeof extractLogo>[0]
-  >;
+  ticker: {
+    symbol?: string;
+    description?: string | null;
+    info?: InfoSection[];
+    symbolId?: string;
+    ratiosData?: { reportingCurrency?: string | null } | null;
+  } & NonNullable<Parameters<typeof extractLogo>[0]>;
   setSelectedTab?: (tab: string) => void;
 };
 
@@ -128,7 +132,9 @@ export default function SecurityDetails({ ticker, setSelectedTab }: SecurityDeta
           <View key={section.label} style={styles.section} testID={`details-section-${sectionTitle(section.label)}`}>
             <View style={styles.titleRow}>
               <Text style={styles.title}>{sectionTitle(section.label)}</Text>
-              {denominatedInCad(section.label, symbol) ? <Text style={styles.note}>Denominated in $CAD</Text> : null}
+              {denominatedInCad(section.label, symbol, ticker.ratiosData?.reportingCurrency) ? (
+                <Text style={styles.note}>Denominated in $CAD</Text>
+              ) : null}
             </View>
             {section.label === 'About' ? (
               <About ticker={ticker} presentation={hasPresentation} />

@@ -54,9 +54,13 @@ export const sectionTitle = (label: string): string => label.replace('(in CAD)',
 
 const CAD_LABELS: ReadonlySet<string> = new Set(['Earnings (EPS) History (in CAD)', 'Financials (in CAD)']);
 
-/** "Denominated in $CAD" beside the CAD reporting sections, and beside About and Valuation of a Toronto listing. */
-export function denominatedInCad(label: string, symbol: string | null | undefined): boolean {
-  return CAD_LABELS.has(label) || ((label === 'About' || label === 'Valuation') && !!symbol && symbol.includes(':CA'));
+/**
+ * "Denominated in $CAD" beside the CAD reporting sections, and beside About and Valuation of a
+ * Toronto listing whose figures are in CAD: a Toronto listing reporting in US dollars gets no note.
+ */
+export function denominatedInCad(label: string, symbol: string | null | undefined, reportingCurrency?: string | null): boolean {
+  if (CAD_LABELS.has(label)) return true;
+  return (label === 'About' || label === 'Valuation') && !!symbol && symbol.includes(':CA') && reportingCurrency === 'CAD';
 }
 
 export type GuidanceColumn = { title: string; values: readonly string[] };
