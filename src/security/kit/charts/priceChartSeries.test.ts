@@ -105,6 +105,15 @@ describe('the intraday series of "1D" and "5D"', () => {
     expect(new Set(built.series.map((p) => DateTime.fromMillis(p.date, { zone: NY }).toISODate()))).toEqual(new Set(['2025-03-07']));
   });
 
+  it('"1D" on the weekend after a Friday holiday shows the Thursday', () => {
+    const holidayWeek = ['2026-12-21', '2026-12-22', '2026-12-23', '2026-12-24'].flatMap((d) => intraday(d));
+    vi.setSystemTime(at('2026-12-27T05:45'));
+    const built = buildPlotSeries(
+      input({ timeSpan: '1D', interday: daily('2026-12-07', '2026-12-24'), intraday: holidayWeek, priceLatestDate: nyDmy(Date.now()) }),
+    );
+    expect(new Set(built.series.map((p) => DateTime.fromMillis(p.date, { zone: NY }).toISODate()))).toEqual(new Set(['2026-12-24']));
+  });
+
   it('"5D" keeps the last five dates and measures from the sixth', () => {
     const built = buildPlotSeries(input({ timeSpan: '5D', interday, intraday: points }));
     const days = [...new Set(built.series.map((p) => DateTime.fromMillis(p.date, { zone: NY }).toISODate()))];

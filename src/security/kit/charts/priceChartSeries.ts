@@ -75,7 +75,10 @@ function intradaySeries(input: SeriesInput, count: number): { series: PlotPoint[
   const baseDay = distinct[distinct.length - (count + 1)] ?? distinct[0];
   let kept: typeof points;
   if (count === 1) {
-    const showDay = getWeekday(true).toFormat('yyyy-LL-dd');
+    // The clock's weekday knows no holidays: after one (a Friday Christmas, say) the chart shows
+    // the last session on or before it that the answer holds.
+    const weekday = getWeekday(true).toFormat('yyyy-LL-dd');
+    const showDay = points.filter((p) => p.day <= weekday).at(-1)?.day;
     kept = points.filter((p) => p.day === showDay);
   } else {
     const window = new Set(distinct.slice(-count));
