@@ -4,7 +4,7 @@ import { MaxTokensParserWLexer } from '@escape.tech/graphql-armor-max-tokens';
 import { concatAST, Kind, parse, print, validate, type DefinitionNode, type DocumentNode } from 'graphql';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { collectDocuments, loadSchema } from '../tools/graphqlContract';
-import { DOCUMENT_LIMITS } from './graphql/index.mjs';
+import { DOCUMENT_LIMITS, documentNesting } from './graphql/index.mjs';
 import { isEmail } from './input.mjs';
 import { cookieClient, startTestBackend, type Running } from './test/backend';
 
@@ -147,6 +147,22 @@ describe('GraphQL document limits', () => {
     expect(r.status).toBe(400);
   });
 
+  it.each([
+    ['a list nested 2000 deep', `{ sector(mnemonic: ${'['.repeat(2000)}${']'.repeat(2000)}) { id } }`],
+    ['a list nested 100,000 deep', `{ sector(mnemonic: ${'['.repeat(100_000)}${']'.repeat(100_000)}) { id } }`],
+    ['an unclosed list nested 100,000 deep', `{ sector(mnemonic: ${'['.repeat(100_000)}`],
+    ['a selection nested 5000 deep', `${'{ a '.repeat(5000)}${'}'.repeat(5000)}`],
+  ])('%s answers 400 with a JSON error before it is parsed', async (_label, query) => {
+    const r = await post('/graphql', { query });
+    expect(r.status).toBe(400);
+    expect(r.body.errors?.map((e) => e.message)).toEqual(['The document nests too deep']);
+  });
+
+  it('brackets inside texts and comments do not count as nesting', () => {
+    const deep = '['.repeat(200);
+    expect(documentNesting(`{ a(x: "${deep}\\" ${deep}") # ${deep}\n b(y: """${deep}""") { c } }`)).toBe(2);
+  });
+
   it('every document of the app stays within the limits', () => {
     const root = new URL('..', import.meta.url).pathname;
     const schema = loadSchema(root);
@@ -157,6 +173,7 @@ describe('GraphQL document limits', () => {
       for (const op of document.definitions.filter((def) => def.kind === Kind.OPERATION_DEFINITION)) {
         const full: DocumentNode = concatAST([{ kind: Kind.DOCUMENT, definitions: [op as DefinitionNode, ...fragments] }]);
         const text = print(full);
+        expect(documentNesting(text)).toBeLessThanOrEqual(DOCUMENT_LIMITS.nesting);
         expect(() => new MaxTokensParserWLexer(text, { n: DOCUMENT_LIMITS.tokens }).parseDocument()).not.toThrow();
         const rules = [maxDepthRule({ n: DOCUMENT_LIMITS.depth, flattenFragments: true }), maxAliasesRule({ n: DOCUMENT_LIMITS.aliases })];
         expect(validate(schema, parse(text), rules)).toEqual([]);
