@@ -16,6 +16,8 @@ import { SUNSET } from '../services/api/appMeta';
 import { AuthContext, getNotCompleteOnBoardingRoute as routeForStage, type CurrentUser } from '../services/contexts/AuthContext';
 import { getRootState, restoreRootStateIfItFits } from '../services/navigation/navigationService';
 import { isOnboardingComplete } from '../services/session/sessionBootstrap';
+import { GateBoundary } from './boundaries';
+import { NetworkErrorScreen } from './gate/NetworkErrorScreen';
 import { AppUpdateModal } from './modals/lazyModals';
 import { MainTabs } from './navigation/MainTabs';
 import { preloadScreen } from './navigation/screens';
@@ -26,9 +28,9 @@ export function getNotCompleteOnBoardingRoute(stage: number, _user?: CurrentUser
 }
 
 // The sign-in and onboarding flow is a chunk of its own: a signed-in start never fetches it. The
-// gate's own pages for a lost connection and for the sunset load when they are first shown.
+// sunset notice loads when it is first shown. The page for a lost connection is part of start-up,
+// since without a connection nothing more could be fetched.
 const OnboardingStack = lazyComponent(() => import('../account/screens/OnboardingStack'), <ScreenFallback />);
-const NetworkErrorScreen = lazyComponent(() => import('./gate/NetworkErrorScreen'), <ScreenFallback />);
 const SunsetNotice = lazyComponent(() => import('./gate/SunsetNotice'), <ScreenFallback />);
 
 // One of these two is the first screen; the page has fetched both chunks with the entry, and taking
@@ -81,17 +83,31 @@ export function RootGate({ initLoginConf }: RootGateProps) {
 
   if (auth.graphqlError) return <NetworkErrorScreen initLoginConf={initLoginConf} error={auth.graphqlError} />;
   if (auth.loading || auth.userFromLocalStorage) return <GateSplash />;
-  if (auth.versionDeprecated) return <AppUpdateModal deprecated />;
+  if (auth.versionDeprecated) {
+    return (
+      <GateBoundary>
+        <AppUpdateModal deprecated />
+      </GateBoundary>
+    );
+  }
   if (!auth.signedIn) {
     return (
       <InDarkTheme>
         <View style={fill.view} testID="gate-signed-out">
-          <OnboardingStack />
+          <GateBoundary>
+            <OnboardingStack />
+          </GateBoundary>
         </View>
       </InDarkTheme>
     );
   }
-  if (blockApp) return <SunsetNotice />;
+  if (blockApp) {
+    return (
+      <GateBoundary>
+        <SunsetNotice />
+      </GateBoundary>
+    );
+  }
   if (isOnboardingComplete(auth.onboardingStage)) {
     return (
       <SafeAreaView style={styles.tabs} testID="gate-main-tabs">
@@ -103,7 +119,9 @@ export function RootGate({ initLoginConf }: RootGateProps) {
     return (
       <InDarkTheme>
         <View style={fill.view} testID="gate-onboarding">
-          <OnboardingStack initialRoute={getNotCompleteOnBoardingRoute(auth.onboardingStage, auth.user)} />
+          <GateBoundary>
+            <OnboardingStack initialRoute={getNotCompleteOnBoardingRoute(auth.onboardingStage, auth.user)} />
+          </GateBoundary>
         </View>
       </InDarkTheme>
     );
