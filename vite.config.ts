@@ -106,6 +106,10 @@ export default defineConfig(({ mode }) => ({
           name: 'server',
           environment: 'node',
           include: ['server/**/*.test.{ts,mts}'],
+          // A test here runs real requests against a real server, and each file seeds a database
+          // first: on a machine busy with other runs that takes several times as long, not 5 s.
+          testTimeout: 30000,
+          hookTimeout: 60000,
         },
       },
       {

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { collectDocuments, loadSchema } from '../tools/graphqlContract';
 import { DOCUMENT_LIMITS, documentNesting } from './graphql/index.mjs';
 import { isEmail } from './input.mjs';
-import { cookieClient, startTestBackend, type Running } from './test/backend';
+import { cookieClient, startBeside, startTestBackend, type Running } from './test/backend';
 
 let backend: Running;
 beforeAll(async () => {
@@ -196,7 +196,7 @@ describe('introspection', () => {
   });
 
   it('is on in development and test mode', async () => {
-    const dev = await startTestBackend({ introspection: true });
+    const dev = await startBeside(backend, { introspection: true });
     try {
       const res = await fetch(`${dev.url}/graphql`, {
         method: 'POST',

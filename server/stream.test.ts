@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocket as WsSocket, type RawData } from 'ws';
-import { startTestBackend, type Running } from './test/backend';
+import { startBeside, startTestBackend, type Running } from './test/backend';
 import { neverReadingClient } from './test/rawStream';
 
 // Real timers, taken before any test fakes them: waits for network I/O use these.
@@ -123,7 +123,7 @@ describe('the stream on the wire', () => {
   });
 
   it('offers no switches unless the server was started with them', async () => {
-    const plain = await startTestBackend();
+    const plain = await startBeside(backend);
     try {
       const res = await fetch(`${plain.url}/__test/stream`, { method: 'POST', body: '{"ignorePings":true}' });
       expect(res.status).toBe(404);
@@ -253,7 +253,7 @@ describe('limits of the stream', () => {
   let limited: Running;
   let limitedWs: string;
   beforeAll(async () => {
-    limited = await startTestBackend({ stream: { heartbeatMs: 250, maxSymbols: 8 } });
+    limited = await startBeside(backend, { stream: { heartbeatMs: 250, maxSymbols: 8 } });
     limitedWs = `${limited.url.replace(/^http/, 'ws')}/stream`;
   });
   afterAll(() => limited.close());
@@ -272,7 +272,7 @@ describe('limits of the stream', () => {
   it('holds trade frames back from a client that does not read, closes it when it stays full, and keeps answering others', async () => {
     // Server pings far apart, so the full buffer (not the silence) is what ends the client; a tick
     // every millisecond fills the kernel's socket buffers within seconds.
-    const slow = await startTestBackend({ stream: { tickMs: 1, bufferLimit: 8 * 1024, stallMs: 1500, heartbeatMs: 60000 } });
+    const slow = await startBeside(backend, { stream: { tickMs: 1, bufferLimit: 8 * 1024, stallMs: 1500, heartbeatMs: 60000 } });
     try {
       const stalled = await neverReadingClient(slow.url, SYMBOLS);
       const other = new WsSocket(`${slow.url.replace(/^http/, 'ws')}/stream`);

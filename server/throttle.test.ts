@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestBackend, type Running } from './test/backend';
+import { startBeside, startTestBackend, type Running } from './test/backend';
 
 // Short windows, so a block runs out within the test (long enough for a burst to arrive within one).
 const SETTINGS = { windowSeconds: 3, perAccount: 5, perAddress: 1000, maxBlockSeconds: 60 };
@@ -49,7 +49,7 @@ describe('sign-in throttling', () => {
   });
 
   it('one client address is limited across accounts', async () => {
-    const narrow = await startTestBackend({ throttle: { ...SETTINGS, perAddress: 3 } });
+    const narrow = await startBeside(backend, { throttle: { ...SETTINGS, perAddress: 3 } });
     try {
       for (const name of ['ann', 'bob', 'cy']) expect((await signin(name, 'wrong', narrow.url)).status).toBe(200);
       expect((await signin('demo', 'kivo-demo-1', narrow.url)).status).toBe(429);
