@@ -46,7 +46,7 @@ import navigationService, {
 } from '../services/navigation/navigationService';
 import { ONBOARDING_ROUTES } from '../services/navigation/routeTable';
 import { AppProviders } from './AppProviders';
-import { RootBoundary } from './boundaries';
+import { NetworkErrorInPlaceOfLoads, RootBoundary } from './boundaries';
 import { RootGate } from './RootGate';
 import { ModalManager } from './ModalManager';
 import { clearItem, read, STORAGE_KEYS, TWO_HOURS, write } from '../services/storage';
@@ -348,8 +348,10 @@ export class App extends React.PureComponent<StartupProps, State> {
           linking={this.linking}
           onNavigationStateChange={this.handleNavStateChange}
         >
-          <RootGate initLoginConf={this.initLoginConf} />
-          {showModals ? <ModalManager appState={appState} /> : null}
+          <NetworkErrorInPlaceOfLoads>
+            <RootGate initLoginConf={this.initLoginConf} />
+            {showModals ? <ModalManager appState={appState} /> : null}
+          </NetworkErrorInPlaceOfLoads>
         </AppProviders>
       </RootBoundary>
     );

@@ -16,7 +16,6 @@ import { SUNSET } from '../services/api/appMeta';
 import { AuthContext, getNotCompleteOnBoardingRoute as routeForStage, type CurrentUser } from '../services/contexts/AuthContext';
 import { getRootState, restoreRootStateIfItFits } from '../services/navigation/navigationService';
 import { isOnboardingComplete } from '../services/session/sessionBootstrap';
-import { GateBoundary } from './boundaries';
 import { NetworkErrorScreen } from './gate/NetworkErrorScreen';
 import { AppUpdateModal } from './modals/lazyModals';
 import { MainTabs } from './navigation/MainTabs';
@@ -83,31 +82,17 @@ export function RootGate({ initLoginConf }: RootGateProps) {
 
   if (auth.graphqlError) return <NetworkErrorScreen initLoginConf={initLoginConf} error={auth.graphqlError} />;
   if (auth.loading || auth.userFromLocalStorage) return <GateSplash />;
-  if (auth.versionDeprecated) {
-    return (
-      <GateBoundary>
-        <AppUpdateModal deprecated />
-      </GateBoundary>
-    );
-  }
+  if (auth.versionDeprecated) return <AppUpdateModal deprecated />;
   if (!auth.signedIn) {
     return (
       <InDarkTheme>
         <View style={fill.view} testID="gate-signed-out">
-          <GateBoundary>
-            <OnboardingStack />
-          </GateBoundary>
+          <OnboardingStack />
         </View>
       </InDarkTheme>
     );
   }
-  if (blockApp) {
-    return (
-      <GateBoundary>
-        <SunsetNotice />
-      </GateBoundary>
-    );
-  }
+  if (blockApp) return <SunsetNotice />;
   if (isOnboardingComplete(auth.onboardingStage)) {
     return (
       <SafeAreaView style={styles.tabs} testID="gate-main-tabs">
@@ -119,9 +104,7 @@ export function RootGate({ initLoginConf }: RootGateProps) {
     return (
       <InDarkTheme>
         <View style={fill.view} testID="gate-onboarding">
-          <GateBoundary>
-            <OnboardingStack initialRoute={getNotCompleteOnBoardingRoute(auth.onboardingStage, auth.user)} />
-          </GateBoundary>
+          <OnboardingStack initialRoute={getNotCompleteOnBoardingRoute(auth.onboardingStage, auth.user)} />
         </View>
       </InDarkTheme>
     );

@@ -6,11 +6,11 @@ import { Text } from 'react-native';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { darkTheme } from '../ui/theme/theme';
 import { KivoThemeContextProvider } from '../ui/theme/themeContext';
-import { ChunkLoadError } from '../ui/lazy';
+import { lazyComponent, LOAD_RETRY_DELAYS_MS } from '../ui/lazy';
 import { callsTo } from '../test/hostCalls';
 import { buildServices } from '../../host/web/services';
 import { installServices } from '../platform/sdk';
-import { ModalBoundary, RootBoundary, ScreenBoundary, SCREEN_FAILED_TEXT } from './boundaries';
+import { ModalBoundary, NetworkErrorInPlaceOfLoads, RootBoundary, ScreenBoundary, SCREEN_FAILED_TEXT } from './boundaries';
 import { screenFor } from './navigation/screens';
 
 // The two tabs' screens: Markets throws while `marketsFails` holds.
@@ -74,22 +74,28 @@ function Throws({ error, until }: { error: Error; until: { done: boolean } }) {
 }
 
 describe('the boundaries', () => {
-  it('answer a chunk that did not load with the network error look, unlogged; its retry fetches anew and draws', async () => {
-    const until = { done: false };
-    const tryAgain = vi.fn(() => {
-      until.done = true;
+  it('show the network error look in place of a part whose code did not load, unlogged; its retry fetches anew', async () => {
+    let fetches = 0;
+    const Drawn = () => <Text testID="drawn">drawn</Text>;
+    const Part = lazyComponent<object>(() => {
+      fetches += 1;
+      return fetches <= LOAD_RETRY_DELAYS_MS.length + 1
+        ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+        : Promise.resolve({ default: Drawn });
     });
     render(
       <KivoThemeContextProvider value={theme}>
-        <ScreenBoundary route="Feed">
-          <Throws error={new ChunkLoadError(new TypeError('Failed to fetch dynamically imported module'), tryAgain)} until={until} />
-        </ScreenBoundary>
+        <NetworkErrorInPlaceOfLoads>
+          <ScreenBoundary route="Feed">
+            <Part />
+          </ScreenBoundary>
+        </NetworkErrorInPlaceOfLoads>
       </KivoThemeContextProvider>,
     );
-    expect(screen.getByTestId('network-error-screen')).toBeTruthy();
+    await screen.findByTestId('network-error-screen', {}, { timeout: 10000 });
     fireEvent.click(screen.getByText('Tap to retry'));
     expect(await screen.findByTestId('drawn')).toBeTruthy();
-    expect(tryAgain).toHaveBeenCalledTimes(1);
+    expect(fetches).toBe(LOAD_RETRY_DELAYS_MS.length + 2);
     expect(errorLines()).toEqual([]);
   });
 

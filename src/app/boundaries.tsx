@@ -1,13 +1,13 @@
 // Error boundaries of the shell, so that one failed download or one failing draw never blanks the
-// app: each screen of the tab stacks and each modal has its own, the gate's lazy screens one that
-// answers a failed download, and the root a last one that offers a restart.
+// app: each screen of the tab stacks and each modal has its own, and the root a last one that
+// offers a restart. A lazy part whose code does not load shows the network error look in its place.
 import React, { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
+import { ErrorBoundary } from 'react-error-boundary';
 import { service } from '../platform/sdk';
 import { KivoButton } from '../ui/components/buttons';
 import ThemedModal from '../ui/components/ThemedModal';
-import { isChunkLoadError } from '../ui/lazy';
+import { LoadFailedViewProvider, type LoadFailedViewProps } from '../ui/lazy';
 import { darkTheme, type ThemeStyles } from '../ui/theme/theme';
 import { useTheme } from '../ui/theme/themeContext';
 import logger from '../services/logger';
@@ -24,9 +24,8 @@ export function errorSummary(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
-/** Logs a failed draw once; a chunk that did not load is the network's fault, shown, not logged. */
 function logDrawError(place: string, error: unknown): void {
-  if (!isChunkLoadError(error)) logger.error(`${place} failed to draw: ${errorSummary(error)}`);
+  logger.error(`${place} failed to draw: ${errorSummary(error)}`);
 }
 
 type RecoveryViewProps = { text: string; onRetry: () => void; onClose?: () => void };
@@ -43,23 +42,21 @@ export function RecoveryView({ text, onRetry, onClose }: RecoveryViewProps) {
   );
 }
 
-/** In place of what failed: the network error look for a chunk not fetched, else the recovery view. */
-function Failed({ error, resetErrorBoundary, text, onClose }: FallbackProps & { text: string; onClose?: () => void }) {
-  const retryLoad = useCallback(async () => {
-    if (isChunkLoadError(error)) error.tryAgain();
-    resetErrorBoundary();
-  }, [error, resetErrorBoundary]);
-  if (isChunkLoadError(error)) {
-    return <NetworkErrorView error={{ networkError: error }} onRetry={retryLoad} />;
-  }
-  return <RecoveryView text={text} onRetry={resetErrorBoundary} onClose={onClose} />;
+/** A screen's code that did not load: the network error look in the screen's place, with its retry. */
+function NetworkErrorInPlace({ error, retry }: LoadFailedViewProps) {
+  return <NetworkErrorView error={{ networkError: error }} onRetry={retry} />;
 }
 
-/** One screen of a tab stack: a failure shows in the screen's place; the tabs and other screens go on. */
+/** For the tree below: a lazy part whose chunk does not load shows the network error look in its place. */
+export function NetworkErrorInPlaceOfLoads({ children }: { children: React.ReactNode }) {
+  return <LoadFailedViewProvider value={NetworkErrorInPlace}>{children}</LoadFailedViewProvider>;
+}
+
+/** One screen of a tab stack: a failed draw shows in the screen's place; the tabs and other screens go on. */
 export function ScreenBoundary({ route, children }: { route: string; children: React.ReactNode }) {
   return (
     <ErrorBoundary
-      fallbackRender={(props) => <Failed {...props} text={SCREEN_FAILED_TEXT} />}
+      fallbackRender={({ resetErrorBoundary }) => <RecoveryView text={SCREEN_FAILED_TEXT} onRetry={resetErrorBoundary} />}
       onError={(error) => logDrawError(`The screen ${route}`, error)}
     >
       {children}
@@ -67,35 +64,31 @@ export function ScreenBoundary({ route, children }: { route: string; children: R
   );
 }
 
-/** One app-wide modal: a failure shows in a modal of its own, which the user can also close. */
+/**
+ * One app-wide modal: a failed draw, or its code not loading, shows in a modal of its own, which
+ * the user can also close.
+ */
 export function ModalBoundary({ name, onClose, children }: { name: string; onClose?: () => void; children: React.ReactNode }) {
+  const InModal = useCallback(
+    ({ error, retry }: LoadFailedViewProps) => (
+      <ThemedModal visible onRequestClose={onClose}>
+        <NetworkErrorView error={{ networkError: error }} onRetry={retry} />
+      </ThemedModal>
+    ),
+    [onClose],
+  );
   return (
     <ErrorBoundary
-      fallbackRender={(props) => (
+      fallbackRender={({ resetErrorBoundary }) => (
         <ThemedModal visible onRequestClose={onClose}>
-          <Failed {...props} text={MODAL_FAILED_TEXT} onClose={onClose} />
+          <RecoveryView text={MODAL_FAILED_TEXT} onRetry={resetErrorBoundary} onClose={onClose} />
         </ThemedModal>
       )}
       onError={(error) => logDrawError(`The modal ${name}`, error)}
     >
-      {children}
+      <LoadFailedViewProvider value={InModal}>{children}</LoadFailedViewProvider>
     </ErrorBoundary>
   );
-}
-
-function RethrowUnlessChunk({ error, resetErrorBoundary }: FallbackProps) {
-  // The gate's screens keep their own behaviour: only a failed download is answered here.
-  if (!isChunkLoadError(error)) throw error;
-  return (
-    <View style={fill.view}>
-      <Failed error={error} resetErrorBoundary={resetErrorBoundary} text={SCREEN_FAILED_TEXT} />
-    </View>
-  );
-}
-
-/** A lazy screen of the gate (the sign-in flow, the sunset notice): its failed download shows the network error look. */
-export function GateBoundary({ children }: { children: React.ReactNode }) {
-  return <ErrorBoundary FallbackComponent={RethrowUnlessChunk}>{children}</ErrorBoundary>;
 }
 
 // The last resort stands outside the theme's provider: it draws in the dark theme.
@@ -118,8 +111,6 @@ export function RootBoundary({ children }: { children: React.ReactNode }) {
     </ErrorBoundary>
   );
 }
-
-const fill = StyleSheet.create({ view: { flex: 1 } });
 
 function makeStyles(t: ThemeStyles) {
   return StyleSheet.create({

@@ -4,7 +4,7 @@ import { ErrorBoundary } from 'react-error-boundary';
 import { Pressable, Text } from 'react-native';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { reloadForNewBuild } from '../platform/newBuild';
-import { isChunkLoadError, lazyComponent, LOAD_RETRY_DELAYS_MS } from './lazy';
+import { isChunkLoadError, lazyComponent, LoadFailedViewProvider, LOAD_RETRY_DELAYS_MS } from './lazy';
 
 // The waits between tries pass at once; whether the page reloads for a newer build is the test's.
 vi.mock('../domain/sleep', () => ({ sleep: () => Promise.resolve() }));
@@ -70,25 +70,19 @@ describe('lazyComponent', () => {
     expect(load).toHaveBeenCalledTimes(TRIES);
   });
 
-  it('throws a chunk error to the boundary once its tries are spent; the retry really fetches again', async () => {
+  it('shows the failed-load view in its place once its tries are spent; its retry really fetches again', async () => {
     const load = failingLoader(TRIES);
     const Lazy = lazyComponent(load, <Text testID="fallback">…</Text>);
     render(
-      <ErrorBoundary
-        fallbackRender={({ error, resetErrorBoundary }) => (
-          <Pressable
-            testID="failed"
-            onPress={() => {
-              if (isChunkLoadError(error)) error.tryAgain();
-              resetErrorBoundary();
-            }}
-          >
+      <LoadFailedViewProvider
+        value={({ error, retry }) => (
+          <Pressable testID="failed" onPress={() => void retry()}>
             <Text>{isChunkLoadError(error) ? 'chunk' : 'other'}</Text>
           </Pressable>
         )}
       >
         <Lazy name="Ada" />
-      </ErrorBoundary>,
+      </LoadFailedViewProvider>,
     );
     expect((await screen.findByTestId('failed')).textContent).toBe('chunk');
     expect(load).toHaveBeenCalledTimes(TRIES);
@@ -98,14 +92,27 @@ describe('lazyComponent', () => {
     expect(load).toHaveBeenCalledTimes(TRIES + 1);
   });
 
+  it('hands an error of the drawn component on to the boundary above', async () => {
+    const Broken = () => {
+      throw new RangeError('bad row');
+    };
+    const Lazy = lazyComponent(() => Promise.resolve({ default: Broken }));
+    render(
+      <ErrorBoundary fallbackRender={({ error }) => <Text testID="above">{String(error)}</Text>}>
+        <Lazy />
+      </ErrorBoundary>,
+    );
+    expect((await screen.findByTestId('above')).textContent).toBe('RangeError: bad row');
+  });
+
   it('keeps the fallback and throws nothing while the page reloads for a newer build', async () => {
     vi.mocked(reloadForNewBuild).mockResolvedValueOnce(true);
     const load = failingLoader(TRIES);
     const Lazy = lazyComponent(load, <Text testID="fallback">…</Text>);
     render(
-      <ErrorBoundary fallback={<Text testID="failed">failed</Text>}>
+      <LoadFailedViewProvider value={() => <Text testID="failed">failed</Text>}>
         <Lazy name="Ada" />
-      </ErrorBoundary>,
+      </LoadFailedViewProvider>,
     );
     await vi.waitFor(() => expect(reloadForNewBuild).toHaveBeenCalledTimes(1));
     await act(async () => {});

@@ -1,10 +1,14 @@
 // Components whose code loads on first use: a screen or a modal that is not up at start is a
 // separate chunk, fetched when it is first drawn, with a small fallback until then. A fetch that
-// fails is tried again a couple of times; when it still fails, the draw throws a `ChunkLoadError`
-// for the error boundary around it, whose retry fetches again (a failure is never kept).
-import React, { Suspense, lazy, type ComponentType } from 'react';
+// fails is tried again a couple of times; when it still fails, the component's place shows the
+// view for a failed load (the app gives it, through `LoadFailedViewProvider`), whose retry
+// fetches again: a failure is never kept.
+import React, { Suspense, createContext, lazy, useCallback, useContext, type ComponentType } from 'react';
+import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
 import { sleep } from '../domain/sleep';
 import { reloadForNewBuild } from '../platform/newBuild';
+import { KivoButton } from './components/buttons';
+import { useTheme } from './theme/themeContext';
 
 export type ComponentLoader<Props> = () => Promise<{ default: ComponentType<Props> }>;
 
@@ -51,9 +55,32 @@ async function loadWithRetries<T>(load: () => Promise<T>): Promise<T> {
   }
 }
 
+export type LoadFailedViewProps = { error: ChunkLoadError; retry: () => Promise<void> };
+
+function PlainLoadFailedView({ retry }: LoadFailedViewProps) {
+  const { themeStyles } = useTheme();
+  return <KivoButton title="Tap to retry" onPress={() => void retry()} themeStyles={themeStyles} />;
+}
+
+const LoadFailedView = createContext<ComponentType<LoadFailedViewProps>>(PlainLoadFailedView);
+
+/** The view that a component whose chunk did not load shows in its place, for the tree below. */
+export const LoadFailedViewProvider = LoadFailedView.Provider;
+
+/** A chunk that did not load shows the failed-load view; any other error goes on to the boundary above. */
+function LoadFailed({ error, resetErrorBoundary }: FallbackProps) {
+  const View = useContext(LoadFailedView);
+  const retry = useCallback(async () => {
+    if (isChunkLoadError(error)) error.tryAgain();
+    resetErrorBoundary();
+  }, [error, resetErrorBoundary]);
+  if (!isChunkLoadError(error)) throw error;
+  return <View error={error} retry={retry} />;
+}
+
 /**
  * The component that `load` brings, drawn inside its own Suspense boundary with `fallback` until its
- * chunk is in. `load` runs on the first draw or at `preload`, and again only after a failure (at
+ * chunk is in, and the failed-load view in its place when the chunk does not come. `load` runs on the first draw or at `preload`, and again only after a failure (at
  * `preload`, or at the `tryAgain` of the error thrown); a component preloaded before its first draw
  * shows at once, without the fallback.
  */
@@ -93,9 +120,11 @@ export function lazyComponent<Props extends object>(
   }
   function LazyComponent(props: Props) {
     return (
-      <Suspense fallback={fallback}>
-        <CurrentComponent {...props} />
-      </Suspense>
+      <ErrorBoundary FallbackComponent={LoadFailed}>
+        <Suspense fallback={fallback}>
+          <CurrentComponent {...props} />
+        </Suspense>
+      </ErrorBoundary>
     );
   }
   return Object.assign(LazyComponent, { preload: start });
