@@ -118,6 +118,31 @@ describe.each(OSES)('as %s', (os) => {
     }
   });
 
+  it('offline, a query that fails after its retries brings the network error screen; online, its retry returns to the pushed screen', async () => {
+    const app = await openSignedIn(os);
+    const { page } = app;
+    const fire = (name: string, event: Record<string, unknown>) =>
+      page.evaluate(([n, e]) => window.kivoHost?.fireNativeEvent(n, { event: e }), [name, event] as const);
+    try {
+      await page.getByTestId('tab-Markets').click();
+      await shown(page, 'screen-Markets');
+      const company = await navigateUntil(page, () => fire('navigationEvent', { name: 'Company', symbol: 'AAPL' }), 'Company', 'Markets');
+      await page.getByTestId('security-screen').last().waitFor();
+      await app.context.setOffline(true);
+      // A refresh of the user, as the host asks for one: its query spends the client's retries.
+      await fire('userStatusEvent', { action: 'refreshUser' });
+      await page.getByTestId('network-error-screen').waitFor({ timeout: 30000 });
+      expect(await page.getByTestId('gate-main-tabs').count()).toBe(0);
+      await app.context.setOffline(false);
+      await tapRetry(page);
+      await page.getByTestId('gate-main-tabs').waitFor({ timeout: 30000 });
+      expect(await waitForScreen(page, 'Company', 'Markets')).toEqual(company);
+      expect(unexpectedErrors(app)).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('a screen chunk the server no longer has reloads the page once, then shows the network error screen', async () => {
     const app = await openSignedIn(os);
     const { page } = app;
