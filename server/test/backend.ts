@@ -32,7 +32,10 @@ export async function startTestBackend(options: Record<string, unknown> = {}): P
  * origins): no second seed, which is the slow part of a start. Closing it leaves the folder.
  */
 export async function startBeside(backend: Running, options: Record<string, unknown> = {}): Promise<Running> {
-  const running = (await startServer({ port: 0, dataDir: backend.dataDir, reset: false, log: () => {}, ...options })) as Omit<Running, 'dataDir'>;
+  const running = (await startServer({ port: 0, dataDir: backend.dataDir, reset: false, log: () => {}, ...options })) as Omit<
+    Running,
+    'dataDir'
+  >;
   return { ...running, dataDir: backend.dataDir };
 }
 
