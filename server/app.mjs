@@ -72,7 +72,9 @@ export async function startServer({
           throw new HttpError(400, 'missingChunk must be a chunk name or null');
         }
         if (chunk !== undefined) faults.missingChunk = chunk;
-        sendJson(res, 200, { ...faults });
+        // The missing chunk is named only while one is set: callers of the transport switch see its answer as before.
+        const { missingChunk, ...others } = faults;
+        sendJson(res, 200, missingChunk === null ? others : faults);
         return;
       }
       if (testSwitches && Object.hasOwn(testControlRoutes, pathname)) {

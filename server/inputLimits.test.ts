@@ -162,26 +162,6 @@ describe('GraphQL document limits', () => {
     const deep = '['.repeat(200);
     expect(documentNesting(`{ a(x: "${deep}\\" ${deep}") # ${deep}\n b(y: """${deep}""") { c } }`)).toBe(2);
   });
-
-  it('every document of the app stays within the limits', () => {
-    const root = new URL('..', import.meta.url).pathname;
-    const schema = loadSchema(root);
-    const documents = collectDocuments(root);
-    const fragments = documents.flatMap((d) => d.document.definitions.filter((def) => def.kind === Kind.FRAGMENT_DEFINITION));
-    const checked: string[] = [];
-    for (const { document } of documents) {
-      for (const op of document.definitions.filter((def) => def.kind === Kind.OPERATION_DEFINITION)) {
-        const full: DocumentNode = concatAST([{ kind: Kind.DOCUMENT, definitions: [op as DefinitionNode, ...fragments] }]);
-        const text = print(full);
-        expect(documentNesting(text)).toBeLessThanOrEqual(DOCUMENT_LIMITS.nesting);
-        expect(() => new MaxTokensParserWLexer(text, { n: DOCUMENT_LIMITS.tokens }).parseDocument()).not.toThrow();
-        const rules = [maxDepthRule({ n: DOCUMENT_LIMITS.depth, flattenFragments: true }), maxAliasesRule({ n: DOCUMENT_LIMITS.aliases })];
-        expect(validate(schema, parse(text), rules)).toEqual([]);
-        checked.push(text);
-      }
-    }
-    expect(checked.length).toBeGreaterThan(0);
-  });
 });
 
 describe('introspection', () => {
@@ -213,5 +193,29 @@ describe('introspection', () => {
     const res = await fetch(`${backend.url}/graphql?query=${encodeURIComponent('{ getConsumerApiToken { token } }')}`);
     expect(res.status).toBe(405);
     expect(await res.json()).toEqual({ error: 'Method not allowed' });
+  });
+});
+
+// Last, as it parses every document of the app: a long stretch without I/O that would leave the
+// tests after it a kept-alive connection which the server is closing at that very moment.
+describe('the documents of the app', () => {
+  it('every document of the app stays within the limits', () => {
+    const root = new URL('..', import.meta.url).pathname;
+    const schema = loadSchema(root);
+    const documents = collectDocuments(root);
+    const fragments = documents.flatMap((d) => d.document.definitions.filter((def) => def.kind === Kind.FRAGMENT_DEFINITION));
+    const checked: string[] = [];
+    for (const { document } of documents) {
+      for (const op of document.definitions.filter((def) => def.kind === Kind.OPERATION_DEFINITION)) {
+        const full: DocumentNode = concatAST([{ kind: Kind.DOCUMENT, definitions: [op as DefinitionNode, ...fragments] }]);
+        const text = print(full);
+        expect(documentNesting(text)).toBeLessThanOrEqual(DOCUMENT_LIMITS.nesting);
+        expect(() => new MaxTokensParserWLexer(text, { n: DOCUMENT_LIMITS.tokens }).parseDocument()).not.toThrow();
+        const rules = [maxDepthRule({ n: DOCUMENT_LIMITS.depth, flattenFragments: true }), maxAliasesRule({ n: DOCUMENT_LIMITS.aliases })];
+        expect(validate(schema, parse(text), rules)).toEqual([]);
+        checked.push(text);
+      }
+    }
+    expect(checked.length).toBeGreaterThan(0);
   });
 });

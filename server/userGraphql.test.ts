@@ -299,7 +299,7 @@ describe('the test fault switch', () => {
     const switched = await startBeside(backend, { testSwitches: true });
     try {
       const set = await fetch(`${switched.url}/__test/faults`, { method: 'POST', body: JSON.stringify({ failNextGraphql: 2 }) });
-      expect(await set.json()).toEqual({ failNextGraphql: 2, missingChunk: null });
+      expect(await set.json()).toEqual({ failNextGraphql: 2 });
       const ask = () =>
         fetch(`${switched.url}/graphql`, {
           method: 'POST',
