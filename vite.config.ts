@@ -106,6 +106,10 @@ export default defineConfig(({ mode }) => ({
           name: 'server',
           environment: 'node',
           include: ['server/**/*.test.{ts,mts}'],
+          // A test here runs real requests against a real server, and each file seeds a database
+          // first: on a machine busy with other runs a test of 1.5 s was seen to take 30 s.
+          testTimeout: 60000,
+          hookTimeout: 60000,
         },
       },
       {

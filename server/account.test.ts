@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { deleteUserAndOwnedRows, userOwnedColumns } from './accountDeletion.mjs';
-import { cookieClient, startTestBackend, type Running } from './test/backend';
+import { cookieClient, startBeside, startTestBackend, type Running } from './test/backend';
 
 let backend: Running;
 beforeAll(async () => {
@@ -149,7 +149,7 @@ describe('deleting the account', () => {
 
 describe('guessing the password', () => {
   it("counts with the account's other password checks: once they run out, even the right one is refused", async () => {
-    const strict = await startTestBackend({ throttle: { perAccount: 3 } });
+    const strict = await startBeside(backend, { throttle: { perAccount: 3 } });
     try {
       const c = cookieClient(strict.url);
       expect((await c.call('/session/signin', { username: 'demo', password: 'kivo-demo-1' })).body).toMatchObject({ success: true });

@@ -49,8 +49,8 @@ export async function startServer({
 } = {}) {
   const db = await openDatabase({ dataDir, reset });
   const yoga = createGraphqlHandler({ introspection });
-  const serveStatic = createStaticHandler(staticDir);
-  const faults = { failNextGraphql: 0 };
+  const faults = { failNextGraphql: 0, missingChunk: null };
+  const serveStatic = createStaticHandler(staticDir, { missingChunk: () => faults.missingChunk });
   const limits = createThrottle(throttle);
   const guard = (req) => {
     if (req.method !== 'POST') throw new HttpError(405, 'Method not allowed');
@@ -67,7 +67,14 @@ export async function startServer({
         const n = body.failNextGraphql;
         if (n !== undefined && (!Number.isInteger(n) || n < 0)) throw new HttpError(400, 'failNextGraphql must be a whole number');
         if (n !== undefined) faults.failNextGraphql = n;
-        sendJson(res, 200, { ...faults });
+        const chunk = body.missingChunk;
+        if (chunk !== undefined && chunk !== null && (typeof chunk !== 'string' || !/^\w{1,60}$/.test(chunk))) {
+          throw new HttpError(400, 'missingChunk must be a chunk name or null');
+        }
+        if (chunk !== undefined) faults.missingChunk = chunk;
+        // The missing chunk is named only while one is set: callers of the transport switch see its answer as before.
+        const { missingChunk, ...others } = faults;
+        sendJson(res, 200, missingChunk === null ? others : faults);
         return;
       }
       if (testSwitches && Object.hasOwn(testControlRoutes, pathname)) {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { restRoutes } from './app.mjs';
-import { cookieClient, snapshot, startTestBackend, type Running } from './test/backend';
+import { cookieClient, snapshot, startBeside, startTestBackend, type Running } from './test/backend';
 
 let backend: Running;
 beforeAll(async () => {
@@ -105,7 +105,7 @@ describe('requests a page of another origin can make', () => {
   });
 
   it('with configured origins, only those are the own origin', async () => {
-    const proxied = await startTestBackend({ origins: ['https://app.kivo.test'] });
+    const proxied = await startBeside(backend, { origins: ['https://app.kivo.test'] });
     try {
       const c = cookieClient(proxied.url);
       const call = (origin: string) => c.call('/session/forgotPassword', { input: 'demo' }, { headers: { origin } });

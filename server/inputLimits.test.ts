@@ -4,9 +4,9 @@ import { MaxTokensParserWLexer } from '@escape.tech/graphql-armor-max-tokens';
 import { concatAST, Kind, parse, print, validate, type DefinitionNode, type DocumentNode } from 'graphql';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { collectDocuments, loadSchema } from '../tools/graphqlContract';
-import { DOCUMENT_LIMITS } from './graphql/index.mjs';
+import { DOCUMENT_LIMITS, documentNesting } from './graphql/index.mjs';
 import { isEmail } from './input.mjs';
-import { cookieClient, startTestBackend, type Running } from './test/backend';
+import { cookieClient, startBeside, startTestBackend, type Running } from './test/backend';
 
 let backend: Running;
 beforeAll(async () => {
@@ -147,23 +147,20 @@ describe('GraphQL document limits', () => {
     expect(r.status).toBe(400);
   });
 
-  it('every document of the app stays within the limits', () => {
-    const root = new URL('..', import.meta.url).pathname;
-    const schema = loadSchema(root);
-    const documents = collectDocuments(root);
-    const fragments = documents.flatMap((d) => d.document.definitions.filter((def) => def.kind === Kind.FRAGMENT_DEFINITION));
-    const checked: string[] = [];
-    for (const { document } of documents) {
-      for (const op of document.definitions.filter((def) => def.kind === Kind.OPERATION_DEFINITION)) {
-        const full: DocumentNode = concatAST([{ kind: Kind.DOCUMENT, definitions: [op as DefinitionNode, ...fragments] }]);
-        const text = print(full);
-        expect(() => new MaxTokensParserWLexer(text, { n: DOCUMENT_LIMITS.tokens }).parseDocument()).not.toThrow();
-        const rules = [maxDepthRule({ n: DOCUMENT_LIMITS.depth, flattenFragments: true }), maxAliasesRule({ n: DOCUMENT_LIMITS.aliases })];
-        expect(validate(schema, parse(text), rules)).toEqual([]);
-        checked.push(text);
-      }
-    }
-    expect(checked.length).toBeGreaterThan(0);
+  it.each([
+    ['a list nested 2000 deep', `{ sector(mnemonic: ${'['.repeat(2000)}${']'.repeat(2000)}) { id } }`],
+    ['a list nested 100,000 deep', `{ sector(mnemonic: ${'['.repeat(100_000)}${']'.repeat(100_000)}) { id } }`],
+    ['an unclosed list nested 100,000 deep', `{ sector(mnemonic: ${'['.repeat(100_000)}`],
+    ['a selection nested 5000 deep', `${'{ a '.repeat(5000)}${'}'.repeat(5000)}`],
+  ])('%s answers 400 with a JSON error before it is parsed', async (_label, query) => {
+    const r = await post('/graphql', { query });
+    expect(r.status).toBe(400);
+    expect(r.body.errors?.map((e) => e.message)).toEqual(['The document nests too deep']);
+  });
+
+  it('brackets inside texts and comments do not count as nesting', () => {
+    const deep = '['.repeat(200);
+    expect(documentNesting(`{ a(x: "${deep}\\" ${deep}") # ${deep}\n b(y: """${deep}""") { c } }`)).toBe(2);
   });
 });
 
@@ -179,7 +176,7 @@ describe('introspection', () => {
   });
 
   it('is on in development and test mode', async () => {
-    const dev = await startTestBackend({ introspection: true });
+    const dev = await startBeside(backend, { introspection: true });
     try {
       const res = await fetch(`${dev.url}/graphql`, {
         method: 'POST',
@@ -196,5 +193,29 @@ describe('introspection', () => {
     const res = await fetch(`${backend.url}/graphql?query=${encodeURIComponent('{ getConsumerApiToken { token } }')}`);
     expect(res.status).toBe(405);
     expect(await res.json()).toEqual({ error: 'Method not allowed' });
+  });
+});
+
+// Last, as it parses every document of the app: a long stretch without I/O that would leave the
+// tests after it a kept-alive connection which the server is closing at that very moment.
+describe('the documents of the app', () => {
+  it('every document of the app stays within the limits', () => {
+    const root = new URL('..', import.meta.url).pathname;
+    const schema = loadSchema(root);
+    const documents = collectDocuments(root);
+    const fragments = documents.flatMap((d) => d.document.definitions.filter((def) => def.kind === Kind.FRAGMENT_DEFINITION));
+    const checked: string[] = [];
+    for (const { document } of documents) {
+      for (const op of document.definitions.filter((def) => def.kind === Kind.OPERATION_DEFINITION)) {
+        const full: DocumentNode = concatAST([{ kind: Kind.DOCUMENT, definitions: [op as DefinitionNode, ...fragments] }]);
+        const text = print(full);
+        expect(documentNesting(text)).toBeLessThanOrEqual(DOCUMENT_LIMITS.nesting);
+        expect(() => new MaxTokensParserWLexer(text, { n: DOCUMENT_LIMITS.tokens }).parseDocument()).not.toThrow();
+        const rules = [maxDepthRule({ n: DOCUMENT_LIMITS.depth, flattenFragments: true }), maxAliasesRule({ n: DOCUMENT_LIMITS.aliases })];
+        expect(validate(schema, parse(text), rules)).toEqual([]);
+        checked.push(text);
+      }
+    }
+    expect(checked.length).toBeGreaterThan(0);
   });
 });

@@ -39,15 +39,46 @@ function startProcess(dataDir: string): Promise<{ up: boolean; output: string; s
 }
 
 describe('start-up', () => {
-  it('two servers started at once on a fresh data folder both come up, and the store is seeded once', async () => {
+  /** Starts two servers at once on a fresh folder; both must come up on one store seeded once. */
+  async function startTwoAtOnce() {
     const dir = freshDir();
     const both = await Promise.all([startProcess(dir), startProcess(dir)]);
     for (const s of both) s.stop();
-    expect(both.map((s) => s.up)).toEqual([true, true]);
+    expect(both.map((s) => (s.up ? 'up' : s.output))).toEqual(['up', 'up']);
     const db = new Database(join(dir, 'kivo.sqlite'), { readonly: true });
     try {
       expect(db.prepare('SELECT COUNT(*) FROM users').pluck().get()).toBe(DEMO_USERS.length + HOME_USERS.length);
       expect(db.prepare('SELECT COUNT(*) FROM schema_migrations').pluck().get()).toBe(migrations.length);
+    } finally {
+      db.close();
+    }
+  }
+
+  it('ten starts of two servers at once on a fresh data folder all come up, and each store is seeded once', async () => {
+    // Two rounds at a time: more contention than one, and the whole stays short.
+    for (let round = 0; round < 10; round += 2) await Promise.all([startTwoAtOnce(), startTwoAtOnce()]);
+  }, 180000);
+
+  it('a start waits while another process holds the set-up lock, then comes up on the seeded store', async () => {
+    const dir = freshDir();
+    (await openDatabase({ dataDir: dir })).close();
+    const file = join(dir, 'kivo.sqlite');
+    // A separate process, since SQLite's wait for a lock blocks this one.
+    const holder = spawn(
+      process.execPath,
+      [
+        '-e',
+        `const db = new (require('better-sqlite3'))(${JSON.stringify(file)}); db.exec('BEGIN EXCLUSIVE'); console.log('held');
+         setTimeout(() => { db.exec('ROLLBACK'); db.close(); }, 1500);`,
+      ],
+      { cwd: new URL('..', import.meta.url).pathname },
+    );
+    await new Promise<void>((resolve) => holder.stdout.on('data', () => resolve()));
+    const started = Date.now();
+    const db = await openDatabase({ dataDir: dir });
+    try {
+      expect(Date.now() - started).toBeGreaterThan(500);
+      expect(db.prepare('SELECT COUNT(*) FROM users').pluck().get()).toBe(DEMO_USERS.length + HOME_USERS.length);
     } finally {
       db.close();
     }

@@ -32,6 +32,28 @@ const HASHED = /-[\w-]{8}\.[a-z0-9]+$/i;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 /**
+ * The app's page: its scripts, styles, fonts, pictures, calls (the trade stream's WebSocket is the
+ * same origin) and embedded pages all come from its own origin. react-native-web writes its styles
+ * into the page, hence the inline styles; no inline script runs. Only the app's own pages may frame it.
+ */
+export const PAGE_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "frame-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'self'",
+].join('; ');
+
+/** Sent with every file, the page and the answers for missing files alike. */
+export const FILE_HEADERS = { 'x-content-type-options': 'nosniff', 'referrer-policy': 'strict-origin-when-cross-origin' };
+
+/**
  * The weight (q) the browser gives each content coding in an Accept-Encoding header. `*` stands for
  * every coding the header does not name; a coding given q=0 is refused.
  */
@@ -94,9 +116,20 @@ function matchesEtag(header, etag) {
   });
 }
 
-export function createStaticHandler(root) {
+function isChunkOf(base, file, name) {
+  if (!name) return false;
+  const inAssets = relative(base, dirname(file)).split(sep)[0] === 'assets';
+  return inAssets && extname(file) === '.js' && basename(file).startsWith(`${name}-`);
+}
+
+/**
+ * `missingChunk` (test switch) names a script chunk (`Markets` for `assets/Markets-HASH.js`) that
+ * answers 404, as a chunk of an older build would.
+ */
+export function createStaticHandler(root, { missingChunk = () => null } = {}) {
   const base = resolve(root);
   return (req, res, pathname) => {
+    for (const [name, value] of Object.entries(FILE_HEADERS)) res.setHeader(name, value);
     if (!existsSync(join(base, 'index.html'))) {
       res.writeHead(503, { 'content-type': 'text/plain; charset=utf-8' });
       res.end('The web app is not built yet: run `npm run build`.');
@@ -110,7 +143,7 @@ export function createStaticHandler(root) {
     }
     const candidate = resolve(base, '.' + normalize('/' + decoded));
     const inside = candidate === base || candidate.startsWith(base + sep);
-    let file = inside && isFile(candidate) ? candidate : null;
+    let file = inside && isFile(candidate) && !isChunkOf(base, candidate, missingChunk()) ? candidate : null;
     if (!file) {
       if (extname(decoded)) {
         res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
@@ -129,6 +162,7 @@ export function createStaticHandler(root) {
       // The answer depends on Accept-Encoding wherever copies exist, so caches must key on it.
       ...(hasCopies ? { vary: 'Accept-Encoding' } : {}),
     };
+    if (extname(file) === '.html') res.setHeader('content-security-policy', PAGE_POLICY);
     if (matchesEtag(req.headers['if-none-match'], etag)) {
       res.writeHead(304, validators);
       res.end();

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { precompressFiles } from '../tools/precompress';
+import { PAGE_POLICY } from './static.mjs';
 import { startTestBackend, type Running } from './test/backend';
 
 const SCRIPT = `export const rows = [${Array.from({ length: 400 }, (_, i) => `{ id: ${i}, label: "row ${i}" }`).join(', ')}];\n`;
@@ -24,7 +25,7 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'assets/font-Qq8Lm2Rt.woff2'), FONT);
   writeFileSync(join(dist, 'robots.txt'), 'User-agent: *\n'.repeat(20));
   await precompressFiles(dist, ['index.html', 'assets/index-Ab3_x-9Z.js', 'assets/font-Qq8Lm2Rt.woff2', 'robots.txt']);
-  backend = await startTestBackend({ staticDir: dist });
+  backend = await startTestBackend({ staticDir: dist, testSwitches: true });
 });
 
 afterAll(async () => {
@@ -135,5 +136,56 @@ describe('static files from the server', () => {
   it.each(['/assets/missing-Zz9Zz9Zz.js', '/../package.json', '/%2e%2e/package.json'])('answers %s with 404', async (path) => {
     const answer = await get(path);
     expect(answer.status).toBe(404);
+  });
+});
+
+describe('the headers of the page and its files', () => {
+  it.each([
+    ['the page', '/', 200],
+    ['a path into the app', '/quote/AAPL', 200],
+    ['the page again, not modified', '/', 304],
+    ['a script', '/assets/index-Ab3_x-9Z.js', 200],
+    ['a font', '/assets/font-Qq8Lm2Rt.woff2', 200],
+    ['a missing file', '/assets/missing-Zz9Zz9Zz.js', 404],
+  ])('%s is sent with nosniff and a referrer policy', async (_label, path, status) => {
+    const etag = status === 304 ? String((await get(path)).headers.etag) : undefined;
+    const answer = await get(path, etag ? { 'if-none-match': etag } : {});
+    expect(answer.status).toBe(status);
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    expect(answer.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+  });
+
+  it('the page allows scripts from its own origin only, no inline script, and framing by its own pages only', async () => {
+    const answer = await get('/');
+    const policy = String(answer.headers['content-security-policy']);
+    expect(policy).toBe(PAGE_POLICY);
+    const directives = new Map(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
+    expect(directives.get('script-src')).toEqual(["'self'"]);
+    expect(directives.get('default-src')).toEqual(["'self'"]);
+    expect(directives.get('frame-ancestors')).toEqual(["'self'"]);
+    expect(directives.get('object-src')).toEqual(["'none'"]);
+    expect(await get('/assets/index-Ab3_x-9Z.js').then((a) => a.headers['content-security-policy'])).toBeUndefined();
+  });
+});
+
+describe('the missing-chunk test switch', () => {
+  const faults = (body: unknown) =>
+    fetch(`${backend.url}/__test/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+
+  it('answers 404 for the named chunk only, as for an older build, until it is cleared', async () => {
+    expect((await get('/assets/index-Ab3_x-9Z.js')).status).toBe(200);
+    expect(await (await faults({ missingChunk: 'index' })).json()).toEqual({ failNextGraphql: 0, missingChunk: 'index' });
+    try {
+      expect((await get('/assets/index-Ab3_x-9Z.js')).status).toBe(404);
+      expect((await get('/assets/font-Qq8Lm2Rt.woff2')).status).toBe(200);
+      expect((await get('/')).status).toBe(200);
+    } finally {
+      await faults({ missingChunk: null });
+    }
+    expect((await get('/assets/index-Ab3_x-9Z.js')).status).toBe(200);
+  });
+
+  it.each([42, '../index', ''])('refuses %j as a chunk name', async (missingChunk) => {
+    expect((await faults({ missingChunk })).status).toBe(400);
   });
 });

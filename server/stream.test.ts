@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocket as WsSocket, type RawData } from 'ws';
-import { startTestBackend, type Running } from './test/backend';
+import { startBeside, startTestBackend, type Running } from './test/backend';
 import { neverReadingClient } from './test/rawStream';
 
 // Real timers, taken before any test fakes them: waits for network I/O use these.
@@ -153,7 +153,7 @@ describe('the stream on the wire', () => {
   });
 
   it('offers no switches unless the server was started with them', async () => {
-    const plain = await startTestBackend();
+    const plain = await startBeside(backend);
     try {
       const res = await fetch(`${plain.url}/__test/stream`, { method: 'POST', body: '{"ignorePings":true}' });
       expect(res.status).toBe(404);
@@ -283,7 +283,7 @@ describe('limits of the stream', () => {
   let limited: Running;
   let limitedWs: string;
   beforeAll(async () => {
-    limited = await startTestBackend({ stream: { heartbeatMs: 250, maxSymbols: 8, clock: IN_SESSION } });
+    limited = await startBeside(backend, { stream: { heartbeatMs: 250, maxSymbols: 8, clock: IN_SESSION } });
     limitedWs = `${limited.url.replace(/^http/, 'ws')}/stream`;
   });
   afterAll(() => limited.close());
@@ -302,7 +302,7 @@ describe('limits of the stream', () => {
   it('holds trade frames back from a client that does not read, closes it when it stays full, and keeps answering others', async () => {
     // Server pings far apart, so the full buffer (not the silence) is what ends the client; a tick
     // every millisecond fills the kernel's socket buffers within seconds.
-    const slow = await startTestBackend({
+    const slow = await startBeside(backend, {
       stream: { tickMs: 1, bufferLimit: 8 * 1024, stallMs: 1500, heartbeatMs: 60000, clock: IN_SESSION },
     });
     try {

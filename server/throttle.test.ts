@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestBackend, type Running } from './test/backend';
+import { startBeside, startTestBackend, type Running } from './test/backend';
 
-// Short windows, so a block runs out within the test (long enough for a burst to arrive within one).
-const SETTINGS = { windowSeconds: 3, perAccount: 5, perAddress: 1000, maxBlockSeconds: 60 };
+// Short windows, so a block runs out within the test, yet long enough for a burst (200 password
+// checks at once, say) to arrive within one on a machine busy with other runs.
+const SETTINGS = { windowSeconds: 10, perAccount: 5, perAddress: 1000, maxBlockSeconds: 60 };
 
 let backend: Running;
 beforeAll(async () => {
@@ -35,7 +36,7 @@ describe('sign-in throttling', () => {
     const again = await signin('demo', 'wrong-guess');
     expect(again).toMatchObject({ status: 429, retryAfter: String(2 * SETTINGS.windowSeconds) });
     // It waits out a block: longer than the default limit, whatever the machine's load.
-  }, 30_000);
+  }, 60_000);
 
   it('the account is counted however it is named, by username or e-mail', async () => {
     for (let i = 0; i < SETTINGS.perAccount; i += 1) await signin(i % 2 ? 'admin' : 'ADMIN@kivo.test', 'wrong-guess');
@@ -49,7 +50,7 @@ describe('sign-in throttling', () => {
   });
 
   it('one client address is limited across accounts', async () => {
-    const narrow = await startTestBackend({ throttle: { ...SETTINGS, perAddress: 3 } });
+    const narrow = await startBeside(backend, { throttle: { ...SETTINGS, perAddress: 3 } });
     try {
       for (const name of ['ann', 'bob', 'cy']) expect((await signin(name, 'wrong', narrow.url)).status).toBe(200);
       expect((await signin('demo', 'kivo-demo-1', narrow.url)).status).toBe(429);

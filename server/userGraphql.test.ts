@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { compareVersions, marketStatusAt, mostRecentMarketDayAt } from './graphql/areas/appMeta.mjs';
-import { errorCodes, graphqlCaller, startTestBackend, type Running } from './test/backend';
+import { errorCodes, graphqlCaller, startBeside, startTestBackend, type Running } from './test/backend';
 
 let backend: Running;
 beforeAll(async () => {
@@ -296,7 +296,7 @@ describe('the test fault switch', () => {
   });
 
   it('drops exactly the next N GraphQL connections', async () => {
-    const switched = await startTestBackend({ testSwitches: true });
+    const switched = await startBeside(backend, { testSwitches: true });
     try {
       const set = await fetch(`${switched.url}/__test/faults`, { method: 'POST', body: JSON.stringify({ failNextGraphql: 2 }) });
       expect(await set.json()).toEqual({ failNextGraphql: 2 });

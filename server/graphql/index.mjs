@@ -12,7 +12,8 @@ import { resolvers } from './resolvers.mjs';
 // Well above what the app's own documents need (at most 7 levels, about 600 tokens, no aliases),
 // well below what could keep the server busy. Checked while parsing and validating, before any
 // resolver runs.
-export const DOCUMENT_LIMITS = { depth: 12, aliases: 20, tokens: 3000 };
+// `nesting` counts every bracket ({, [ and (): it is checked on the text, before the parser recurses.
+export const DOCUMENT_LIMITS = { depth: 12, aliases: 20, tokens: 3000, nesting: 64 };
 
 // One schema file per area of the app, merged at start; the base file declares the root types.
 const schemaDir = new URL('../schema/', import.meta.url);
@@ -64,9 +65,47 @@ function checkVariables(variables) {
   }
 }
 
+const OPENING = new Set(['{', '[', '(']);
+const CLOSING = new Set(['}', ']', ')']);
+
+/**
+ * The deepest bracket nesting of a document's text, read in one pass without recursion; strings and
+ * comments do not count.
+ */
+export function documentNesting(text) {
+  let depth = 0;
+  let deepest = 0;
+  let i = 0;
+  while (i < text.length) {
+    const c = text[i];
+    if (c === '#') {
+      while (i < text.length && text[i] !== '\n' && text[i] !== '\r') i += 1;
+    } else if (c === '"') {
+      if (text.startsWith('"""', i)) {
+        const end = text.indexOf('"""', i + 3);
+        i = end < 0 ? text.length : end + 3;
+        continue;
+      }
+      i += 1;
+      while (i < text.length && text[i] !== '"' && text[i] !== '\n') i += text[i] === '\\' ? 2 : 1;
+    } else if (OPENING.has(c)) {
+      depth += 1;
+      if (depth > deepest) deepest = depth;
+    } else if (CLOSING.has(c) && depth > 0) {
+      depth -= 1;
+    }
+    i += 1;
+  }
+  return deepest;
+}
+
 /** Texts of the request, in its variables and in the document, are capped and checked like REST bodies. */
 const inputTextsPlugin = {
   onParams({ params }) {
+    // The parser recurses once per level: a deep enough document would overflow its stack.
+    if (typeof params.query === 'string' && documentNesting(params.query) > DOCUMENT_LIMITS.nesting) {
+      throw refused('The document nests too deep');
+    }
     if (params.variables !== undefined && params.variables !== null) checkVariables(params.variables);
   },
   onValidate({ addValidationRule }) {

@@ -7,6 +7,8 @@ import { startServer } from '../app.mjs';
 export type StreamStats = { skippedFrames: number; stalledClosed: number; silentClosed: number; connections: number };
 export type Running = {
   url: string;
+  /** The data folder, seeded once: `startBeside` starts more servers on it. */
+  dataDir: string;
   db: import('better-sqlite3').Database;
   stream: { stats(): StreamStats };
   close(): Promise<void>;
@@ -14,14 +16,27 @@ export type Running = {
 
 export async function startTestBackend(options: Record<string, unknown> = {}): Promise<Running> {
   const dataDir = mkdtempSync(join(tmpdir(), 'kivo-server-'));
-  const running = (await startServer({ port: 0, dataDir, reset: true, log: () => {}, ...options })) as Running;
+  const running = (await startServer({ port: 0, dataDir, reset: true, log: () => {}, ...options })) as Omit<Running, 'dataDir'>;
   return {
     ...running,
+    dataDir,
     close: async () => {
       await running.close();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * Another server on the data folder of `backend`, with settings of its own (switches, throttle,
+ * origins): no second seed, which is the slow part of a start. Closing it leaves the folder.
+ */
+export async function startBeside(backend: Running, options: Record<string, unknown> = {}): Promise<Running> {
+  const running = (await startServer({ port: 0, dataDir: backend.dataDir, reset: false, log: () => {}, ...options })) as Omit<
+    Running,
+    'dataDir'
+  >;
+  return { ...running, dataDir: backend.dataDir };
 }
 
 /** A client that keeps its cookies between calls, like the app's HTTP stack. */

@@ -48,6 +48,7 @@ import navigationService, {
 } from '../services/navigation/navigationService';
 import { onBoardingRoutes } from '../services/navigation/routeTable';
 import { AppProviders } from './AppProviders';
+import { NetworkErrorInPlaceOfLoads, RootBoundary } from './boundaries';
 import { RootGate } from './RootGate';
 import { ModalManager } from './ModalManager';
 import { clearItem, read, STORAGE_KEYS, TWO_HOURS, write } from '../services/storage';
@@ -341,18 +342,22 @@ export class App extends React.PureComponent<StartupProps, State> {
     const { kivoThemeContext, authContext, appContext, kivolyticsContext, appState } = this.state;
     const showModals = !!authContext.user?.id && !authContext.versionDeprecated;
     return (
-      <AppProviders
-        client={this.client}
-        theme={kivoThemeContext}
-        auth={authContext}
-        app={appContext}
-        kivolytics={kivolyticsContext}
-        linking={this.linking}
-        onNavigationStateChange={this.handleNavStateChange}
-      >
-        <RootGate initLoginConf={this.initLoginConf} />
-        {showModals ? <ModalManager appState={appState} /> : null}
-      </AppProviders>
+      <RootBoundary>
+        <AppProviders
+          client={this.client}
+          theme={kivoThemeContext}
+          auth={authContext}
+          app={appContext}
+          kivolytics={kivolyticsContext}
+          linking={this.linking}
+          onNavigationStateChange={this.handleNavStateChange}
+        >
+          <NetworkErrorInPlaceOfLoads>
+            <RootGate initLoginConf={this.initLoginConf} />
+            {showModals ? <ModalManager appState={appState} /> : null}
+          </NetworkErrorInPlaceOfLoads>
+        </AppProviders>
+      </RootBoundary>
     );
   }
 }

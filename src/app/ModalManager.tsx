@@ -8,6 +8,7 @@ import { hostModule } from '../platform/hostModules';
 import { isIOS } from '../platform/os';
 import { AppContext } from '../services/contexts/AppContext';
 import { AuthContext } from '../services/contexts/AuthContext';
+import { ModalBoundary } from './boundaries';
 import { AppReviewModal, AppUpdateModal, ContentModal, FeedbackModal, ManualAccountsAnnouncement } from './modals/lazyModals';
 import { customShowUpdateModalLogic } from './modals/updateLogic';
 import { chooseQueuedModal, markShown, type QueueEntry } from './modals/modalQueue';
@@ -128,10 +129,26 @@ export function ModalManager({ appState }: ModalManagerProps) {
   const Queued = current?.modal;
   return (
     <>
-      {customPortModalConf.visible ? <ManualAccountsAnnouncement handleDismiss={dismissAnnouncement} /> : null}
-      {Queued && current ? <Queued {...current.props} handleDismiss={dismissQueued} /> : null}
-      {contentModalConf.visible ? <ContentModal conf={contentModalConf} close={closeContent} /> : null}
-      {feedbackOpen ? <FeedbackModal close={closeFeedback} /> : null}
+      {customPortModalConf.visible ? (
+        <ModalBoundary name="ManualAccountsAnnouncement" onClose={dismissAnnouncement}>
+          <ManualAccountsAnnouncement handleDismiss={dismissAnnouncement} />
+        </ModalBoundary>
+      ) : null}
+      {Queued && current ? (
+        <ModalBoundary name={current.key} onClose={dismissQueued}>
+          <Queued {...current.props} handleDismiss={dismissQueued} />
+        </ModalBoundary>
+      ) : null}
+      {contentModalConf.visible ? (
+        <ModalBoundary name="ContentModal" onClose={closeContent}>
+          <ContentModal conf={contentModalConf} close={closeContent} />
+        </ModalBoundary>
+      ) : null}
+      {feedbackOpen ? (
+        <ModalBoundary name="FeedbackModal" onClose={closeFeedback}>
+          <FeedbackModal close={closeFeedback} />
+        </ModalBoundary>
+      ) : null}
     </>
   );
 }

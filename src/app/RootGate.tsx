@@ -16,6 +16,7 @@ import { SUNSET } from '../services/api/appMeta';
 import { AuthContext, getNotCompleteOnBoardingRoute as routeForStage, type CurrentUser } from '../services/contexts/AuthContext';
 import { getRootState, restoreRootStateIfItFits } from '../services/navigation/navigationService';
 import { isOnboardingComplete } from '../services/session/sessionBootstrap';
+import { NetworkErrorScreen } from './gate/NetworkErrorScreen';
 import { AppUpdateModal } from './modals/lazyModals';
 import { MainTabs } from './navigation/MainTabs';
 import { preloadScreen } from './navigation/screens';
@@ -26,9 +27,9 @@ export function getNotCompleteOnBoardingRoute(stage: number, _user?: CurrentUser
 }
 
 // The sign-in and onboarding flow is a chunk of its own: a signed-in start never fetches it. The
-// gate's own pages for a lost connection and for the sunset load when they are first shown.
+// sunset notice loads when it is first shown. The page for a lost connection is part of start-up,
+// since without a connection nothing more could be fetched.
 const OnboardingStack = lazyComponent(() => import('../account/screens/OnboardingStack'), <ScreenFallback />);
-const NetworkErrorScreen = lazyComponent(() => import('./gate/NetworkErrorScreen'), <ScreenFallback />);
 const SunsetNotice = lazyComponent(() => import('./gate/SunsetNotice'), <ScreenFallback />);
 
 // One of these two is the first screen; the page has fetched both chunks with the entry, and taking

@@ -1,5 +1,6 @@
 // Shown over everything after a transport failure: lets the user retry the session bootstrap.
-// Admins see the error report instead of the illustration.
+// Admins see the error report instead of the illustration. Its look also stands in for a screen
+// whose code could not be fetched.
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useApolloClient } from '@apollo/client/react';
@@ -44,9 +45,18 @@ export type NetworkErrorScreenProps = {
   error: ErrorReport | null | undefined;
 };
 
-export function NetworkErrorScreen({ initLoginConf, error }: NetworkErrorScreenProps) {
-  const client = useApolloClient();
-  const { user, updateAuthContext } = useContext(AuthContext);
+export type NetworkErrorViewProps = {
+  error: ErrorReport | null | undefined;
+  /** Runs on "Tap to retry"; the spinner shows until it settles and at least `RETRY_MIN_SPINNER_MS`. */
+  onRetry: () => Promise<void>;
+};
+
+/**
+ * The network error page's look and its retry, drawn where it is placed: full-screen by the gate,
+ * or in a screen's own place when that screen's code could not be fetched.
+ */
+export function NetworkErrorView({ error, onRetry }: NetworkErrorViewProps) {
+  const { user } = useContext(AuthContext);
   const { styles, themeStyles, theme } = useTheme(makeStyles);
   const [retrying, setRetrying] = useState(false);
   // Guards against a second tap before the spinner has replaced the button.
@@ -64,47 +74,57 @@ export function NetworkErrorScreen({ initLoginConf, error }: NetworkErrorScreenP
     if (running.current) return;
     running.current = true;
     setRetrying(true);
-    const attempt = (async () => {
-      await status(client);
-      await initLoginConf();
-      await updateAuthContext({ graphqlError: undefined });
-    })().catch(() => {
+    const attempt = onRetry().catch(() => {
       // the error stays in place and the button comes back
     });
     // The button only returns once the retry has settled, so two retries never overlap.
     await Promise.all([attempt, sleep(RETRY_MIN_SPINNER_MS)]);
     running.current = false;
     if (shown.current) setRetrying(false);
-  }, [client, initLoginConf, updateAuthContext]);
+  }, [onRetry]);
 
   const Illustration = theme === 'light' ? NetworkErrorIllustration.Light : NetworkErrorIllustration.Dark;
 
   return (
-    <ThemedModal visible>
-      <View style={styles.page} testID="network-error-screen">
-        <View style={styles.top}>
-          {user?.type === 'Admin' ? (
-            <ScrollView style={styles.adminBox} testID="network-error-report">
-              <Text style={styles.adminHeading}>{ADMIN_ERROR_HEADING}</Text>
-              <Text style={styles.adminText}>{errorReportText(error)}</Text>
-            </ScrollView>
-          ) : (
-            <View testID="network-error-illustration">
-              <Illustration width={ILLUSTRATION_SIZE} height={ILLUSTRATION_SIZE} />
-            </View>
-          )}
-          <Text allowFontScaling={false} style={styles.title}>
-            {NETWORK_ERROR_TITLE}
-          </Text>
-        </View>
-        <View style={styles.bottom}>
-          {retrying ? (
-            <Spinner type="Bounce" color={themeStyles.kivoGreen} size={SPINNER_SIZE} style={styles.spinner} />
-          ) : (
-            <KivoButton title={RETRY_TEXT} onPress={() => void retry()} themeStyles={themeStyles} />
-          )}
-        </View>
+    <View style={styles.page} testID="network-error-screen">
+      <View style={styles.top}>
+        {user?.type === 'Admin' ? (
+          <ScrollView style={styles.adminBox} testID="network-error-report">
+            <Text style={styles.adminHeading}>{ADMIN_ERROR_HEADING}</Text>
+            <Text style={styles.adminText}>{errorReportText(error)}</Text>
+          </ScrollView>
+        ) : (
+          <View testID="network-error-illustration">
+            <Illustration width={ILLUSTRATION_SIZE} height={ILLUSTRATION_SIZE} />
+          </View>
+        )}
+        <Text allowFontScaling={false} style={styles.title}>
+          {NETWORK_ERROR_TITLE}
+        </Text>
       </View>
+      <View style={styles.bottom}>
+        {retrying ? (
+          <Spinner type="Bounce" color={themeStyles.kivoGreen} size={SPINNER_SIZE} style={styles.spinner} />
+        ) : (
+          <KivoButton title={RETRY_TEXT} onPress={() => void retry()} themeStyles={themeStyles} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+export function NetworkErrorScreen({ initLoginConf, error }: NetworkErrorScreenProps) {
+  const client = useApolloClient();
+  const { updateAuthContext } = useContext(AuthContext);
+  // Probes the connection, runs the bootstrap again, then lets the gate move on.
+  const retry = useCallback(async () => {
+    await status(client);
+    await initLoginConf();
+    await updateAuthContext({ graphqlError: undefined });
+  }, [client, initLoginConf, updateAuthContext]);
+  return (
+    <ThemedModal visible>
+      <NetworkErrorView error={error} onRetry={retry} />
     </ThemedModal>
   );
 }

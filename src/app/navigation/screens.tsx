@@ -6,6 +6,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { ScreenFallback } from '../../ui/components/ScreenFallback';
 import { lazyComponent, type ComponentLoader } from '../../ui/lazy';
 import type { StackRouteName, TabRouteName } from '../../services/navigation/routeTable';
+import { ScreenBoundary } from '../boundaries';
 
 type ScreenProps = { route: { name: string; params?: object | undefined } };
 type TabStackRoute = StackRouteName<TabRouteName>;
@@ -48,7 +49,7 @@ function loadedScreen(name: TabStackRoute): LoadedScreen {
 }
 
 /**
- * The route's screen. The tab stacks are all mounted at start, but a screen's code is fetched only
+ * The route's screen, under an error boundary of its own. The tab stacks are all mounted at start, but a screen's code is fetched only
  * once its route is focused: the first screen of a tab not opened yet stays a fallback.
  */
 export function screenFor(name: TabStackRoute): ScreenComponent {
@@ -59,7 +60,14 @@ export function screenFor(name: TabStackRoute): ScreenComponent {
       const focused = useIsFocused();
       const [seen, setSeen] = React.useState(focused);
       if (focused && !seen) setSeen(true);
-      return seen || focused ? <Loaded {...props} /> : <ScreenFallback />;
+      // A screen that fails to load or to draw shows so in its own place; the tabs go on.
+      return seen || focused ? (
+        <ScreenBoundary route={name}>
+          <Loaded {...props} />
+        </ScreenBoundary>
+      ) : (
+        <ScreenFallback />
+      );
     };
     screens.set(name, screen);
   }
