@@ -100,7 +100,7 @@ describe('the sectors behind the override table', () => {
         fresh.prepare(`UPDATE search_entities SET ticker = ? WHERE category = 'SECTOR' AND ticker = ?`).run(from, to);
         fresh.prepare(`UPDATE news_stories SET sectors = replace(sectors, ?, ?)`).run(`"${to}"`, `"${from}"`);
       }
-      fresh.exec(`DELETE FROM schema_migrations WHERE id = '022-sector-codes'`);
+      fresh.exec(`DELETE FROM schema_migrations WHERE id = '024-sector-codes'`);
       expect(dump(fresh)).not.toEqual(expected);
       fresh.close();
       const upgraded = await openDatabase({ dataDir: dir });
