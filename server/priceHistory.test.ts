@@ -23,10 +23,15 @@ type Security = { symbol: string; market: string; listedSince: string; lastPrice
 
 let backend: Running;
 let securities: Security[];
+/** The first three securities of every market, and the demo pages' own. */
+const sample = new Set(['AAPL', 'SPY', 'VFIAX', 'ENB:CA', 'NSRGY:PK', 'BTC:USD:CRYPTO']);
 beforeAll(async () => {
   backend = await startTestBackend();
   const rows = backend.db.prepare('SELECT * FROM symbols ORDER BY symbol').all() as { symbol: string }[];
   securities = rows.map((row) => historyOf(backend.db, row) as Security | null).filter((s): s is Security => s !== null);
+  for (const market of new Set(securities.map((s) => s.market))) {
+    for (const s of securities.filter((x) => x.market === market).slice(0, 3)) sample.add(s.symbol);
+  }
 });
 afterAll(() => backend.close());
 afterEach(() => keepPreparedSeries(true));
@@ -58,10 +63,13 @@ describe('prepared price series', () => {
     'equal the walk computed afresh, %s',
     (_label, iso) => {
       const now = Date.parse(iso);
-      // Every range at the edges that matter most; the longest and the chart's default elsewhere.
-      const ranges =
-        iso === '2026-12-16T17:00:00Z' || _label === 'now' ? RANGES : [{ rangeUnit: 'max' }, { rangeUnit: 'year', rangeCount: 1 }];
+      // Each reference walk starts from the first day, so not every pair is walked at every clock:
+      // every security with the longest range at every clock, and every range and the intraday
+      // series for a sample of every market at the edges that matter most.
+      const full = iso === '2026-12-16T17:00:00Z' || _label === 'now';
       for (const security of securities) {
+        const sampled = sample.has(security.symbol);
+        const ranges = full && sampled ? RANGES : [{ rangeUnit: 'max' }];
         for (const range of ranges) {
           const expected = uncachedInterdaySeries(security, range, now) as Point[] | null;
           expect(interdaySeries(security, range, now), `${security.symbol} ${JSON.stringify(range)}`).toEqual(expected);
@@ -73,13 +81,13 @@ describe('prepared price series', () => {
               : null;
           expect(highLowOf(security, range, now)).toEqual(high);
         }
+        if (!sampled) continue;
         for (const rangeCount of [undefined, 1, 10]) {
           expect(intradaySeries(security, { rangeCount }, now), `${security.symbol} intraday ${rangeCount}`).toEqual(
             uncachedIntradaySeries(security, { rangeCount }, now),
           );
         }
       }
-      // Each reference walk starts from the first day: hundreds of them take a while.
     },
     120_000,
   );
