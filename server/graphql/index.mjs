@@ -7,6 +7,7 @@ import { createGraphQLError, createSchema, createYoga } from 'graphql-yoga';
 import { GraphQLScalarType, Kind } from 'graphql';
 import { MAX_BODY } from '../http.mjs';
 import { LIMITS, textProblem } from '../input.mjs';
+import { compiledExecutionPlugin } from './compiled.mjs';
 import { resolvers } from './resolvers.mjs';
 
 // Well above what the app's own documents need (at most 7 levels, about 600 tokens, no aliases),
@@ -125,6 +126,7 @@ export function createGraphqlHandler({ introspection = false } = {}) {
       inputTextsPlugin,
       ...(introspection ? [] : [noIntrospectionPlugin, blockFieldSuggestionsPlugin()]),
       badDocumentsPlugin,
+      compiledExecutionPlugin(),
     ],
   });
 }
