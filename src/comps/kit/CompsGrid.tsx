@@ -5,7 +5,7 @@ import React, { memo, useCallback } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import type { PrimarySecondarySources } from '../../ui/cards/entityNavigation';
 import type { ThemeStyles } from '../../ui/theme';
-import { useTheme } from '../../ui/theme/themeContext';
+import { stylesPerRecord, useTheme } from '../../ui/theme/themeContext';
 import {
   HeaderCell,
   LoadingCell,
@@ -60,6 +60,8 @@ const makeStyles = (t: ThemeStyles) =>
     symbolColumn: { width: SYMBOL_COLUMN_WIDTH },
     frame: { height: ROW_HEIGHT, borderBottomWidth: 1, borderBottomColor: t.kivoBrand4, justifyContent: 'center' },
   });
+// One sheet per theme record, not one per table.
+const sharedStyles = stylesPerRecord(makeStyles);
 
 const keyOf = (item: GridItem) => item.key;
 const layoutOf = (columns: number) => (_: ArrayLike<GridItem> | null | undefined, index: number) => ({
@@ -94,7 +96,7 @@ function CompsGridView({
   updateSort,
   primarySecondarySources,
 }: CompsGridProps) {
-  const { styles } = useTheme(makeStyles);
+  const { styles } = useTheme(sharedStyles);
   // Each cell draws the row frame on its own view.
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<GridItem>) => {
