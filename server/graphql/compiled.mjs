@@ -1,11 +1,11 @@
-// Queries compiled once per parsed document into plain functions: a table answer holds thousands
-// of fields, and the general executor's per-field work was most of its cost. Only answers that the
-// compiled form writes exactly as the general executor does are taken from it: every fragment is
-// inlined in place first (the compiler would put a fragment's fields after the selection's own);
-// a document with a fragment on an abstract type or a directive on a fragment, variables that do
-// not coerce and mutations run as before; and an answer with errors is answered again by the
-// general executor, whose errors carry their locations and are masked as before (queries only
-// read, so running one twice changes nothing).
+// Queries of the given root fields (reads that may run twice: tables, screener, charts) compiled
+// once per parsed document into plain functions: a table answer holds thousands of fields, and the
+// general executor's per-field work was most of its cost. Only answers that the compiled form
+// writes exactly as the general executor does are taken from it: every fragment is inlined in
+// place first (the compiler would put a fragment's fields after the selection's own); a document
+// with another root field, a fragment on an abstract type or a directive on a fragment, variables
+// that do not coerce and mutations run as before; and an answer with errors is answered again by
+// the general executor, whose errors carry their locations and are masked as before.
 import { createRequire } from 'node:module';
 import { compileQuery, isCompiledQuery } from 'graphql-jit';
 
@@ -52,7 +52,7 @@ function inlinedField(field, type, fragments) {
   };
 }
 
-function compile(schema, document, operationName) {
+function compile(schema, document, operationName, roots) {
   const operation = getOperationAST(document, operationName);
   if (!operation || operation.operation !== 'query') return NOT_COMPILED;
   const root = schema.getRootType(operation.operation);
@@ -68,18 +68,22 @@ function compile(schema, document, operationName) {
     if (error instanceof Uncompilable) return NOT_COMPILED;
     throw error;
   }
+  if (!flat.selectionSet.selections.every((f) => f.name.value === '__typename' || roots.has(f.name.value))) return NOT_COMPILED;
   const compiled = compileQuery(schema, { kind: Kind.DOCUMENT, definitions: [flat] }, operationName ?? undefined);
   return isCompiledQuery(compiled) ? { compiled, operation } : NOT_COMPILED;
 }
 
-/** The envelop plugin; compiled documents are kept as long as the parser's cache keeps the document. */
-export function compiledExecutionPlugin() {
+/**
+ * The envelop plugin for queries of `roots` only; compiled documents are kept as long as the
+ * parser's cache keeps the document.
+ */
+export function compiledExecutionPlugin({ roots }) {
   const byDocument = new WeakMap();
   const compiledFor = (schema, document, operationName) => {
     let byName = byDocument.get(document);
     if (!byName) byDocument.set(document, (byName = new Map()));
     const key = operationName ?? '';
-    if (!byName.has(key)) byName.set(key, compile(schema, document, operationName));
+    if (!byName.has(key)) byName.set(key, compile(schema, document, operationName, roots));
     return byName.get(key);
   };
   return {

@@ -64,7 +64,7 @@ const resolvers = {
 const yogaOf = (plugins: object[]) =>
   createYoga({ schema: createSchema({ typeDefs, resolvers }), maskedErrors: true, logging: false, plugins });
 const general = yogaOf([]);
-const compiled = yogaOf([compiledExecutionPlugin()]);
+const compiled = yogaOf([compiledExecutionPlugin({ roots: new Set(['rows', 'named']) })]);
 
 async function answer(yoga: ReturnType<typeof yogaOf>, query: string, variables?: unknown) {
   const res = await yoga.fetch('http://localhost/graphql', {
@@ -106,13 +106,29 @@ describe('compiled execution', () => {
     expect(saved).toBe(5);
   });
 
-  it('runs a query once when its answer has no errors', async () => {
+  it('runs a query once, unless its compiled answer has errors; other root fields are never compiled', async () => {
     let calls = 0;
     const counted = createYoga({
-      schema: createSchema({ typeDefs: 'type Query { n: Int }', resolvers: { Query: { n: () => ++calls } } }),
+      schema: createSchema({
+        typeDefs: 'type Query { n: Int, boom: Int, other: Int }',
+        resolvers: {
+          Query: {
+            n: () => ++calls,
+            boom: () => {
+              throw new Error('no');
+            },
+            other: () => 0,
+          },
+        },
+      }),
       logging: false,
-      plugins: [compiledExecutionPlugin()],
+      plugins: [compiledExecutionPlugin({ roots: new Set(['n', 'boom']) })],
     });
     for (let i = 1; i <= 3; i++) expect(await answer(counted as never, '{ n }')).toBe(`200 {"data":{"n":${i}}}`);
+    await answer(counted as never, '{ n other boom }');
+    expect(calls).toBe(4);
+    // Compiled, with an error: answered again by the general executor.
+    await answer(counted as never, '{ n boom }');
+    expect(calls).toBe(6);
   });
 });
