@@ -7,6 +7,8 @@ import { createGraphQLError, createSchema, createYoga } from 'graphql-yoga';
 import { GraphQLScalarType, Kind } from 'graphql';
 import { MAX_BODY } from '../http.mjs';
 import { LIMITS, textProblem } from '../input.mjs';
+import { compsArea } from './areas/comps.mjs';
+import { compiledExecutionPlugin } from './compiled.mjs';
 import { resolvers } from './resolvers.mjs';
 
 // Well above what the app's own documents need (at most 7 levels, about 600 tokens, no aliases),
@@ -147,6 +149,10 @@ const noIntrospectionPlugin = {
   },
 };
 
+// The reads whose answers are compiled: the comparison tables, the screener and the charts. Each
+// only reads (or writes what it would write again), so an answer with errors can be worked out again.
+const COMPILED_ROOTS = new Set([...Object.keys(compsArea.Query), 'interday', 'intraday']);
+
 export function createGraphqlHandler({ introspection = false } = {}) {
   return createYoga({
     schema: createSchema({ typeDefs, resolvers: { JSON: JSONScalar, ...resolvers } }),
@@ -164,6 +170,7 @@ export function createGraphqlHandler({ introspection = false } = {}) {
       inputTextsPlugin,
       ...(introspection ? [] : [noIntrospectionPlugin, blockFieldSuggestionsPlugin()]),
       badDocumentsPlugin,
+      compiledExecutionPlugin({ roots: COMPILED_ROOTS }),
     ],
   });
 }

@@ -103,20 +103,22 @@ const PERIOD_RECORDS_SIZE = 20000;
 const periodRecords = new Map();
 
 function periodRecord(symbol, p) {
-  const key = [symbol.id, p.fy, p.fq, p.year, p.is_actual, p.figures].join('\u0000');
-  let record = periodRecords.get(key);
-  if (!record) {
-    record = Object.freeze({
-      id: `period-${symbol.id}-${p.fy}-${p.fq}`,
-      fy: p.fy,
-      fq: p.fq,
-      year: p.year,
-      isActual: p.is_actual === 1,
-      ...parse(p.figures, {}),
-    });
-    if (periodRecords.size >= PERIOD_RECORDS_SIZE) periodRecords.delete(periodRecords.keys().next().value);
-    periodRecords.set(key, record);
-  }
+  // Keyed by the period; the other columns are compared, which spares joining the figures' text
+  // into a key on every page.
+  const key = `${symbol.id}\u0000${p.fy}\u0000${p.fq}`;
+  const known = periodRecords.get(key);
+  if (known && known.year === p.year && known.isActual === p.is_actual && known.figures === p.figures) return known.record;
+  const record = Object.freeze({
+    id: `period-${symbol.id}-${p.fy}-${p.fq}`,
+    fy: p.fy,
+    fq: p.fq,
+    year: p.year,
+    isActual: p.is_actual === 1,
+    ...parse(p.figures, {}),
+  });
+  periodRecords.delete(key);
+  if (periodRecords.size >= PERIOD_RECORDS_SIZE) periodRecords.delete(periodRecords.keys().next().value);
+  periodRecords.set(key, { year: p.year, isActual: p.is_actual, figures: p.figures, record });
   return record;
 }
 

@@ -5,11 +5,11 @@ import React, { memo, useCallback } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import type { PrimarySecondarySources } from '../../ui/cards/entityNavigation';
 import type { ThemeStyles } from '../../ui/theme';
-import { useTheme } from '../../ui/theme/themeContext';
+import { stylesPerRecord, useTheme } from '../../ui/theme/themeContext';
 import {
-  CELL_WIDTH,
   HeaderCell,
   LoadingCell,
+  ROW_HEIGHT,
   RowCell,
   SymbolCell,
   cellFactory,
@@ -21,7 +21,7 @@ import {
 import { compsFieldOf } from './compsColumnCatalog';
 import type { SymbolColumnEntry } from './compsUtils';
 
-export const ROW_HEIGHT = 50;
+export { ROW_HEIGHT };
 export const SYMBOL_COLUMN_WIDTH = 105;
 const INITIAL_ITEMS = 7;
 
@@ -32,7 +32,7 @@ export type GridItem =
       readonly kind: 'row';
       readonly key: string;
       readonly Cell: ValueCell;
-      readonly props: { field: string; column: string; data: CellData; fy: string | null; fq: string | null };
+      readonly props: { field: string; column: string; data: CellData; fy: string | null; fq: string | null; framed: true };
     };
 
 /** Base field, fiscal year and quarter of a column key. */
@@ -51,7 +51,7 @@ export function gridItem(index: number, cell: { type: string; name: string; valu
   const [field, fy, fq] = splitColumnKey(cell.name);
   if (cell.type === 'header') return { kind: 'header', key, field, fy, fq };
   const Cell = cellFactory(compsFieldOf(field)?.component, RowCell);
-  return { kind: 'row', key, Cell, props: { field, column: cell.name, data: data(), fy, fq } };
+  return { kind: 'row', key, Cell, props: { field, column: cell.name, data: data(), fy, fq, framed: true } };
 }
 
 const makeStyles = (t: ThemeStyles) =>
@@ -59,8 +59,9 @@ const makeStyles = (t: ThemeStyles) =>
     grid: { flexDirection: 'row' },
     symbolColumn: { width: SYMBOL_COLUMN_WIDTH },
     frame: { height: ROW_HEIGHT, borderBottomWidth: 1, borderBottomColor: t.kivoBrand4, justifyContent: 'center' },
-    valueFrame: { width: CELL_WIDTH, height: ROW_HEIGHT, borderBottomWidth: 1, borderBottomColor: t.kivoBrand4 },
   });
+// One sheet per theme record, not one per table.
+const sharedStyles = stylesPerRecord(makeStyles);
 
 const keyOf = (item: GridItem) => item.key;
 const layoutOf = (columns: number) => (_: ArrayLike<GridItem> | null | undefined, index: number) => ({
@@ -95,17 +96,16 @@ function CompsGridView({
   updateSort,
   primarySecondarySources,
 }: CompsGridProps) {
-  const { styles } = useTheme(makeStyles);
+  const { styles } = useTheme(sharedStyles);
+  // Each cell draws the row frame on its own view.
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<GridItem>) => {
-      let content: React.ReactNode;
-      if (item.kind === 'loading') content = <LoadingCell />;
-      else if (item.kind === 'header')
-        content = <HeaderCell field={item.field} fy={item.fy} fq={item.fq} sort={sort} updateSort={updateSort} />;
-      else content = <item.Cell {...item.props} />;
-      return <View style={styles.valueFrame}>{content}</View>;
+      if (item.kind === 'loading') return <LoadingCell framed />;
+      if (item.kind === 'header')
+        return <HeaderCell field={item.field} fy={item.fy} fq={item.fq} sort={sort} updateSort={updateSort} framed />;
+      return <item.Cell {...item.props} />;
     },
-    [sort, updateSort, styles],
+    [sort, updateSort],
   );
   const getItemLayout = React.useMemo(() => layoutOf(Math.max(1, columns)), [columns]);
   return (
@@ -118,15 +118,15 @@ function CompsGridView({
                 <HeaderCell field="symbol" sort={sort} updateSort={updateSort} />
               </View>
             ) : (
-              <View key={`${i}-${entry.name}`} style={styles.frame}>
-                <SymbolCell
-                  symbol={entry.name}
-                  changePercent={entry.changePercent}
-                  entityType={entry.entityType}
-                  unknownSymbol={entry.unknownSymbol}
-                  primarySecondarySources={primarySecondarySources ?? NO_SOURCES}
-                />
-              </View>
+              <SymbolCell
+                key={`${i}-${entry.name}`}
+                symbol={entry.name}
+                changePercent={entry.changePercent}
+                entityType={entry.entityType}
+                unknownSymbol={entry.unknownSymbol}
+                primarySecondarySources={primarySecondarySources ?? NO_SOURCES}
+                framed
+              />
             ),
           )}
         </View>

@@ -8,7 +8,7 @@ import { useQuery } from '@apollo/client/react';
 import type { ExchangeRate } from '../../domain/symbolIds';
 import ThemedText from '../../ui/components/ThemedText';
 import type { ThemeStyles } from '../../ui/theme';
-import { useTheme } from '../../ui/theme/themeContext';
+import { stylesPerRecord, useTheme } from '../../ui/theme/themeContext';
 import { useRefetchTriggerHook } from '../../services/hooks/sharedHooks';
 import CompsGrid, { SYMBOL_COLUMN_WIDTH, gridItem, type GridItem } from './CompsGrid';
 import ShowMoreFooter from './ShowMoreFooter';
@@ -113,6 +113,8 @@ const makeStyles = (t: ThemeStyles) =>
     empty: { paddingVertical: 24, alignItems: 'center' },
     emptyText: { color: t.kivoBrand7, fontSize: t.kivoFontSmall, textAlign: 'center' },
   });
+// One sheet per theme record, not one per table.
+const sharedStyles = stylesPerRecord(makeStyles);
 
 const rowRecord = (row: unknown): Record<string, unknown> =>
   typeof row === 'object' && row !== null ? (row as Record<string, unknown>) : {};
@@ -135,7 +137,7 @@ function CompsTableView({
   setChartOptions,
   loadOnlyWhenFocused = false,
 }: CompsTableProps) {
-  const { styles } = useTheme(makeStyles);
+  const { styles } = useTheme(sharedStyles);
   const [pages, setPages] = useState<Partial<Record<CompsTableType, CompsPageState>>>({});
   const state: CompsPageState = pages[tableType] ?? { endRow: pageSize };
   const focused = useScreenFocused();

@@ -4,7 +4,7 @@ import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import ThemedText from '../../ui/components/ThemedText';
 import type { ThemeStyles } from '../../ui/theme';
-import { useTheme } from '../../ui/theme/themeContext';
+import { stylesPerRecord, useTheme } from '../../ui/theme/themeContext';
 
 export interface ShowMoreFooterProps {
   loading: boolean;
@@ -22,9 +22,11 @@ const makeStyles = (t: ThemeStyles) =>
     link: { color: t.kivoGreen, fontSize: t.kivoFontSmall },
     loading: { color: t.kivoContrast, fontSize: t.kivoFontSmall, paddingVertical: 12, paddingHorizontal: 10 },
   });
+// One sheet per theme record, not one per table.
+const sharedStyles = stylesPerRecord(makeStyles);
 
 function ShowMoreFooter({ loading, visible, rowEnd, totalRows, pageSize, showMore, showLess }: ShowMoreFooterProps) {
-  const { styles } = useTheme(makeStyles);
+  const { styles } = useTheme(sharedStyles);
   if (!visible) return null;
   if (loading) return <ThemedText style={styles.loading}>Loading...</ThemedText>;
   return (

@@ -3,7 +3,7 @@
 // guidance range, sector). Live cells subscribe for themselves, so a trade re-renders only the
 // cells of its symbol; every cell is memoised on its props, which the tables keep stable.
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DateTime } from 'luxon';
 import { TrExchangeCode } from '../../domain/kivo-types/exchanges';
 import { MarketStatus } from '../../domain/kivo-types/marketCalendar';
@@ -20,7 +20,6 @@ import {
 } from '../../domain/symbolIds';
 import EntityChips from '../../ui/cards/EntityChips';
 import type { PrimarySecondarySources } from '../../ui/cards/entityNavigation';
-import ThemedText from '../../ui/components/ThemedText';
 import GlyphIcon from '../../ui/icons/GlyphIcon';
 import type { ThemeStyles } from '../../ui/theme';
 import { stylesPerRecord, useTheme } from '../../ui/theme/themeContext';
@@ -36,6 +35,8 @@ import validateExtendedPriceDatetime from './validateExtendedPriceDatetime';
 
 /** Width of every header and value cell. */
 export const CELL_WIDTH = 80;
+/** Height of every row of the grid. */
+export const ROW_HEIGHT = 50;
 const NA = 'N/A';
 
 /** What a value cell is given beside its value (under the column key). */
@@ -55,26 +56,46 @@ export interface ValueCellProps {
   data: CellData;
   fy?: string | null;
   fq?: string | null;
+  /** Draws the grid's row frame on the cell's own view (the grid has no frame view per cell). */
+  framed?: boolean;
 }
 
 export type SortPair = readonly [key: string | null | undefined, order: string | null | undefined];
 
-const makeStyles = (t: ThemeStyles) =>
-  StyleSheet.create({
-    cell: { width: CELL_WIDTH, flex: 1, justifyContent: 'center', alignItems: 'flex-end', paddingRight: 6 },
-    header: { width: CELL_WIDTH, flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingRight: 6 },
-    headerText: { color: t.kivoBrand7, fontSize: t.kivoFontXS, textAlign: 'right', flexShrink: 1 },
-    sorted: { color: t.kivoContrast },
+const makeStyles = (t: ThemeStyles) => {
+  const cell = { width: CELL_WIDTH, justifyContent: 'center', alignItems: 'flex-end', paddingRight: 6 } as const;
+  const header = { width: CELL_WIDTH, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingRight: 6 } as const;
+  const symbolCell = { flexDirection: 'row', alignItems: 'center', paddingLeft: 6 } as const;
+  // The grid's row frame, drawn by the cell's own view.
+  const frame = { height: ROW_HEIGHT, borderBottomWidth: 1, borderBottomColor: t.kivoBrand4 } as const;
+  // Texts are drawn as plain texts in the app's font, as the themed text would draw them.
+  const font = { fontFamily: t.fontFamily };
+  const value = { ...font, color: t.kivoContrast, fontSize: t.kivoFontSmall, textAlign: 'right' } as const;
+  const headerText = { ...font, color: t.kivoBrand7, fontSize: t.kivoFontXS, textAlign: 'right', flexShrink: 1 } as const;
+  const pill = { width: 3, height: 20, borderRadius: 2, marginRight: 5 } as const;
+  return StyleSheet.create({
+    cell: { ...cell, flex: 1 },
+    framedCell: { ...cell, ...frame },
+    header: { ...header, flex: 1 },
+    framedHeader: { ...header, ...frame },
+    headerText,
+    headerTextSorted: { ...headerText, color: t.kivoContrast },
     icon: { marginLeft: 3 },
-    value: { color: t.kivoContrast, fontSize: t.kivoFontSmall, textAlign: 'right' },
-    second: { color: t.kivoBrand7, fontSize: t.kivoFontXS, textAlign: 'right' },
-    small: { color: t.kivoContrast, fontSize: t.kivoFontXS, textAlign: 'right' },
+    value,
+    valueUp: { ...value, color: t.kivoGreen },
+    valueDown: { ...value, color: t.kivoRed },
+    second: { ...font, color: t.kivoBrand7, fontSize: t.kivoFontXS, textAlign: 'right' },
+    small: { ...font, color: t.kivoContrast, fontSize: t.kivoFontXS, textAlign: 'right' },
     changeRow: { flexDirection: 'row', alignItems: 'center' },
-    symbolCell: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 6 },
-    pill: { width: 3, height: 20, borderRadius: 2, marginRight: 5 },
+    symbolCell: { ...symbolCell, flex: 1 },
+    framedSymbolCell: { ...symbolCell, ...frame },
+    pill: { ...pill, backgroundColor: t.kivoBrand6 },
+    pillUp: { ...pill, backgroundColor: t.kivoGreen },
+    pillDown: { ...pill, backgroundColor: t.kivoRed },
     checkRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 6 },
     checkGap: { width: 6 },
   });
+};
 
 // One sheet per theme record for all the cells: a table draws hundreds of them at once.
 const cellStylesFor = stylesPerRecord(makeStyles);
@@ -176,9 +197,10 @@ export interface HeaderCellProps {
   sort: SortPair;
   /** Called with the next key and order, and the column's own sort key. */
   updateSort: (key: string | null, order: Order, column: string) => void;
+  framed?: boolean;
 }
 
-export const HeaderCell = memo(function HeaderCell({ field, fy = null, fq = null, sort, updateSort }: HeaderCellProps) {
+export const HeaderCell = memo(function HeaderCell({ field, fy = null, fq = null, sort, updateSort, framed }: HeaderCellProps) {
   const { styles, themeStyles } = useCellStyles();
   const key = headerSortKey(field, fy, fq);
   const sorted = sort[0] === key;
@@ -187,10 +209,15 @@ export const HeaderCell = memo(function HeaderCell({ field, fy = null, fq = null
     updateSort(nextKey, order, key);
   };
   return (
-    <Pressable accessibilityRole="button" testID={`comps-header-${key}`} onPress={onPress} style={styles.header}>
-      <ThemedText style={[styles.headerText, sorted && styles.sorted]} numberOfLines={2}>
+    <Pressable
+      accessibilityRole="button"
+      testID={`comps-header-${key}`}
+      onPress={onPress}
+      style={framed ? styles.framedHeader : styles.header}
+    >
+      <Text allowFontScaling={false} style={sorted ? styles.headerTextSorted : styles.headerText} numberOfLines={2}>
         {headerLabel(field, fy, fq)}
-      </ThemedText>
+      </Text>
       <View style={styles.icon}>
         <SortIcon width={10} height={10} color={sorted ? themeStyles.kivoContrast : themeStyles.kivoBrand7} />
       </View>
@@ -206,6 +233,7 @@ export interface SymbolCellProps {
   entityType?: unknown;
   unknownSymbol?: boolean;
   primarySecondarySources?: PrimarySecondarySources;
+  framed?: boolean;
 }
 
 type ChipEntityType = NonNullable<React.ComponentProps<typeof EntityChips>['entityType']>;
@@ -216,16 +244,17 @@ export const SymbolCell = memo(function SymbolCell({
   entityType,
   unknownSymbol,
   primarySecondarySources,
+  framed,
 }: SymbolCellProps) {
-  const { styles, themeStyles } = useCellStyles();
+  const { styles } = useCellStyles();
   const trade = useLiveTrade(symbol);
   const streamed = trade?.changePercent;
   const change = typeof streamed === 'number' && streamed !== 0 ? streamed : changePercent;
-  const pill = typeof change !== 'number' ? themeStyles.kivoBrand6 : change < 0 ? themeStyles.kivoRed : themeStyles.kivoGreen;
+  const pill = typeof change !== 'number' ? styles.pill : change < 0 ? styles.pillDown : styles.pillUp;
   const type = typeof entityType === 'string' ? (entityType as ChipEntityType) : undefined;
   return (
-    <View style={styles.symbolCell} testID={`comps-symbol-${symbol}`}>
-      <View style={[styles.pill, { backgroundColor: pill }]} />
+    <View style={framed ? styles.framedSymbolCell : styles.symbolCell} testID={`comps-symbol-${symbol}`}>
+      <View style={pill} />
       <EntityChips
         symbols={[symbol]}
         entityType={type}
@@ -249,7 +278,7 @@ export function earningsTime(value: unknown): string | null {
 
 const MONEY_TYPES: ReadonlySet<string> = new Set([displayTypes.SIMPLE_MONEY, displayTypes.CURRENCY_MONEY]);
 
-export const RowCell = memo(function RowCell({ field, column, data }: ValueCellProps) {
+export const RowCell = memo(function RowCell({ field, column, data, framed }: ValueCellProps) {
   const { styles } = useCellStyles();
   const type = compsFieldOf(field)?.displayType;
   let value = data[column];
@@ -259,31 +288,31 @@ export const RowCell = memo(function RowCell({ field, column, data }: ValueCellP
   const shown = text(getDisplayValue({ value, type, currencySymbol: currencyOf(data) }));
   const time = type === displayTypes.EARNINGS_DATE && value !== null && value !== undefined ? earningsTime(value) : null;
   return (
-    <View style={styles.cell}>
-      <ThemedText style={styles.value} numberOfLines={1}>
+    <View style={framed ? styles.framedCell : styles.cell}>
+      <Text allowFontScaling={false} style={styles.value} numberOfLines={1}>
         {shown}
-      </ThemedText>
+      </Text>
       {time ? (
-        <ThemedText style={styles.second} numberOfLines={1}>
+        <Text allowFontScaling={false} style={styles.second} numberOfLines={1}>
           {time}
-        </ThemedText>
+        </Text>
       ) : null}
     </View>
   );
 });
 
-export const LoadingCell = memo(function LoadingCell() {
+export const LoadingCell = memo(function LoadingCell({ framed }: { framed?: boolean }) {
   const { styles } = useCellStyles();
   return (
-    <View style={styles.cell}>
-      <ThemedText style={styles.value} numberOfLines={1}>
+    <View style={framed ? styles.framedCell : styles.cell}>
+      <Text allowFontScaling={false} style={styles.value} numberOfLines={1}>
         --
-      </ThemedText>
+      </Text>
     </View>
   );
 });
 
-export const PriceCell = memo(function PriceCell({ field, column, data }: ValueCellProps) {
+export const PriceCell = memo(function PriceCell({ field, column, data, framed }: ValueCellProps) {
   const { styles } = useCellStyles();
   const trade = useLiveTrade(data.symbol);
   const phase = useMarketStatus();
@@ -311,15 +340,15 @@ export const PriceCell = memo(function PriceCell({ field, column, data }: ValueC
   const currencySymbol = currencyOf(data);
   const suffix = extendedSuffix(phase, data.symbol, time);
   return (
-    <View style={styles.cell}>
-      <ThemedText style={styles.value} numberOfLines={1}>
+    <View style={framed ? styles.framedCell : styles.cell}>
+      <Text allowFontScaling={false} style={styles.value} numberOfLines={1}>
         {text(getDisplayValue({ value: main, type, currencySymbol }))}
-      </ThemedText>
+      </Text>
       {suffix ? (
-        <ThemedText style={styles.second} numberOfLines={1}>
+        <Text allowFontScaling={false} style={styles.second} numberOfLines={1}>
           {text(getDisplayValue({ value: extended, type, currencySymbol }))}
           {suffix}
-        </ThemedText>
+        </Text>
       ) : null}
     </View>
   );
@@ -328,7 +357,7 @@ export const PriceCell = memo(function PriceCell({ field, column, data }: ValueC
 const chevron = (n: number) => (n < 0 ? 'chevron-down' : 'chevron-up');
 const absolute = (v: unknown) => (typeof v === 'number' ? Math.abs(v) : v);
 
-export const ChangeCell = memo(function ChangeCell({ field, data }: ValueCellProps) {
+export const ChangeCell = memo(function ChangeCell({ field, data, framed }: ValueCellProps) {
   const { styles, themeStyles } = useCellStyles();
   const trade = useLiveTrade(data.symbol);
   const phase = useMarketStatus();
@@ -352,59 +381,63 @@ export const ChangeCell = memo(function ChangeCell({ field, data }: ValueCellPro
     main = times(main, factor);
     extended = times(extended, factor);
   }
+  const frame = framed ? styles.framedCell : styles.cell;
   if (typeof main !== 'number') {
     return (
-      <View style={styles.cell}>
-        <ThemedText style={styles.value}>
+      <View style={frame}>
+        <Text allowFontScaling={false} style={styles.value}>
           {main === null || main === undefined ? NA : text(getDisplayValue({ value: main, type }))}
-        </ThemedText>
+        </Text>
       </View>
     );
   }
-  const color = main < 0 ? themeStyles.kivoRed : themeStyles.kivoGreen;
+  const down = main < 0;
   const currencySymbol = currencyOf(data);
   const suffix = extendedSuffix(phase, data.symbol, time);
   return (
-    <View style={styles.cell}>
+    <View style={frame}>
       <View style={styles.changeRow}>
-        <GlyphIcon name={chevron(main)} size={themeStyles.kivoFontSmall} color={color} />
-        <ThemedText style={[styles.value, { color }]} numberOfLines={1}>
+        <GlyphIcon name={chevron(main)} size={themeStyles.kivoFontSmall} color={down ? themeStyles.kivoRed : themeStyles.kivoGreen} />
+        <Text allowFontScaling={false} style={down ? styles.valueDown : styles.valueUp} numberOfLines={1}>
           {text(getDisplayValue({ value: Math.abs(main), type, currencySymbol }))}
-        </ThemedText>
+        </Text>
       </View>
       {suffix && typeof extended === 'number' ? (
         <View style={styles.changeRow}>
           <GlyphIcon name={chevron(extended)} size={themeStyles.kivoFontXS} color={themeStyles.kivoBrand7} />
-          <ThemedText style={styles.second} numberOfLines={1}>
+          <Text allowFontScaling={false} style={styles.second} numberOfLines={1}>
             {' '}
             {text(getDisplayValue({ value: absolute(extended), type, currencySymbol }))}
             {suffix}
-          </ThemedText>
+          </Text>
         </View>
       ) : null}
     </View>
   );
 });
 
-export const ChangeCellNoStreaming = memo(function ChangeCellNoStreaming({ field, data }: ValueCellProps) {
+export const ChangeCellNoStreaming = memo(function ChangeCellNoStreaming({ field, data, framed }: ValueCellProps) {
   const { styles, themeStyles } = useCellStyles();
   const value = data[field];
   const type = compsFieldOf(field)?.displayType;
+  const frame = framed ? styles.framedCell : styles.cell;
   if (typeof value !== 'number') {
     return (
-      <View style={styles.cell}>
-        <ThemedText style={styles.value}>{value === null || value === undefined ? NA : text(value)}</ThemedText>
+      <View style={frame}>
+        <Text allowFontScaling={false} style={styles.value}>
+          {value === null || value === undefined ? NA : text(value)}
+        </Text>
       </View>
     );
   }
-  const color = value < 0 ? themeStyles.kivoRed : themeStyles.kivoGreen;
+  const down = value < 0;
   return (
-    <View style={styles.cell}>
+    <View style={frame}>
       <View style={styles.changeRow}>
-        <GlyphIcon name={chevron(value)} size={themeStyles.kivoFontSmall} color={color} />
-        <ThemedText style={[styles.value, { color }]} numberOfLines={1}>
+        <GlyphIcon name={chevron(value)} size={themeStyles.kivoFontSmall} color={down ? themeStyles.kivoRed : themeStyles.kivoGreen} />
+        <Text allowFontScaling={false} style={down ? styles.valueDown : styles.valueUp} numberOfLines={1}>
           {text(getDisplayValue({ value: Math.abs(value), type, currencySymbol: '$' }))}
-        </ThemedText>
+        </Text>
       </View>
     </View>
   );
@@ -421,13 +454,13 @@ export function rangeText(pair: unknown, type: string | undefined): string {
   return shown.map((v) => text(getDisplayValue({ value: v, type, currencySymbol: '$' }))).join(' - ');
 }
 
-export const PriceRangeCell = memo(function PriceRangeCell({ field, column, data }: ValueCellProps) {
+export const PriceRangeCell = memo(function PriceRangeCell({ field, column, data, framed }: ValueCellProps) {
   const { styles } = useCellStyles();
   return (
-    <View style={styles.cell}>
-      <ThemedText style={styles.small} numberOfLines={2}>
+    <View style={framed ? styles.framedCell : styles.cell}>
+      <Text allowFontScaling={false} style={styles.small} numberOfLines={2}>
         {rangeText(data[column], compsFieldOf(field)?.displayType)}
-      </ThemedText>
+      </Text>
     </View>
   );
 });
@@ -436,12 +469,18 @@ export interface SectorCellProps extends Partial<ValueCellProps> {
   mnemonic?: string | null;
 }
 
-export const SectorCell = memo(function SectorCell({ mnemonic, data }: SectorCellProps) {
+export const SectorCell = memo(function SectorCell({ mnemonic, data, framed }: SectorCellProps) {
   const { styles } = useCellStyles();
   const found = mnemonic ?? data?.mnemonic;
   return (
-    <View style={styles.cell}>
-      {typeof found === 'string' && found !== '' ? <EntityChips sectors={[found]} /> : <ThemedText style={styles.value}>{NA}</ThemedText>}
+    <View style={framed ? styles.framedCell : styles.cell}>
+      {typeof found === 'string' && found !== '' ? (
+        <EntityChips sectors={[found]} />
+      ) : (
+        <Text allowFontScaling={false} style={styles.value}>
+          {NA}
+        </Text>
+      )}
     </View>
   );
 });

@@ -72,6 +72,18 @@ describe('useMarketStatus', () => {
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(result.current).toBe('open');
   });
+
+  it('keeps the clock of the views still shown when another goes, and stops it after the last', async () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(ny('2025-07-16T15:59:57'));
+    const first = renderHook(() => useMarketStatus());
+    const second = renderHook(() => useMarketStatus());
+    first.unmount();
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(second.result.current).toBe('after');
+    second.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
 });
 
 describe('useRefetchHook', () => {

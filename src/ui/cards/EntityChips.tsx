@@ -1,12 +1,12 @@
 // The row of small chips that link an item to the companies, funds and sectors it concerns. A
 // pressed chip opens the entity's page.
-import React, { useMemo } from 'react';
+import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { entityTypes, type EntityTypeValue } from '../../domain/entityTypes';
 import { formatForCryptoIfNecessary, type SymbolId } from '../../domain/symbolIds';
 import { fontFamily } from '../components/fonts';
 import { darkTheme, type ThemeStyles } from '../theme/theme';
-import { useTheme } from '../theme/themeContext';
+import { stylesPerRecord, useTheme } from '../theme/themeContext';
 import { ENTITY_ROUTES, navigate, type PrimarySecondarySources } from './entityNavigation';
 import { FIXED_FONT_SIZE } from '../theme/fixedStyles';
 
@@ -43,6 +43,8 @@ const makeStyles = (t: ThemeStyles) =>
     marker: { borderRadius: 3, marginRight: 6 },
     markerLabel: { color: t.kivoBrand7 },
   });
+// One sheet per theme record: tables draw a row of chips in every symbol cell.
+const stylesFor = stylesPerRecord(makeStyles);
 
 const EMPTY: readonly never[] = [];
 
@@ -63,7 +65,7 @@ export default function EntityChips({
 }: EntityChipsProps) {
   const { themeStyles } = useTheme();
   const t = overrideDark ? darkTheme : themeStyles;
-  const styles = useMemo(() => makeStyles(t), [t]);
+  const styles = stylesFor(t);
 
   // Categories are shown only beside at least one symbol or sector.
   if (!symbols || (symbols.length === 0 && sectors.length === 0)) return <View />;
