@@ -8,6 +8,7 @@ import { describe, expect, it } from 'vitest';
 import { startTestBackend } from '../server/test/backend';
 import {
   browserSuite,
+  graphqlAnswer,
   navigateUntil,
   openApp,
   signInFromPage,
@@ -71,11 +72,15 @@ async function openSignedIn(os: OS): Promise<AppPage> {
   await app.page.getByTestId('gate-signed-out').waitFor();
   expect(await signInFromPage(app.page, 'demo', 'kivo-demo-1')).toBe(true);
   await skipAnnouncement(app.page);
+  // Home asks for its events a few seconds after it settles, and then for the longer lists: both
+  // answered before the connection goes, so what fails offline is only what the test does.
+  const events = Promise.all([graphqlAnswer(app.page, 'getNearEvents', 30000), graphqlAnswer(app.page, 'getManyEvents', 30000)]);
   await app.page.goto(`${suite.backend.url}/?os=${os}`);
   await waitForScreen(app.page, 'Home', 'Home');
   await shown(app.page, 'screen-Home');
   // The Home screen's lower blocks are a chunk of their own, fetched after its first draw.
   await app.page.getByTestId('my-watchlists').waitFor();
+  await events;
   return app;
 }
 
