@@ -367,27 +367,25 @@ export const PriceCell = memo(function PriceCell({ field, column, data, framed }
 
 const chevron = (n: number) => (n < 0 ? 'chevron-down' : 'chevron-up');
 
-// The change arrows, drawn as the icon font's chevron glyphs are: one element per glyph, size and
-// colour, shared by every change cell that shows it (a table draws two in each row).
-const arrowBoxes = new Map<number, { box: ViewStyle }>();
+// The change arrows, drawn as the icon font's chevron glyphs are, straight in the cell's row: one
+// element per glyph, size and colour, shared by every change cell that shows it.
+const arrowBoxes = new Map<number, ViewStyle[]>();
 const arrows = new Map<string, React.ReactElement>();
 function arrow(n: number, size: number, color: string): React.ReactElement {
   const name = chevron(n);
   const key = `${name} ${size} ${color}`;
   let element = arrows.get(key);
   if (!element) {
-    let sized = arrowBoxes.get(size);
-    if (!sized) {
-      sized = StyleSheet.create({ box: { width: size, height: size } });
-      arrowBoxes.set(size, sized);
+    let box = arrowBoxes.get(size);
+    if (!box) {
+      box = [StyleSheet.create({ box: { width: size, height: size, flexShrink: 0 } }).box];
+      arrowBoxes.set(size, box);
     }
     const d = glyphPath(name);
     element = (
-      <View style={sized.box}>
-        <Svg width={size} height={size} viewBox="0 0 24 24">
-          {d ? <Path d={d} fill={color} /> : null}
-        </Svg>
-      </View>
+      <Svg width={size} height={size} viewBox="0 0 24 24" style={box}>
+        {d ? <Path d={d} fill={color} /> : null}
+      </Svg>
     );
     arrows.set(key, element);
   }
