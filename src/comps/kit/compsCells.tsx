@@ -3,7 +3,7 @@
 // guidance range, sector). Live cells subscribe for themselves, so a trade re-renders only the
 // cells of its symbol; every cell is memoised on its props, which the tables keep stable.
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, TouchableWithoutFeedback, View, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { DateTime } from 'luxon';
 import { TrExchangeCode } from '../../domain/kivo-types/exchanges';
@@ -63,9 +63,20 @@ export interface ValueCellProps {
 
 export type SortPair = readonly [key: string | null | undefined, order: string | null | undefined];
 
+// What a pressable view carries on the web; the style types know no touch action.
+const PRESS_LOOK = { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle;
+
 const makeStyles = (t: ThemeStyles) => {
   const cell = { width: CELL_WIDTH, justifyContent: 'center', alignItems: 'flex-end', paddingRight: 6 } as const;
-  const header = { width: CELL_WIDTH, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingRight: 6 } as const;
+  // A header is a button: the pointer and touch look of a pressable one.
+  const header = {
+    ...PRESS_LOOK,
+    width: CELL_WIDTH,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingRight: 6,
+  } as const;
   const symbolCell = { flexDirection: 'row', alignItems: 'center', paddingLeft: 6 } as const;
   // The grid's row frame, drawn by the cell's own view.
   const frame = { height: ROW_HEIGHT, borderBottomWidth: 1, borderBottomColor: t.kivoBrand4 } as const;
@@ -222,17 +233,15 @@ export const HeaderCell = memo(function HeaderCell({ field, fy = null, fq = null
     updateSort(nextKey, order, key);
   };
   return (
-    <Pressable
-      accessibilityRole="button"
-      testID={`comps-header-${key}`}
-      onPress={onPress}
-      style={framed ? styles.framedHeader : styles.header}
-    >
-      <Text allowFontScaling={false} style={sorted ? styles.headerTextSorted : styles.headerText} numberOfLines={2}>
-        {headerLabel(field, fy, fq)}
-      </Text>
-      {sortIcon(sorted ? themeStyles.kivoContrast : themeStyles.kivoBrand7)}
-    </Pressable>
+    // Pressed, focused and keyed as a pressable button is, without its hover and focus state.
+    <TouchableWithoutFeedback accessibilityRole="button" testID={`comps-header-${key}`} onPress={onPress}>
+      <View tabIndex={0} style={framed ? styles.framedHeader : styles.header}>
+        <Text allowFontScaling={false} style={sorted ? styles.headerTextSorted : styles.headerText} numberOfLines={2}>
+          {headerLabel(field, fy, fq)}
+        </Text>
+        {sortIcon(sorted ? themeStyles.kivoContrast : themeStyles.kivoBrand7)}
+      </View>
+    </TouchableWithoutFeedback>
   );
 });
 
