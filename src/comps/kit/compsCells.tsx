@@ -3,7 +3,8 @@
 // guidance range, sector). Live cells subscribe for themselves, so a trade re-renders only the
 // cells of its symbol; every cell is memoised on its props, which the tables keep stable.
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, TouchableWithoutFeedback, View, type ViewStyle } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 import { DateTime } from 'luxon';
 import { TrExchangeCode } from '../../domain/kivo-types/exchanges';
 import { MarketStatus } from '../../domain/kivo-types/marketCalendar';
@@ -20,7 +21,7 @@ import {
 } from '../../domain/symbolIds';
 import EntityChips from '../../ui/cards/EntityChips';
 import type { PrimarySecondarySources } from '../../ui/cards/entityNavigation';
-import GlyphIcon from '../../ui/icons/GlyphIcon';
+import { glyphPath } from '../../ui/icons/glyphs';
 import type { ThemeStyles } from '../../ui/theme';
 import { stylesPerRecord, useTheme } from '../../ui/theme/themeContext';
 import { useMarketStatus, type MarketPhase } from '../../services/hooks/useMarketStatus';
@@ -62,9 +63,20 @@ export interface ValueCellProps {
 
 export type SortPair = readonly [key: string | null | undefined, order: string | null | undefined];
 
+// What a pressable view carries on the web; the style types know no touch action.
+const PRESS_LOOK = { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle;
+
 const makeStyles = (t: ThemeStyles) => {
   const cell = { width: CELL_WIDTH, justifyContent: 'center', alignItems: 'flex-end', paddingRight: 6 } as const;
-  const header = { width: CELL_WIDTH, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingRight: 6 } as const;
+  // A header is a button: the pointer and touch look of a pressable one.
+  const header = {
+    ...PRESS_LOOK,
+    width: CELL_WIDTH,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingRight: 6,
+  } as const;
   const symbolCell = { flexDirection: 'row', alignItems: 'center', paddingLeft: 6 } as const;
   // The grid's row frame, drawn by the cell's own view.
   const frame = { height: ROW_HEIGHT, borderBottomWidth: 1, borderBottomColor: t.kivoBrand4 } as const;
@@ -80,7 +92,6 @@ const makeStyles = (t: ThemeStyles) => {
     framedHeader: { ...header, ...frame },
     headerText,
     headerTextSorted: { ...headerText, color: t.kivoContrast },
-    icon: { marginLeft: 3 },
     value,
     valueUp: { ...value, color: t.kivoGreen },
     valueDown: { ...value, color: t.kivoRed },
@@ -162,6 +173,19 @@ export function extendedSuffix(phase: MarketPhase, symbol: string, time: unknown
 
 // --- Header ----------------------------------------------------------------------------------
 
+// The icon sits straight in the header's row; it never shrinks for a long label.
+const SORT_ICON_STYLE = [StyleSheet.create({ sort: { marginLeft: 3, flexShrink: 0 } }).sort];
+// One sort icon element per colour, shared by every header drawn in it.
+const sortIcons = new Map<string, React.ReactElement>();
+function sortIcon(color: string): React.ReactElement {
+  let icon = sortIcons.get(color);
+  if (!icon) {
+    icon = <SortIcon width={10} height={10} color={color} style={SORT_ICON_STYLE} />;
+    sortIcons.set(color, icon);
+  }
+  return icon;
+}
+
 type Order = '' | 'asc' | 'desc';
 const TEXT_CYCLE: readonly Order[] = ['', 'asc', 'desc'];
 const NUMBER_CYCLE: readonly Order[] = ['', 'desc', 'asc'];
@@ -209,19 +233,15 @@ export const HeaderCell = memo(function HeaderCell({ field, fy = null, fq = null
     updateSort(nextKey, order, key);
   };
   return (
-    <Pressable
-      accessibilityRole="button"
-      testID={`comps-header-${key}`}
-      onPress={onPress}
-      style={framed ? styles.framedHeader : styles.header}
-    >
-      <Text allowFontScaling={false} style={sorted ? styles.headerTextSorted : styles.headerText} numberOfLines={2}>
-        {headerLabel(field, fy, fq)}
-      </Text>
-      <View style={styles.icon}>
-        <SortIcon width={10} height={10} color={sorted ? themeStyles.kivoContrast : themeStyles.kivoBrand7} />
+    // Pressed, focused and keyed as a pressable button is, without its hover and focus state.
+    <TouchableWithoutFeedback accessibilityRole="button" testID={`comps-header-${key}`} onPress={onPress}>
+      <View tabIndex={0} style={framed ? styles.framedHeader : styles.header}>
+        <Text allowFontScaling={false} style={sorted ? styles.headerTextSorted : styles.headerText} numberOfLines={2}>
+          {headerLabel(field, fy, fq)}
+        </Text>
+        {sortIcon(sorted ? themeStyles.kivoContrast : themeStyles.kivoBrand7)}
       </View>
-    </Pressable>
+    </TouchableWithoutFeedback>
   );
 });
 
@@ -355,6 +375,31 @@ export const PriceCell = memo(function PriceCell({ field, column, data, framed }
 });
 
 const chevron = (n: number) => (n < 0 ? 'chevron-down' : 'chevron-up');
+
+// The change arrows, drawn as the icon font's chevron glyphs are, straight in the cell's row: one
+// element per glyph, size and colour, shared by every change cell that shows it.
+const arrowBoxes = new Map<number, ViewStyle[]>();
+const arrows = new Map<string, React.ReactElement>();
+function arrow(n: number, size: number, color: string): React.ReactElement {
+  const name = chevron(n);
+  const key = `${name} ${size} ${color}`;
+  let element = arrows.get(key);
+  if (!element) {
+    let box = arrowBoxes.get(size);
+    if (!box) {
+      box = [StyleSheet.create({ box: { width: size, height: size, flexShrink: 0 } }).box];
+      arrowBoxes.set(size, box);
+    }
+    const d = glyphPath(name);
+    element = (
+      <Svg width={size} height={size} viewBox="0 0 24 24" style={box}>
+        {d ? <Path d={d} fill={color} /> : null}
+      </Svg>
+    );
+    arrows.set(key, element);
+  }
+  return element;
+}
 const absolute = (v: unknown) => (typeof v === 'number' ? Math.abs(v) : v);
 
 export const ChangeCell = memo(function ChangeCell({ field, data, framed }: ValueCellProps) {
@@ -397,14 +442,14 @@ export const ChangeCell = memo(function ChangeCell({ field, data, framed }: Valu
   return (
     <View style={frame}>
       <View style={styles.changeRow}>
-        <GlyphIcon name={chevron(main)} size={themeStyles.kivoFontSmall} color={down ? themeStyles.kivoRed : themeStyles.kivoGreen} />
+        {arrow(main, themeStyles.kivoFontSmall, down ? themeStyles.kivoRed : themeStyles.kivoGreen)}
         <Text allowFontScaling={false} style={down ? styles.valueDown : styles.valueUp} numberOfLines={1}>
           {text(getDisplayValue({ value: Math.abs(main), type, currencySymbol }))}
         </Text>
       </View>
       {suffix && typeof extended === 'number' ? (
         <View style={styles.changeRow}>
-          <GlyphIcon name={chevron(extended)} size={themeStyles.kivoFontXS} color={themeStyles.kivoBrand7} />
+          {arrow(extended, themeStyles.kivoFontXS, themeStyles.kivoBrand7)}
           <Text allowFontScaling={false} style={styles.second} numberOfLines={1}>
             {' '}
             {text(getDisplayValue({ value: absolute(extended), type, currencySymbol }))}
@@ -434,7 +479,7 @@ export const ChangeCellNoStreaming = memo(function ChangeCellNoStreaming({ field
   return (
     <View style={frame}>
       <View style={styles.changeRow}>
-        <GlyphIcon name={chevron(value)} size={themeStyles.kivoFontSmall} color={down ? themeStyles.kivoRed : themeStyles.kivoGreen} />
+        {arrow(value, themeStyles.kivoFontSmall, down ? themeStyles.kivoRed : themeStyles.kivoGreen)}
         <Text allowFontScaling={false} style={down ? styles.valueDown : styles.valueUp} numberOfLines={1}>
           {text(getDisplayValue({ value: Math.abs(value), type, currencySymbol: '$' }))}
         </Text>
