@@ -2,6 +2,7 @@
 // the web build, then the browser tests against the real stand-in backend.
 import { execSync, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureDeps } from './ensure-deps.mjs';
@@ -22,13 +23,13 @@ function fail(message) {
   process.exit(1);
 }
 
-function vitest(title, projects) {
+function vitest(title, projects, extra = []) {
   const out = join(root, `.vitest-results.json`);
   rmSync(out, { force: true });
   const ok = step(
     title,
     bin('vitest'),
-    ['run', ...projects.flatMap((p) => ['--project', p]), '--reporter=default', '--reporter=json', `--outputFile.json=${out}`],
+    ['run', ...projects.flatMap((p) => ['--project', p]), ...extra, '--reporter=default', '--reporter=json', `--outputFile.json=${out}`],
     {
       TZ: 'UTC',
     },
@@ -72,7 +73,9 @@ if (!step('Generated GraphQL types', process.execPath, ['tools/codegen-check.mjs
 vitest('Unit, component and backend tests', ['unit', 'server']);
 if (!step('Web build', bin('vite'), ['build', '--logLevel', 'warn'])) fail('Web build failed.');
 ensureChromium();
-vitest('Browser tests', ['e2e']);
+// Each browser test file drives its own Chromium and backend: half the cores' worth at once leaves
+// room for the pages' own threads, also when another run shares the machine.
+vitest('Browser tests', ['e2e'], [`--maxWorkers=${Math.max(2, Math.floor(availableParallelism() / 2))}`]);
 
 console.log(`\n${totals.passed} passed, ${totals.failed} failed${totals.skipped ? `, ${totals.skipped} skipped` : ''}`);
 process.exit(totals.failed > 0 ? 1 : 0);
