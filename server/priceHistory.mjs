@@ -104,12 +104,28 @@ function preparedSeries(security, now) {
     starts: bars.map((b) => factsOf(b.day).start),
     ranges: new Map(),
     highLows: new Map(),
+    figures: new Map(),
   };
   if (!preparing) return entry;
   prepared.delete(key);
   if (prepared.size >= PREPARED_SIZE) prepared.delete(prepared.keys().next().value);
   prepared.set(key, entry);
   return entry;
+}
+
+/**
+ * A figure derived from a security's daily series (its returns, volume, ranges), worked out once
+ * while the prepared series is kept: the series' span never crosses a New York midnight, so the
+ * day a figure counts from stays the same. Frozen: callers share it.
+ */
+export function preparedFigure(security, name, now, compute) {
+  if (!preparing) return compute();
+  const entry = preparedSeries(security, now);
+  if (!entry.figures.has(name)) {
+    const value = compute();
+    entry.figures.set(name, value && typeof value === 'object' ? Object.freeze(value) : value);
+  }
+  return entry.figures.get(name);
 }
 
 /** The first point of a range, as an index into the prepared points (null for an unknown unit). */

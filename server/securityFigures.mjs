@@ -4,7 +4,7 @@
 // ranges. Pure over the walk's input and the clock.
 import { DateTime } from 'luxon';
 import { NEW_YORK } from './marketCalendar.mjs';
-import { interdaySeries } from './priceHistory.mjs';
+import { interdaySeries, preparedFigure } from './priceHistory.mjs';
 
 export const RETURN_SPANS = ['1D', '5D', '1M', '3M', '6M', 'YTD', '1Y', '2Y', '5Y'];
 
@@ -77,6 +77,10 @@ function dailyPoints(history, now) {
 
 /** `return1D` … `return5Y` (fractions) and `monetaryChange1D` … (price amounts); null where the history is too short. */
 export function periodReturns(history, now = Date.now()) {
+  return preparedFigure(history, 'returns', now, () => computeReturns(history, now));
+}
+
+function computeReturns(history, now) {
   const points = dailyPoints(history, now);
   const last = points.at(-1)?.price;
   const out = {};
@@ -97,12 +101,20 @@ export function periodReturns(history, now = Date.now()) {
 
 /** The latest session's volume: shares, or for a crypto asset its dollar volume over the day. */
 export function dayVolume(history, now = Date.now()) {
+  return preparedFigure(history, 'volume', now, () => computeVolume(history, now));
+}
+
+function computeVolume(history, now) {
   const points = interdaySeries(history, { rangeUnit: 'day', rangeCount: 1 }, now) ?? [];
   return points.at(-1)?.volume ?? null;
 }
 
 /** The highest and lowest prices over the last one and two years. */
 export function priceRanges(history, now = Date.now()) {
+  return preparedFigure(history, 'ranges', now, () => computeRanges(history, now));
+}
+
+function computeRanges(history, now) {
   const two = interdaySeries(history, { rangeUnit: 'year', rangeCount: 2 }, now) ?? [];
   if (two.length === 0) return null;
   const yearAgo = DateTime.fromMillis(now, { zone: NEW_YORK }).startOf('day').minus({ years: 1 }).toMillis();
