@@ -1,5 +1,5 @@
 // The page of route `MutualFund`: back and share over the fund's page.
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { currentUser } from '../../../services/contexts/AuthContext';
 import navigationService from '../../../services/navigation/navigationService';
@@ -22,8 +22,12 @@ export default function MutualFundScreen({ route }: MutualFundScreenProps) {
   const params = route.params ?? {};
   const symbol = typeof params.symbol === 'string' ? params.symbol : '';
   const { themeStyles } = useTheme();
-  const [analytics, setAnalytics] = useState<FundAnalytics>({});
-  const onShare = useCallback(() => void shareMutualFund(symbol, analytics, currentUser.userId), [symbol, analytics]);
+  // Read at the press, so a share right after the page's first view already names the fund.
+  const analytics = useRef<FundAnalytics>({});
+  const setAnalytics = useCallback((record: FundAnalytics) => {
+    analytics.current = record;
+  }, []);
+  const onShare = useCallback(() => void shareMutualFund(symbol, analytics.current, currentUser.userId), [symbol]);
   return (
     <ScreenContainer
       leftComponent={
