@@ -53,8 +53,10 @@ export function useEditAction(): EditAction {
   const { busy, once } = useOneAtATime();
   const [refusal, setRefusal] = useState<string | null>(null);
   const run = useCallback(
-    (send: () => Promise<ChangeAnswer>, taken: () => void) =>
-      once(async () => {
+    (send: () => Promise<ChangeAnswer>, taken: () => void) => {
+      let reason: string | null = null;
+      // The refusal shows once the action is over, so the save it names takes a press again.
+      return once(async () => {
         setRefusal(null);
         let answer: ChangeAnswer;
         try {
@@ -62,10 +64,12 @@ export function useEditAction(): EditAction {
         } catch {
           return;
         }
-        const reason = refusalOf(answer);
+        reason = refusalOf(answer);
+        if (!reason) taken();
+      }).then(() => {
         if (reason) setRefusal(reason);
-        else taken();
-      }),
+      });
+    },
     [once],
   );
   const clearRefusal = useCallback(() => setRefusal(null), []);
