@@ -193,7 +193,8 @@ for (const os of ['ios', 'android'] as const) {
         await page.getByText('Save', { exact: true }).last().click();
         const id = ((await (await create).json()) as { data: { createWatchlist: { watchlist: { id: string } } } }).data.createWatchlist
           .watchlist.id;
-        const hub = await waitForScreen(page, 'Hub');
+        // The save creates the list, then asks for the lists again before it opens the hub.
+        const hub = await waitForScreen(page, 'Hub', undefined, 30000);
         expect(hub.params).toMatchObject({ hubId: id, shouldDelayHubViewed: true });
         await expect.poll(() => byId(page, 'hub-title').innerText()).toBe(name);
         // the app asks for the user's watchlists again, and the new one is among them
