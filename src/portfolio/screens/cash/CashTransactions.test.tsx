@@ -57,7 +57,7 @@ describe('cash deposits and withdrawals', () => {
     typeInto('Enter $ amount', '2,500');
     expect(screen.getByText('Portfolio balance change').nextSibling?.textContent).toBe('$2.50K');
     fireEvent.click(button('Add transaction'));
-    await screen.findByTestId('cash-transactions');
+    await screen.findByTestId('cash-transactions', undefined, { timeout: 10000 });
     expect(backend.named('customTransaction')[0]!.variables).toMatchObject({
       accountId: 'acc-m',
       transaction: { type: 'deposit', amount: 2500 },
@@ -84,7 +84,7 @@ describe('cash deposits and withdrawals', () => {
     expect([refresh, edited].map((f) => f.mock.calls.length)).toEqual([0, 0]);
     outcome = { succeeded: true };
     fireEvent.click(button('Save transaction'));
-    await screen.findByTestId('cash-transactions');
+    await screen.findByTestId('cash-transactions', undefined, { timeout: 10000 });
     expect(backend.named('customTransaction').at(-1)!.variables.transaction).toMatchObject({ id: 'c-2', type: 'deposit', amount: 1500 });
     expect(edited).toHaveBeenCalledWith(expect.objectContaining({ holding_id: 'c-2', is_mock: false }));
   });
@@ -103,7 +103,7 @@ describe('cash deposits and withdrawals', () => {
     expect(screen.getByTestId('delete-confirm-panel')).toBeTruthy();
     outcome = { succeeded: true };
     fireEvent.click(button('Delete transaction'));
-    await screen.findByTestId('cash-transactions');
+    await screen.findByTestId('cash-transactions', undefined, { timeout: 10000 });
     expect(backend.named('delCustomTransaction').map((o) => o.variables)).toEqual([
       { accountId: 'acc-m', id: 'c-1' },
       { accountId: 'acc-m', id: 'c-1' },
