@@ -87,8 +87,11 @@ describe.each(OSES)("the web host's native views, as %s", (os) => {
       expect(await legal.textContent()).toContain(' ⸱ ');
       expect(await drawsOwnGlyph(page, 'legal-links', '⸱')).toBe(true);
 
+      // sign-out ends with a restart of the app: the page loads again
+      const restarted = page.waitForEvent('load', { timeout: 15000 });
       await page.getByText('Sign out', { exact: true }).click();
-      await waitForScreen(page, 'Welcome');
+      await restarted;
+      await waitForScreen(page, 'Welcome', undefined, 15000);
       await page.getByText('SIGN IN', { exact: true }).waitFor();
     } finally {
       await app.close();
