@@ -153,12 +153,19 @@ export async function navigateUntil(
   timeout = 10000,
 ): Promise<NavigatorState> {
   const end = Date.now() + timeout;
+  const before = await navigatorState(page);
   for (;;) {
     await act();
     try {
-      return await waitForScreen(page, screen, route, 250);
+      // a little over the throttle window: a dropped request may be made again after it
+      return await waitForScreen(page, screen, route, 1200);
     } catch (error) {
       if (Date.now() > end) throw error;
+      // on a busy machine the request may have landed late; pressing again would act on the next screen
+      const now = await navigatorState(page);
+      if (now?.screen !== before?.screen || now?.route !== before?.route) {
+        return waitForScreen(page, screen, route, Math.max(1000, end - Date.now()));
+      }
     }
   }
 }
