@@ -104,7 +104,7 @@ describe.concurrent.each(OSES)('signed out, as %s', (os) => {
         // A password arriving whole, as autofill gives it, signs in without a press.
         await autofill(page.getByPlaceholder('Password'), 'kivo-demo-1');
       } else {
-        await page.getByPlaceholder('Password').pressSequentially('kivo-demo-1');
+        await typeInto(page.getByPlaceholder('Password'), 'kivo-demo-1');
         await page.getByText('Sign in', { exact: true }).click();
       }
       if (username === 'demo') {
@@ -123,7 +123,7 @@ describe.concurrent.each(OSES)('signed out, as %s', (os) => {
     await run(await openWelcome(os), async (page) => {
       await openLogin(page);
       await typeInto(page.getByPlaceholder('Username or email'), 'demo');
-      await page.getByPlaceholder('Password').pressSequentially('not-the-password');
+      await typeInto(page.getByPlaceholder('Password'), 'not-the-password');
       await page.getByText('Sign in', { exact: true }).click();
       await page.getByText('Incorrect username or password').waitFor();
       expect(await page.getByTestId('gate-main-tabs').count()).toBe(0);
