@@ -202,12 +202,12 @@ export function afterRender(page: Page): Promise<void> {
  * Clicks the field and types into it key by key, replacing what it held (selected with a key
  * press first), as a person does; an empty text deletes what it held.
  */
-export async function typeInto(field: Locator, text: string, options: { delay?: number } = {}): Promise<void> {
+export async function typeInto(field: Locator, text: string): Promise<void> {
   const { keyboard } = field.page();
   await field.click();
   await keyboard.press('ControlOrMeta+A');
   if (text === '') await keyboard.press('Delete');
-  else await keyboard.type(text, options);
+  else await keyboard.type(text);
 }
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -240,12 +240,12 @@ export async function inViewport(target: Locator): Promise<boolean> {
  * else over the element's column at the middle of the screen. Fails after `turns` turns, or when
  * three turns in a row move nothing.
  */
-export async function wheelIntoView(
-  target: Locator,
-  options: { over?: Locator; turns?: number; step?: number; margin?: number } = {},
-): Promise<void> {
+export async function wheelIntoView(target: Locator, options: { over?: Locator; turns?: number } = {}): Promise<void> {
   const page = target.page();
-  const { turns = 30, step = 400, margin = 8 } = options;
+  const { turns = 30 } = options;
+  // at most this far a turn, and this much room left at the edge
+  const step = 400;
+  const margin = 8;
   const view = page.viewportSize();
   if (!view) throw new Error('the page has no viewport');
   await target.waitFor();
