@@ -4,13 +4,14 @@
 import type { Page } from 'playwright-core';
 import { describe, it } from 'vitest';
 import {
-  SEEN_ANNOUNCEMENT,
   browserSuite,
   graphqlAnswer,
   navigateUntil,
   openApp,
+  SEEN_ANNOUNCEMENT,
   signInFromPage,
   skipAnnouncement,
+  typeInto,
   waitForScreen,
 } from './harness';
 
@@ -163,10 +164,10 @@ describe.concurrent.each(OSES)('the account, as %s', (os) => {
       await waitForScreen(page, 'DeleteAccount');
       expect(await background(page, 'screen-DeleteAccount')).toBe('rgb(50, 50, 62)');
       const deleteButton = page.getByTestId('screen-DeleteAccount').getByText('DELETE ACCOUNT', { exact: true });
-      await page.getByPlaceholder('Enter password').fill('not-my-password');
+      await typeInto(page.getByPlaceholder('Enter password'), 'not-my-password');
       await deleteButton.click();
       await page.getByText('Unable to delete account, you may have entered an incorrect password.').waitFor();
-      await page.getByPlaceholder('Enter password').fill(password);
+      await typeInto(page.getByPlaceholder('Enter password'), password);
       // the sign-out after the deletion restarts the app: the page loads again
       const restarted = page.waitForEvent('load', { timeout: 15000 });
       await deleteButton.click();

@@ -3,7 +3,7 @@
 // sent, not even the part of it typed first; a good one is stored as typed, with one success toast.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserSuite, navigateUntil, openApp, signInFromPage, SEEN_ANNOUNCEMENT } from './harness';
+import { browserSuite, navigateUntil, openApp, SEEN_ANNOUNCEMENT, signInFromPage, typeInto } from './harness';
 
 const suite = browserSuite();
 const REFUSAL = 'Please enter a whole number from 0 to 19 (0 or empty turns it off)';
@@ -48,9 +48,7 @@ describe.each(['ios', 'android'] as const)('a company card threshold typed as %s
       const before = await storedThreshold(page);
 
       for (const text of ['7.5', '-5', '150', '25']) {
-        await field.click();
-        await page.keyboard.press('ControlOrMeta+A');
-        await page.keyboard.type(text);
+        await typeInto(field, text);
         await expect.poll(() => field.inputValue()).toBe(text);
         await page.getByTestId('alert-card-AAPL').getByText(REFUSAL).waitFor();
         // Leaving the field sends nothing either.
@@ -59,9 +57,7 @@ describe.each(['ios', 'android'] as const)('a company card threshold typed as %s
         expect(await storedThreshold(page)).toBe(before);
       }
 
-      await field.click();
-      await page.keyboard.press('ControlOrMeta+A');
-      await page.keyboard.type('7');
+      await typeInto(field, '7');
       await page.getByTestId('alert-card-AAPL').getByText(REFUSAL).waitFor({ state: 'detached' });
       await expect.poll(() => storedThreshold(page), { timeout: 5000 }).toBe(7);
       const toasts = async () =>

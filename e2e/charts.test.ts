@@ -4,7 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { browserSuite, graphqlAnswer, openApp, signInFromPage, type AppPage } from './harness';
+import { browserSuite, graphqlAnswer, openApp, signInFromPage, wheelIntoView, type AppPage } from './harness';
 
 const suite = browserSuite();
 const shots = fileURLToPath(new URL('./artifacts/', import.meta.url));
@@ -88,7 +88,7 @@ describe('the compare card of the charts page', () => {
     const { page } = app;
     try {
       const card = page.getByTestId('compare-returns-card');
-      await card.scrollIntoViewIfNeeded();
+      await wheelIntoView(card);
       for (const symbol of ['AAPL', 'MSFT', 'NVDA']) await card.getByTestId(`compare-line-${symbol}`).waitFor();
       expect(await legendOf(card)).toEqual(['AAPL', 'MSFT', 'NVDA']);
       expect(await card.locator('[aria-selected="true"]').textContent()).toBe('1M');

@@ -4,7 +4,7 @@
 // them in US dollars before and after the stream's trades.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserSuite, graphqlAnswer, openApp, signInFromPage, type AppPage } from './harness';
+import { browserSuite, graphqlAnswer, openApp, signInFromPage, typeInto, type AppPage } from './harness';
 
 const suite = browserSuite({ testSwitches: true });
 
@@ -119,7 +119,7 @@ describe.each(['ios', 'android'] as const)('comparison tables of the gallery as 
       const key = os === 'ios' ? 'beta' : 'week52High';
       await openCustomChooser(page, following);
       const chooser = page.getByTestId('column-chooser');
-      await chooser.getByTestId('column-search').fill(label);
+      await typeInto(chooser.getByTestId('column-search'), label);
       await chooser.getByTestId(`column-entry-${key}`).click();
       await chooser.getByLabel(`Remove ${label}`).waitFor();
       const saved = graphqlAnswer(page, 'saveHubsCustomCols');

@@ -3,7 +3,16 @@
 // backend, as iOS and as Android.
 import type Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
-import { afterRender, browserSuite, openApp, openSignedInOnCompany, signInFromPage, waitForScreen, type AppPage } from './harness';
+import {
+  afterRender,
+  browserSuite,
+  graphqlAnswer,
+  openApp,
+  openSignedInOnCompany,
+  signInFromPage,
+  waitForScreen,
+  type AppPage,
+} from './harness';
 
 const suite = browserSuite();
 const db = () => suite.backend.db as Database.Database;
@@ -16,12 +25,15 @@ const viewerCalls = async (app: AppPage) =>
     .filter((c) => (c.module === 'Navigator' || c.module === 'ActivityModalNavigator') && c.method.startsWith('open'))
     .map((c) => [c.method, c.args[0], c.args[1]]);
 
-async function openOnLink(os: OS, link: string): Promise<AppPage> {
+/** Opens the app signed in on the link; `answered` names an operation whose first answer the opening waits for. */
+async function openOnLink(os: OS, link: string, answered?: string): Promise<AppPage> {
   const app = await openApp(suite.browser, suite.backend, { os });
   await app.page.getByTestId('gate-signed-out').waitFor();
   if (!(await signInFromPage(app.page, 'demo', 'kivo-demo-1'))) throw new Error('the demo user could not sign in');
+  const answer = answered ? graphqlAnswer(app.page, answered) : null;
   await app.page.goto(`${suite.backend.url}/?${new URLSearchParams({ os, deepLinkUrl: link }).toString()}`);
   await app.page.getByTestId('tab-Home').waitFor();
+  await answer;
   return app;
 }
 
@@ -59,9 +71,10 @@ for (const os of ['ios', 'android'] as const) {
     });
 
     it('an unknown transcript opens nothing', async () => {
-      const app = await openOnLink(os, '/documents/transcripts/trx-NONE-0');
+      const app = await openOnLink(os, '/documents/transcripts/trx-NONE-0', 'getTranscript');
       try {
-        await app.page.waitForTimeout(1500);
+        // the answer, come and drawn, holds no transcript
+        await afterRender(app.page);
         expect(await viewerCalls(app)).toEqual([]);
         expect(await app.page.getByTestId('document-viewer').count()).toBe(0);
       } finally {

@@ -3,7 +3,7 @@
 // pillar opens its screen with the metric cards and the benchmark bars.
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserSuite, openSignedInOnCompany } from './harness';
+import { browserSuite, openSignedInOnCompany, wheelIntoView } from './harness';
 
 const suite = browserSuite();
 
@@ -15,7 +15,7 @@ describe.each(['ios', 'android'] as const)('financial insights of a company as %
     const { page } = app;
     try {
       const section = page.getByTestId('details-section-Financial Insights').last();
-      await section.scrollIntoViewIfNeeded();
+      await wheelIntoView(section);
       await section.getByText('vs. Sector').waitFor();
       const rows = section.getByTestId(/^insight-row-/);
       await expect.poll(() => rows.count()).toBe(5);

@@ -3,7 +3,7 @@
 // fund's share link, and the ETF page's key values and allocation donuts.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserSuite, openApp, signInFromPage, waitForScreen, type AppPage } from './harness';
+import { afterRender, browserSuite, graphqlAnswer, openApp, signInFromPage, waitForScreen, type AppPage } from './harness';
 
 const suite = browserSuite();
 
@@ -11,12 +11,15 @@ type OS = 'ios' | 'android';
 type HostCall = { module: string; method: string; args: unknown[] };
 const WEB_APP = 'https://app.kivo.com';
 
-async function openOnLink(os: OS, link: string, screen: string): Promise<AppPage> {
+/** Opens the app signed in on the link; `answered` names an operation whose first answer the opening waits for. */
+async function openOnLink(os: OS, link: string, screen: string, answered?: string): Promise<AppPage> {
   const app = await openApp(suite.browser, suite.backend, { os });
   await app.page.getByTestId('gate-signed-out').waitFor();
   expect(await signInFromPage(app.page, 'demo', 'kivo-demo-1')).toBe(true);
+  const answer = answered ? graphqlAnswer(app.page, answered) : null;
   await app.page.goto(`${suite.backend.url}/?${new URLSearchParams({ os, deepLinkUrl: link }).toString()}`);
   await waitForScreen(app.page, screen);
+  await answer;
   return app;
 }
 
@@ -117,12 +120,12 @@ for (const os of ['ios', 'android'] as const) {
     });
 
     it('keeps an unknown investor on the loading view', async () => {
-      const app = await openOnLink(os, '/fund/institutional/inv-nobody', 'Investor');
+      const app = await openOnLink(os, '/fund/institutional/inv-nobody', 'Investor', 'getInstitutionalInvestor');
       const { page } = app;
       try {
         await page.getByTestId('loading-view').last().waitFor();
-        // the answer holds no investor: the page stays as it is
-        await page.waitForTimeout(1000);
+        // the answer, come and drawn, holds no investor: the page stays as it is
+        await afterRender(page);
         expect(await page.getByTestId('investor-screen').count()).toBe(0);
         expect(await page.getByTestId('loading-view').last().isVisible()).toBe(true);
       } finally {

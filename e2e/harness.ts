@@ -2,7 +2,7 @@
 // chromium through playwright-core. Each page gets a fresh browser context (empty storage).
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { startTestBackend, type Running } from '../server/test/backend';
 
@@ -203,6 +203,79 @@ export async function settled(page: Page, testId: string, timeout = 5000): Promi
 /** Lets the app render what it has received: two animation frames. */
 export function afterRender(page: Page): Promise<void> {
   return page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+}
+
+/**
+ * Clicks the field and types into it key by key, replacing what it held (selected with a key
+ * press first), as a person does; an empty text deletes what it held.
+ */
+export async function typeInto(field: Locator, text: string): Promise<void> {
+  const { keyboard } = field.page();
+  await field.click();
+  await keyboard.press('ControlOrMeta+A');
+  if (text === '') await keyboard.press('Delete');
+  else await keyboard.type(text);
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** Reads the element's box each frame until it has stood still for two frames; null when it has no box. */
+async function stillBox(page: Page, target: Locator, frames = 20): Promise<Box | null> {
+  let last = await target.boundingBox();
+  let still = 0;
+  for (let i = 0; i < frames && still < 2; i++) {
+    await afterRender(page);
+    const box = await target.boundingBox();
+    still = box && last && box.y === last.y ? still + 1 : 0;
+    last = box;
+  }
+  return last;
+}
+
+const boxShown = (box: Box, view: { height: number }) => box.y >= 0 && (box.y + box.height <= view.height || box.y <= view.height / 2);
+
+/** Whether the element shows in the viewport: whole, or its top in the top half of the screen when it is taller than that. */
+export async function inViewport(target: Locator): Promise<boolean> {
+  const box = await target.boundingBox();
+  const view = target.page().viewportSize();
+  return !!box && !!view && boxShown(box, view);
+}
+
+/**
+ * Scrolls by mouse wheel, as a person does, until the element shows in the viewport (whole, or
+ * its top half of the screen when it is taller than that). The wheel turns over `over` when given,
+ * else over the element's column at the middle of the screen. Fails after `turns` turns, or when
+ * three turns in a row move nothing.
+ */
+export async function wheelIntoView(target: Locator, options: { over?: Locator; turns?: number } = {}): Promise<void> {
+  const page = target.page();
+  const { turns = 30 } = options;
+  // at most this far a turn, and this much room left at the edge
+  const step = 400;
+  const margin = 8;
+  const view = page.viewportSize();
+  if (!view) throw new Error('the page has no viewport');
+  await target.waitFor();
+  let stuck = 0;
+  for (let turn = 0; ; turn++) {
+    const box = await stillBox(page, target);
+    if (!box) throw new Error('the element to scroll to has no box on the screen');
+    const top = box.y;
+    const bottom = box.y + box.height;
+    if (boxShown(box, view)) return;
+    if (turn >= turns || stuck >= 3) {
+      throw new Error(`the element stayed out of view after ${turn} turns of the wheel (its top at ${Math.round(top)}px)`);
+    }
+    const wanted = top < 0 ? top - margin : Math.min(bottom - view.height + margin, top - margin);
+    const delta = Math.max(-step, Math.min(step, wanted));
+    const over = options.over ? await options.over.boundingBox() : null;
+    const x = over ? over.x + over.width / 2 : Math.min(Math.max(box.x + box.width / 2, 1), view.width - 1);
+    const y = over ? Math.min(Math.max(over.y + over.height / 2, 1), view.height - 1) : view.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.wheel(0, delta);
+    const after = await stillBox(page, target);
+    stuck = after && after.y === top ? stuck + 1 : 0;
+  }
 }
 
 /** Signs in as the demo user and starts the app again on a link to a company page. */

@@ -3,7 +3,7 @@
 // picked with peers, compared, saved as a watchlist that opens, kept over a reload, then deleted.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserSuite, graphqlAnswer, navigateUntil, openApp, signInFromPage, waitForScreen, type AppPage } from './harness';
+import { browserSuite, graphqlAnswer, navigateUntil, openApp, signInFromPage, typeInto, waitForScreen, type AppPage } from './harness';
 
 const suite = browserSuite();
 
@@ -65,9 +65,9 @@ for (const os of ['ios', 'android'] as const) {
         await byId(page, 'hub-edit').click();
         expect(await byId(page, 'save-hub-title').innerText()).toBe('Edit hub');
         await byId(page, `ticker-chip-${before.tickers![0]}`).click();
-        await byId(page, 'ticker-search').fill('Amazon');
+        await typeInto(byId(page, 'ticker-search'), 'Amazon');
         await byId(page, 'suggestion-AMZN').click();
-        await byId(page, 'save-hub-name').fill(`Chip makers on ${os}`);
+        await typeInto(byId(page, 'save-hub-name'), `Chip makers on ${os}`);
         const update = graphqlAnswer(page, 'updateWatchlist');
         await page.getByText('Save', { exact: true }).last().click();
         expect((await (await update).json()).data).toEqual({ updateWatchlist: true });
@@ -103,8 +103,7 @@ for (const os of ['ios', 'android'] as const) {
         const body = byId(page, 'hub-body');
         await body.getByTestId(`comps-symbol-${before.tickers![0]}`).waitFor();
         await byId(page, 'hub-edit').click();
-        await byId(page, 'ticker-search').click();
-        await page.keyboard.type('Microsoft');
+        await typeInto(byId(page, 'ticker-search'), 'Microsoft');
         await byId(page, 'suggestion-MSFT').click();
         const update = graphqlAnswer(page, 'updateWatchlist');
         await page.getByText('Save', { exact: true }).last().click();
@@ -173,7 +172,7 @@ for (const os of ['ios', 'android'] as const) {
         );
         // the navigation service drops a request within a second of the one that opened this screen
         await navigateUntil(page, () => byId(page, 'create-watchlist-search').click(), 'SearchForTickers');
-        await byId(page, 'ticker-search').fill('AAPL');
+        await typeInto(byId(page, 'ticker-search'), 'AAPL');
         await byId(page, 'suggestion-AAPL').click();
         await page.getByText('Add peers', { exact: true }).last().click();
         const chips = () =>
@@ -187,7 +186,7 @@ for (const os of ['ios', 'android'] as const) {
 
         await byId(page, 'hub-save').click();
         const name = `Big tech ${os}`;
-        await byId(page, 'save-hub-name').fill(name);
+        await typeInto(byId(page, 'save-hub-name'), name);
         const create = graphqlAnswer(page, 'createWatchlist');
         const lists = graphqlAnswer(page, 'getWatchlists');
         await page.getByText('Save', { exact: true }).last().click();

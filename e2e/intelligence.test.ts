@@ -5,7 +5,7 @@
 import type Database from 'better-sqlite3';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserSuite, openApp, signInFromPage, skipAnnouncement, waitForScreen, type AppPage } from './harness';
+import { browserSuite, openApp, signInFromPage, skipAnnouncement, typeInto, waitForScreen, type AppPage } from './harness';
 
 const suite = browserSuite();
 const db = () => suite.backend.db as Database.Database;
@@ -47,7 +47,7 @@ async function rate(
   await page.getByTestId('brief-feedback-categories').waitFor();
   await page.getByTestId(`feedback-category-${category}`).click();
   await page.getByTestId('brief-feedback-details').waitFor();
-  for (const [testId, text] of Object.entries(texts)) await page.getByTestId(testId).fill(text);
+  for (const [testId, text] of Object.entries(texts)) await typeInto(page.getByTestId(testId), text);
   await beforeSubmit?.();
   await page.getByRole('button', { name: 'Submit' }).click();
 }
@@ -78,7 +78,7 @@ for (const os of ['ios', 'android'] as const) {
         // with the keyboard up, the focused input scrolls to 320 above it
         const clearOfKeyboard = async () => {
           const field = page.getByTestId('feedback-explanation');
-          await field.focus();
+          await field.click();
           await page.evaluate(() => window.kivoHost?.keyboard.show(300));
           const keyboardTop = await page.evaluate(() => window.innerHeight - 300);
           await expect.poll(() => field.evaluate((el) => el.getBoundingClientRect().bottom)).toBeLessThanOrEqual(keyboardTop - 320);

@@ -4,7 +4,7 @@
 // columns; and the mutual fund's sticky line on iOS covering what scrolls under it.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserSuite, openApp, signInFromPage, waitForScreen, type AppPage } from './harness';
+import { browserSuite, openApp, signInFromPage, waitForScreen, wheelIntoView, type AppPage } from './harness';
 
 const suite = browserSuite();
 
@@ -91,7 +91,7 @@ describe.each(['ios', 'android'] as const)('the Portfolio tab layout as %s', (os
     const { page } = app;
     try {
       const cash = page.getByTestId('portfolio-transactions').getByTestId('comps-table-PORTFOLIO_TRANSACTIONS').last();
-      await cash.scrollIntoViewIfNeeded();
+      await wheelIntoView(cash);
       await cash.getByText('Deposit').first().waitFor();
       const text = await cash.innerText();
       expect(text).toMatch(/Ticker[\s\S]*Type[\s\S]*Date[\s\S]*Amount/);

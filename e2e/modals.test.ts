@@ -153,10 +153,10 @@ describe('the manual-accounts announcement', () => {
           .getByTestId('page-dots')
           .evaluate((dots) => [...dots.children].findIndex((d) => d.getAttribute('data-testid') === 'page-dot-active'));
       expect(await activeDot()).toBe(0);
-      // the toolkit gives the scroll node a scrollTo of its own: move the offset as a swipe would
-      await page.getByTestId('custom-port-carousel').evaluate((el) => {
-        el.scrollLeft = 2 * el.clientWidth;
-      });
+      // two pages on, by the wheel turned sideways over the pictures
+      const pictures = (await page.getByTestId('custom-port-carousel').boundingBox())!;
+      await page.mouse.move(pictures.x + pictures.width / 2, pictures.y + pictures.height / 2);
+      await page.mouse.wheel(2 * pictures.width, 0);
       await until(async () => (await activeDot()) === 2);
       expect(await eventsNamed(app, 'CustomPortfolioAnnouncementModalViewed')).toHaveLength(1);
 

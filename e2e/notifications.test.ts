@@ -3,7 +3,7 @@
 // change, starts the app again and finds every change kept.
 import type { Page } from 'playwright-core';
 import { describe, it } from 'vitest';
-import { browserSuite, graphqlAnswer, navigateUntil, openApp, signInFromPage, type AppPage } from './harness';
+import { browserSuite, graphqlAnswer, navigateUntil, openApp, signInFromPage, typeInto, type AppPage } from './harness';
 
 const suite = browserSuite();
 
@@ -75,10 +75,10 @@ describe.each(OSES)('the notifications tab, as %s', (os) => {
       // an account threshold: a value out of range is refused, a good one is sent once
       const field = page.getByTestId('threshold-acc-demo-1');
       const accountThreshold = os === 'ios' ? 7 : 11;
-      await field.fill('250');
+      await typeInto(field, '250');
       await page.getByText('Please enter a whole number from 0 to 99 (0 or empty turns it off)').waitFor();
       const thresholdSent = graphqlAnswer(page, 'changePortfolioNotification');
-      await field.fill(String(accountThreshold));
+      await typeInto(field, String(accountThreshold));
       const thresholdRequest = (await thresholdSent).request().postDataJSON() as { variables: Record<string, unknown> };
       expect(thresholdRequest.variables).toMatchObject({ field: 'priceThreshold', accountId: 'acc-demo-1', threshold: accountThreshold });
 

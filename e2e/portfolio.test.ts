@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import * as accountDocs from '../src/portfolio/kit/portfolioAccountQueries';
 import * as tabDocs from '../src/portfolio/kit/portfolioQueries';
-import { browserSuite, openApp, signInFromPage } from './harness';
+import { browserSuite, inViewport, openApp, settled, signInFromPage } from './harness';
 
 const suite = browserSuite();
 
@@ -79,8 +79,13 @@ describe.each(['ios', 'android'] as const)('the gallery date picker as %s', (os)
       for (const day of ['2025-12-20', '2025-12-21', '2025-12-25']) {
         expect(await page.getByTestId(`picker-day-${day}`).getAttribute('aria-disabled'), day).toBe('true');
       }
-      // A tap on the holiday changes nothing; an open day becomes the selection.
-      await page.getByTestId('picker-day-2025-12-25').dispatchEvent('click');
+      // The calendar scrolls itself to the selected day's month; a tap waits until it has.
+      const chosen = page.getByTestId('picker-day-2025-12-22');
+      await expect.poll(() => inViewport(chosen), { timeout: 5000 }).toBe(true);
+      await settled(page, 'picker-day-2025-12-22');
+      // A tap on the holiday changes nothing (forced: a real tap that does not wait for the day to be
+      // enabled); an open day becomes the selection.
+      await page.getByTestId('picker-day-2025-12-25').click({ force: true });
       expect(await page.getByTestId('picker-day-2025-12-22').getAttribute('aria-selected')).toBe('true');
       expect(await page.getByTestId('picker-day-2025-12-25').getAttribute('aria-selected')).toBe('false');
       await page.getByTestId('picker-day-2025-12-26').click();

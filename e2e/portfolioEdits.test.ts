@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
-import { browserSuite, openApp, signInFromPage, type AppPage } from './harness';
+import { browserSuite, openApp, signInFromPage, typeInto, type AppPage } from './harness';
 
 const suite = browserSuite();
 
@@ -114,14 +114,14 @@ describe.each(['ios', 'android'] as const)('account management as %s, signed in 
     const { page } = app;
     try {
       await openMenu(page, 'Add position');
-      await page.getByPlaceholder('Find a stock or fund').fill(run.search);
+      await typeInto(page.getByPlaceholder('Find a stock or fund'), run.search);
       await page.getByRole('button', { name: run.name }).click();
-      await page.getByPlaceholder('Enter # shares').fill('10');
-      await page.getByPlaceholder('Enter price').fill('100');
+      await typeInto(page.getByPlaceholder('Enter # shares'), '10');
+      await typeInto(page.getByPlaceholder('Enter price'), '100');
       await primary(page, 'Add trade').click();
       await page.getByTestId('local-trades-title').getByRole('button').click();
-      await page.getByPlaceholder('Enter # shares').fill('5');
-      await page.getByPlaceholder('Enter price').fill('130');
+      await typeInto(page.getByPlaceholder('Enter # shares'), '5');
+      await typeInto(page.getByPlaceholder('Enter price'), '130');
       await primary(page, 'Add trade').click();
       await expect.poll(() => page.getByTestId('add-position-summary').textContent()).toMatch(/Shares15\.00Avg\. price \/ share\$110\.00/);
       await primary(page, 'Save position').click();
@@ -137,8 +137,8 @@ describe.each(['ios', 'android'] as const)('account management as %s, signed in 
       await page.getByTestId('trades-title').getByRole('button').click();
       await page.getByTestId('trade-editor').waitFor();
       await pickDay(page, 'input-date-tradeDate', pastWeekday());
-      await page.getByPlaceholder('Enter number of shares').fill('5');
-      await page.getByPlaceholder('Enter avg price / share').fill('170');
+      await typeInto(page.getByPlaceholder('Enter number of shares'), '5');
+      await typeInto(page.getByPlaceholder('Enter avg price / share'), '170');
       await primary(page, 'Add trade').click();
       await expect.poll(() => summary(page)).toMatch(/# shares20\.00Avg\. price \/ share\$125\.00/);
       await expect.poll(() => tradeRows(page).count()).toBe(3);
@@ -157,7 +157,7 @@ describe.each(['ios', 'android'] as const)('account management as %s, signed in 
 
       // the dated trade is the oldest: it lists first
       await tradeRows(page).first().click();
-      await page.getByPlaceholder('Enter number of shares').fill('10');
+      await typeInto(page.getByPlaceholder('Enter number of shares'), '10');
       await primary(page, 'Save trade').click();
       await expect.poll(() => summary(page)).toMatch(/# shares25\.00Avg\. price \/ share\$134\.00/);
 
@@ -195,7 +195,7 @@ describe.each(['ios', 'android'] as const)('account management as %s, signed in 
         return ((await res.json()) as { data: { delCustomTrade: { succeeded: boolean } } }).data.delCustomTrade.succeeded;
       }, tradeId);
       expect(gone).toBe(true);
-      await page.getByPlaceholder('Enter number of shares').fill('21');
+      await typeInto(page.getByPlaceholder('Enter number of shares'), '21');
       await primary(page, 'Save trade').click();
       await expect.poll(() => page.getByTestId('edit-refusal').textContent()).toBe('No such trade');
       expect(await page.getByPlaceholder('Enter number of shares').inputValue()).toBe('21');
@@ -206,13 +206,13 @@ describe.each(['ios', 'android'] as const)('account management as %s, signed in 
       await page.getByTestId('manage-portfolio-account').getByText('Edit deposits/withdrawals', { exact: true }).click();
       await page.getByTestId('cash-transactions').waitFor();
       await page.getByTestId('cash-transactions').getByTestId('form-header').getByRole('button').nth(1).click();
-      await page.getByPlaceholder('Enter $ amount').fill(run.cash);
+      await typeInto(page.getByPlaceholder('Enter $ amount'), run.cash);
       await pickDay(page, 'input-date-date', pastWeekday());
       await primary(page, 'Add transaction').click();
       const added = page.getByTestId('cash-transactions').getByText(`$${run.cash}.00`, { exact: true });
       await added.waitFor();
       await added.click();
-      await page.getByPlaceholder('Enter $ amount').fill(`${run.cash}5`);
+      await typeInto(page.getByPlaceholder('Enter $ amount'), `${run.cash}5`);
       await expect.poll(() => page.getByText('Portfolio balance change').locator('..').textContent()).toMatch(/\$\d/);
       await primary(page, 'Save transaction').click();
       await page
@@ -225,7 +225,7 @@ describe.each(['ios', 'android'] as const)('account management as %s, signed in 
 
       await selectAccount(page, run.renameFrom);
       await openMenu(page, 'Edit account name');
-      await page.getByPlaceholder('Enter account name').fill(run.renamed);
+      await typeInto(page.getByPlaceholder('Enter account name'), run.renamed);
       await primary(page, 'Save name').click();
       await page.getByTestId('manage-portfolio-account').getByTestId('form-header').getByRole('button').first().click();
       await expect.poll(() => page.getByTestId('portfolio-account-title').textContent()).toBe(run.renamed);
@@ -245,7 +245,7 @@ describe.each(['ios', 'android'] as const)('account management as %s, signed in 
       await openPosition(page, 'AAPL');
       expect(await page.getByTestId('position-detail').getByText('Delete', { exact: true }).count()).toBe(0);
       expect(await primary(page, 'Save position').count()).toBe(0);
-      await page.getByPlaceholder('Enter cost / share').fill(run.cost);
+      await typeInto(page.getByPlaceholder('Enter cost / share'), run.cost);
       await primary(page, 'Save position').click();
       await page.getByTestId('edit-positions').waitFor();
       await page.getByTestId('holding-row-AAPL').click();

@@ -3,7 +3,7 @@
 // user without a portfolio, and the reconnect prompt of a user whose links broke.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserSuite, openApp, signInFromPage, type AppPage } from './harness';
+import { browserSuite, navigateUntil, openApp, signInFromPage, typeInto, type AppPage } from './harness';
 
 const suite = browserSuite({ testSwitches: true });
 
@@ -16,6 +16,9 @@ async function openPortfolio(os: 'ios' | 'android', username: string): Promise<A
   await app.page.getByTestId('tab-Portfolio').click();
   return app;
 }
+
+const hostNavigation = (page: Page, name: string) => () =>
+  page.evaluate((n) => window.kivoHost?.fireNativeEvent('navigationEvent', { event: { name: n } }), name);
 
 const selectedAccount = (page: Page) => page.getByTestId('portfolio-account-title').innerText();
 
@@ -63,17 +66,17 @@ describe.each(['ios', 'android'] as const)('adding portfolio accounts as %s', (o
       await page.getByTestId('portfolio-add').click();
       await page.getByText('Manually input positions').click();
       await page.getByText('Create mock account').click();
-      await page.getByPlaceholder('Enter account name').fill(`Practice ${os}`);
+      await typeInto(page.getByPlaceholder('Enter account name'), `Practice ${os}`);
       await page.getByText('Next', { exact: true }).click();
-      await page.getByPlaceholder('Search for stocks and funds').fill('Apple');
+      await typeInto(page.getByPlaceholder('Search for stocks and funds'), 'Apple');
       await page.getByTestId('wizard-holding-search').getByText('Apple Inc.').first().click();
       await page.getByTestId('wizard-position-form').waitFor();
-      await page.getByPlaceholder('Enter # shares').fill('10');
-      await page.getByPlaceholder('Enter price').fill('150');
+      await typeInto(page.getByPlaceholder('Enter # shares'), '10');
+      await typeInto(page.getByPlaceholder('Enter price'), '150');
       await page.getByText('Add position', { exact: true }).last().click();
       await page.getByText('Holdings (1)').waitFor();
       await page.getByText('Next', { exact: true }).click();
-      await page.getByPlaceholder('$ value in USD').fill('1,000');
+      await typeInto(page.getByPlaceholder('$ value in USD'), '1,000');
       await page.getByText('Next', { exact: true }).click();
       await page.getByTestId('wizard-summary').waitFor();
       await page.getByTestId('wizard-summary').getByText('$1.00K').first().waitFor();
@@ -123,11 +126,11 @@ describe.each(['ios', 'android'] as const)('adding portfolio accounts as %s', (o
         .toContain('https://app.kivo.com/portfolio/refreshAccount/item-relink-northgate%2F2%3Fx');
 
       expect(await testSwitch(page, { reconnect: 'relinker' })).toMatchObject({ needsReconnect: 1 });
-      // Back on the tab after more than ten seconds, the prompt asks again (the tabs are pressed
-      // from under the full-screen prompt, as the host's navigation would).
+      // Back on the tab after more than ten seconds, the prompt asks again. The full-screen prompt
+      // covers the tab bar, so the tabs change through the host's navigation, as on a phone.
       await page.waitForTimeout(10500);
-      await page.getByTestId('tab-Home').dispatchEvent('click');
-      await page.getByTestId('tab-Portfolio').dispatchEvent('click');
+      await navigateUntil(page, hostNavigation(page, 'Home'), 'Home');
+      await navigateUntil(page, hostNavigation(page, 'Portfolio'), 'Portfolio');
       await expect
         .poll(async () =>
           (await app.hostCalls()).filter((c) => c.module === 'toast').map((c) => (c.args[0] as { message: string }).message),

@@ -6,7 +6,7 @@
 import type { Page, Route } from 'playwright-core';
 import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
-import { browserSuite, openApp, signInFromPage, type AppPage } from './harness';
+import { browserSuite, openApp, signInFromPage, typeInto, type AppPage } from './harness';
 
 const suite = browserSuite({ testSwitches: true });
 
@@ -50,13 +50,6 @@ async function openMenu(page: Page, option: string) {
   await page.getByTestId('manage-portfolio-account').getByText(option, { exact: true }).click();
 }
 
-/** Clicks a text field and types into it, replacing what it held. */
-async function typeInto(page: Page, placeholder: string, text: string) {
-  await page.getByPlaceholder(placeholder).click();
-  await page.keyboard.press('ControlOrMeta+A');
-  await page.keyboard.type(text);
-}
-
 const primary = (page: Page, text: string) => page.getByTestId('button-section').getByText(text, { exact: true });
 
 async function chooseDirection(page: Page, form: string, from: string, to: string) {
@@ -67,14 +60,14 @@ async function chooseDirection(page: Page, form: string, from: string, to: strin
 /** "Add position" on the selected account with undated trades, in order, then saved. */
 async function addPosition(page: Page, security: Security, trades: Trade[]) {
   await openMenu(page, 'Add position');
-  await typeInto(page, 'Find a stock or fund', security.search);
+  await typeInto(page.getByPlaceholder('Find a stock or fund'), security.search);
   await page.getByRole('button', { name: security.name }).click();
   for (const [i, [direction, shares, price]] of trades.entries()) {
     if (i > 0) await page.getByTestId('local-trades-title').getByRole('button').click();
     await page.getByTestId('add-position-trade-form').waitFor();
     if (direction === 'Sell') await chooseDirection(page, 'add-position-trade-form', 'Buy', 'Sell');
-    await typeInto(page, 'Enter # shares', shares);
-    await typeInto(page, 'Enter price', price);
+    await typeInto(page.getByPlaceholder('Enter # shares'), shares);
+    await typeInto(page.getByPlaceholder('Enter price'), price);
     await primary(page, 'Add trade').click();
     await expect.poll(() => page.locator('[data-testid^="local-trade-"]').count()).toBe(i + 1);
   }
@@ -218,23 +211,23 @@ describe.each(['ios', 'android'] as const)('portfolio money as %s, signed in as 
       const [firstPrice, secondPrice] = [await priceOn(page, run.dated.ticker, first), await priceOn(page, run.dated.ticker, second)];
       expect(firstPrice).not.toBe(secondPrice);
       await openMenu(page, 'Add position');
-      await typeInto(page, 'Find a stock or fund', run.dated.search);
+      await typeInto(page.getByPlaceholder('Find a stock or fund'), run.dated.search);
       await page.getByRole('button', { name: run.dated.name }).click();
       await page.getByTestId('add-position-trade-form').waitFor();
       await pickDay(page, 'input-date-tradeDate', first);
       await expect.poll(() => page.getByPlaceholder('Enter price').inputValue()).toBe(String(firstPrice));
       await pickDay(page, 'input-date-tradeDate', second);
       await expect.poll(() => page.getByPlaceholder('Enter price').inputValue()).toBe(String(secondPrice));
-      await typeInto(page, 'Enter # shares', '2');
+      await typeInto(page.getByPlaceholder('Enter # shares'), '2');
       await primary(page, 'Add trade').click();
 
       // a second trade whose price is typed before its date changes
       await page.getByTestId('local-trades-title').getByRole('button').click();
       await pickDay(page, 'input-date-tradeDate', first);
       await expect.poll(() => page.getByPlaceholder('Enter price').inputValue()).toBe(String(firstPrice));
-      await typeInto(page, 'Enter price', '123.45');
+      await typeInto(page.getByPlaceholder('Enter price'), '123.45');
       await pickDay(page, 'input-date-tradeDate', second);
-      await typeInto(page, 'Enter # shares', '1');
+      await typeInto(page.getByPlaceholder('Enter # shares'), '1');
       expect(await page.getByPlaceholder('Enter price').inputValue()).toBe('123.45');
       await primary(page, 'Add trade').click();
       await primary(page, 'Save position').click();
@@ -259,7 +252,7 @@ describe.each(['ios', 'android'] as const)('portfolio money as %s, signed in as 
       await openMenu(page, 'Edit deposits/withdrawals');
       await page.getByTestId('cash-transactions').waitFor();
       await page.getByTestId('cash-transactions').getByTestId('form-header').getByRole('button').nth(1).click();
-      await typeInto(page, 'Enter $ amount', amount);
+      await typeInto(page.getByPlaceholder('Enter $ amount'), amount);
       await pickDay(page, 'input-date-date', twoWeekdays()[1]);
       const saves = await slowOperation(page, 'customTransaction');
       await primary(page, 'Add transaction').dblclick();
@@ -289,17 +282,17 @@ describe.each(['ios', 'android'] as const)('portfolio money as %s, signed in as 
       await page.getByTestId('portfolio-add').click();
       await page.getByText('Manually input positions').click();
       await page.getByText('Create mock account').click();
-      await typeInto(page, 'Enter account name', name);
+      await typeInto(page.getByPlaceholder('Enter account name'), name);
       await page.getByText('Next', { exact: true }).click();
-      await typeInto(page, 'Search for stocks and funds', 'Apple');
+      await typeInto(page.getByPlaceholder('Search for stocks and funds'), 'Apple');
       await page.getByTestId('wizard-holding-search').getByText('Apple Inc.').first().click();
       await page.getByTestId('wizard-position-form').waitFor();
-      await typeInto(page, 'Enter # shares', '10');
-      await typeInto(page, 'Enter price', '150');
+      await typeInto(page.getByPlaceholder('Enter # shares'), '10');
+      await typeInto(page.getByPlaceholder('Enter price'), '150');
       await page.getByText('Add position', { exact: true }).last().click();
       await page.getByText('Holdings (1)').waitFor();
       await page.getByText('Next', { exact: true }).click();
-      await typeInto(page, '$ value in USD', '0');
+      await typeInto(page.getByPlaceholder('$ value in USD'), '0');
       await page.getByText('Next', { exact: true }).click();
       await page.getByTestId('wizard-summary').waitFor();
 
@@ -331,8 +324,8 @@ describe.each(['ios', 'android'] as const)('portfolio money as %s, signed in as 
       expect(await page.getByTestId('picker-day-2026-12-25').getAttribute('aria-disabled')).toBe('true');
       await page.getByTestId('date-picker-save').click();
       await expect.poll(() => page.getByTestId('input-date-tradeDate').textContent()).toContain('12/24/2026');
-      await typeInto(page, 'Enter number of shares', '3');
-      await typeInto(page, 'Enter avg price / share', '155');
+      await typeInto(page.getByPlaceholder('Enter number of shares'), '3');
+      await typeInto(page.getByPlaceholder('Enter avg price / share'), '155');
 
       const saves = await slowOperation(page, 'customPosition');
       await primary(page, 'Add trade').dblclick();

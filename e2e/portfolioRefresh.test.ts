@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
 import { AS_MONEY } from '../src/domain/formatters';
-import { browserSuite, openApp, signInFromPage, waitForScreen, type AppPage } from './harness';
+import { browserSuite, openApp, signInFromPage, typeInto, waitForScreen, type AppPage } from './harness';
 
 const suite = browserSuite();
 
@@ -117,8 +117,7 @@ async function enterCash(page: Page, type: 'Deposit' | 'Withdrawal') {
     await page.getByTestId('cash-transaction-editor').getByText('Deposit', { exact: true }).click();
     await page.getByRole('button', { name: 'Withdrawal', exact: true }).last().click();
   }
-  await page.getByPlaceholder('Enter $ amount').click();
-  await page.keyboard.type('1000');
+  await typeInto(page.getByPlaceholder('Enter $ amount'), '1000');
   await page.getByTestId('input-date-date').click();
   await page.getByTestId(`picker-day-${pastWeekday().toFormat('yyyy-LL-dd')}`).click();
   await page.getByTestId('date-picker-save').click();

@@ -1,10 +1,10 @@
 // The stock screener against the real stand-in backend, as iOS and as Android: criteria built in
 // the pickers, server paging and sorting, the market switched to Canada, and the companies ticked
 // across pages opened in Compare.
-import type { Page, Response } from 'playwright-core';
+import type { Locator, Page, Request, Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { processScreenData } from '../src/comps/kit/compsUtils';
-import { browserSuite, graphqlAnswer, navigateUntil, openApp, signInFromPage, waitForScreen } from './harness';
+import { afterRender, browserSuite, graphqlAnswer, navigateUntil, openApp, signInFromPage, typeInto, waitForScreen } from './harness';
 
 const suite = browserSuite();
 
@@ -23,6 +23,29 @@ async function screened(page: Page, act: () => Promise<unknown>) {
   const answer = graphqlAnswer(page, 'screenFx');
   await act();
   return read(await answer);
+}
+
+/**
+ * Types into a criterion's field key by key and reads the screen answer to the whole text: each
+ * key screens again, so the last request sent is the one for what the field holds at the end.
+ */
+async function typedAndScreened(page: Page, field: Locator, text: string) {
+  const sent: Request[] = [];
+  const onRequest = (req: Request) => {
+    const body = req.url().endsWith('/graphql') ? (req.postDataJSON() as { operationName?: string } | null) : null;
+    if (body?.operationName === 'screenFx') sent.push(req);
+  };
+  page.on('request', onRequest);
+  try {
+    await typeInto(field, text);
+    expect(await field.inputValue()).toBe(text);
+    await afterRender(page);
+  } finally {
+    page.off('request', onRequest);
+  }
+  const answer = await sent.at(-1)?.response();
+  if (!answer) throw new Error(`typing "${text}" screened nothing`);
+  return read(answer);
 }
 
 const rowsShown = (page: Page) =>
@@ -56,7 +79,7 @@ describe.each(['ios', 'android'] as const)('the stock screener as %s', (os) => {
       await page.getByTestId('criterion-0-metric').click();
       await choose(page, 'Market Cap');
       await expect.poll(() => page.getByTestId('criterion-0-time').count()).toBe(0);
-      const first = await screened(page, () => page.getByTestId('criterion-0-value').fill('50000'));
+      const first = await typedAndScreened(page, page.getByTestId('criterion-0-value'), '50000');
       expect(first.sent.variables).toMatchObject({
         metrics: [{ operand: 'marketCap', operator: '>', value: '50000000000' }],
         start: 0,
@@ -76,7 +99,7 @@ describe.each(['ios', 'android'] as const)('the stock screener as %s', (os) => {
       await choose(page, '1Y');
       await page.getByTestId('criterion-1-operator').click();
       await choose(page, '>=');
-      const both = await screened(page, () => page.getByTestId('criterion-1-value').fill('-90'));
+      const both = await typedAndScreened(page, page.getByTestId('criterion-1-value'), '-90');
       expect(both.sent.variables.metrics).toEqual([
         { operand: 'marketCap', operator: '>', value: '50000000000' },
         { operand: 'return1Y', operator: '≥', value: '-0.9' },

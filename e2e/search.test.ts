@@ -2,7 +2,7 @@
 // recents, a typed ticker, following and unfollowing from its row, and opening the company.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserSuite, graphqlAnswer, navigateUntil, openApp, signInFromPage, type AppPage } from './harness';
+import { browserSuite, graphqlAnswer, navigateUntil, openApp, signInFromPage, typeInto, type AppPage } from './harness';
 
 const suite = browserSuite();
 
@@ -63,7 +63,7 @@ for (const os of ['ios', 'android'] as const) {
         expect(await page.getByRole('button', { name: 'Follow Chip makers' }).count()).toBe(0);
         await followControl(page, 'AI leaders', false).waitFor();
 
-        await searchField(page).fill(ticker);
+        await typeInto(searchField(page), ticker);
         await page.getByText('Results', { exact: true }).last().waitFor();
         const tracked = graphqlAnswer(page, 'trackTicker');
         const refetched = graphqlAnswer(page, 'searchData');
@@ -85,7 +85,7 @@ for (const os of ['ios', 'android'] as const) {
         // the server kept it: after a reload the row still shows the check, and the page reads it as followed
         await reload(page, os);
         await openSearch(page, os);
-        await searchField(page).fill(ticker);
+        await typeInto(searchField(page), ticker);
         await followControl(page, name, true).waitFor();
         // a press within a second of the last navigation is dropped by the navigation service, so press until it opens
         const company = await navigateUntil(page, () => page.getByRole('button', { name, exact: true }).last().click(), 'Company');
@@ -94,14 +94,14 @@ for (const os of ['ios', 'android'] as const) {
 
         // and unfollowed again from the search row
         await openSearch(page, os);
-        await searchField(page).fill(ticker);
+        await typeInto(searchField(page), ticker);
         const untracked = graphqlAnswer(page, 'untrackTicker');
         await followControl(page, name, true).click();
         await followControl(page, name, false).waitFor({ timeout: 1000 });
         expect(await (await untracked).json()).toEqual({ data: { removeTicker: true } });
         await reload(page, os);
         await openSearch(page, os);
-        await searchField(page).fill(ticker);
+        await typeInto(searchField(page), ticker);
         await followControl(page, name, false).waitFor();
 
         if (os === 'android') {

@@ -3,7 +3,7 @@
 // Every case makes its own user with a unique e-mail.
 import type { Page } from 'playwright-core';
 import { describe, it } from 'vitest';
-import { browserSuite, navigateUntil, openApp, waitForScreen, type AppPage } from './harness';
+import { browserSuite, navigateUntil, openApp, typeInto, waitForScreen, type AppPage } from './harness';
 
 const OSES = ['ios', 'android'] as const;
 type OS = (typeof OSES)[number];
@@ -29,10 +29,10 @@ async function run(app: AppPage, body: (page: Page) => Promise<void>): Promise<v
   }
 }
 
-/** Waits for the step's first field to take the focus, then types into it. */
-async function fillFocused(page: Page, placeholder: string, text: string): Promise<void> {
+/** Waits for the step's field to take the focus, then types into it key by key. */
+async function typeFocused(page: Page, placeholder: string, text: string): Promise<void> {
   await page.waitForFunction((p) => document.activeElement?.getAttribute('placeholder') === p, placeholder);
-  await page.getByPlaceholder(placeholder).fill(text);
+  await page.keyboard.type(text);
 }
 
 const step = (page: Page, route: string) => page.getByTestId(`screen-${route}`);
@@ -48,20 +48,20 @@ async function progress(page: Page, route: string): Promise<number> {
 async function emailStep(page: Page, email: string): Promise<void> {
   await page.getByText('SUBSCRIBE TO KIVO FINANCE').click();
   await waitForScreen(page, 'SignUpEmail');
-  await fillFocused(page, "You'll need to confirm your email later", email);
+  await typeFocused(page, "You'll need to confirm your email later", email);
   await next(page, 'SignUpEmail');
   await waitForScreen(page, 'SignUpPassword');
 }
 
 async function passwordToUsername(page: Page, username: string): Promise<void> {
-  await fillFocused(page, 'password', PASSWORD);
+  await typeFocused(page, 'password', PASSWORD);
   await next(page, 'SignUpPassword');
   await waitForScreen(page, 'SignUpName');
-  await fillFocused(page, 'First name', 'Sam');
-  await page.getByPlaceholder('Last name').fill('Signer');
+  await typeFocused(page, 'First name', 'Sam');
+  await typeInto(page.getByPlaceholder('Last name'), 'Signer');
   await next(page, 'SignUpName');
   await waitForScreen(page, 'SignUpUsername');
-  await fillFocused(page, 'Username', username);
+  await typeFocused(page, 'Username', username);
   await next(page, 'SignUpUsername');
   await waitForScreen(page, 'FollowStocks');
 }
@@ -92,25 +92,25 @@ describe.concurrent.each(OSES)('signing up, as %s', (os) => {
         await page.getByText('SUBSCRIBE TO KIVO FINANCE').click();
         await waitForScreen(page, 'SignUpEmail');
         expect(await progress(page, 'SignUpEmail')).toBeCloseTo(1 / 8, 2);
-        await fillFocused(page, "You'll need to confirm your email later", email);
+        await typeFocused(page, "You'll need to confirm your email later", email);
         await next(page, 'SignUpEmail');
         await waitForScreen(page, 'SignUpPassword');
         expect(await progress(page, 'SignUpPassword')).toBeCloseTo(2 / 8, 2);
 
         // the server's rule refuses a weak password, and "Next" waits for an edit
-        await fillFocused(page, 'password', 'weakpass');
+        await typeFocused(page, 'password', 'weakpass');
         await next(page, 'SignUpPassword');
         await step(page, 'SignUpPassword')
           .getByText(/contain at least one lower case letter/)
           .nth(1)
           .waitFor();
-        await page.getByPlaceholder('password').fill(PASSWORD);
+        await typeInto(page.getByPlaceholder('password'), PASSWORD);
         await next(page, 'SignUpPassword');
         await waitForScreen(page, 'SignUpName');
         expect(await progress(page, 'SignUpName')).toBeCloseTo(3 / 8, 2);
 
-        await fillFocused(page, 'First name', 'Sam');
-        await page.getByPlaceholder('Last name').fill('Signer');
+        await typeFocused(page, 'First name', 'Sam');
+        await typeInto(page.getByPlaceholder('Last name'), 'Signer');
         await next(page, 'SignUpName');
         const atUsername = await waitForScreen(page, 'SignUpUsername');
         expect(atUsername.params).toMatchObject({ email, firstName: 'Sam', lastName: 'Signer' });
@@ -131,10 +131,10 @@ describe.concurrent.each(OSES)('signing up, as %s', (os) => {
 
         // a taken username is refused by the server's check
         // the step focused its field on arrival; the taps on the links took the focus away since
-        await page.getByPlaceholder('Username').fill('demo');
+        await typeInto(page.getByPlaceholder('Username'), 'demo');
         await next(page, 'SignUpUsername');
         await step(page, 'SignUpUsername').getByText('That username is taken').waitFor();
-        await page.getByPlaceholder('Username').fill(username);
+        await typeInto(page.getByPlaceholder('Username'), username);
         await next(page, 'SignUpUsername');
         await waitForScreen(page, 'FollowStocks');
         expect(stageOf(email)).toBe(2);
@@ -149,7 +149,7 @@ describe.concurrent.each(OSES)('signing up, as %s', (os) => {
 
         await step(page, 'FollowStocks').getByTestId('follow-search-bar').click();
         await waitForScreen(page, 'FollowSearch');
-        await page.getByPlaceholder('Enter company').fill('Microsoft');
+        await typeInto(page.getByPlaceholder('Enter company'), 'Microsoft');
         const results = step(page, 'FollowSearch').getByTestId('follow-table-Results');
         const searched = trending === 'MSFT' || popular === 'MSFT' ? null : 'MSFT';
         if (searched) {
@@ -214,12 +214,6 @@ describe.concurrent.each(OSES)('signing up, as %s', (os) => {
     },
   );
 });
-
-/** Waits for the step's field to take the focus, then types into it key by key. */
-async function typeFocused(page: Page, placeholder: string, text: string): Promise<void> {
-  await page.waitForFunction((p) => document.activeElement?.getAttribute('placeholder') === p, placeholder);
-  await page.keyboard.type(text);
-}
 
 // The navigation service drops a request within a second of the last: press again until it lands.
 const back = (page: Page, route: string, to: string) =>

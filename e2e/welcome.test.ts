@@ -1,9 +1,9 @@
 // The signed-out side against the real stand-in backend: the welcome screen, the sign-in form of
 // each demo user through the root gate, the password reset, the sign-up block and the opt-out of
 // third-party tracking, as iOS and as Android.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, it } from 'vitest';
-import { launchBrowser, openApp, startBackend, waitForScreen, type AppPage, type Backend } from './harness';
+import { launchBrowser, openApp, startBackend, typeInto, waitForScreen, type AppPage, type Backend } from './harness';
 
 const OSES = ['ios', 'android'] as const;
 type OS = (typeof OSES)[number];
@@ -52,6 +52,12 @@ async function openWelcome(os: OS, backend: Backend = plain, query: Record<strin
   return app;
 }
 
+/** A click on the field, then its text arriving whole in one input (no key presses), as a phone's autofill gives it. */
+async function autofill(field: Locator, text: string): Promise<void> {
+  await field.click();
+  await field.page().keyboard.insertText(text);
+}
+
 const taglineText = (page: Page) => page.getByTestId('tagline-text').textContent();
 
 async function openLogin(page: Page): Promise<void> {
@@ -93,12 +99,12 @@ describe.concurrent.each(OSES)('signed out, as %s', (os) => {
   ] as const)('%s signs in through the form and lands at %s', async ([username, landing], { expect }) => {
     await run(await openWelcome(os), async (page) => {
       await openLogin(page);
-      await page.getByPlaceholder('Username or email').fill(username);
+      await typeInto(page.getByPlaceholder('Username or email'), username);
       if (username === 'demo') {
         // A password arriving whole, as autofill gives it, signs in without a press.
-        await page.getByPlaceholder('Password').fill('kivo-demo-1');
+        await autofill(page.getByPlaceholder('Password'), 'kivo-demo-1');
       } else {
-        await page.getByPlaceholder('Password').pressSequentially('kivo-demo-1');
+        await typeInto(page.getByPlaceholder('Password'), 'kivo-demo-1');
         await page.getByText('Sign in', { exact: true }).click();
       }
       if (username === 'demo') {
@@ -116,8 +122,8 @@ describe.concurrent.each(OSES)('signed out, as %s', (os) => {
   it.concurrent('a refused sign-in shows the server text and lets the user try again', async ({ expect }) => {
     await run(await openWelcome(os), async (page) => {
       await openLogin(page);
-      await page.getByPlaceholder('Username or email').fill('demo');
-      await page.getByPlaceholder('Password').pressSequentially('not-the-password');
+      await typeInto(page.getByPlaceholder('Username or email'), 'demo');
+      await typeInto(page.getByPlaceholder('Password'), 'not-the-password');
       await page.getByText('Sign in', { exact: true }).click();
       await page.getByText('Incorrect username or password').waitFor();
       expect(await page.getByTestId('gate-main-tabs').count()).toBe(0);
@@ -205,8 +211,8 @@ describe.concurrent.each(OSES)('signed out, as %s', (os) => {
     }
     await run(app, async (page) => {
       await openLogin(page);
-      await page.getByPlaceholder('Username or email').fill('demo');
-      await page.getByPlaceholder('Password').fill('kivo-demo-1');
+      await typeInto(page.getByPlaceholder('Username or email'), 'demo');
+      await autofill(page.getByPlaceholder('Password'), 'kivo-demo-1');
       await waitForScreen(page, 'Home', 'Home');
       const names = (await app.hostCalls()).map((c) => `${c.module}.${c.method}`);
       const identifications = names.filter((n) =>

@@ -1,7 +1,8 @@
 // What `react-native` means on the web host: react-native-web, with the host's own alert dialog
 // (react-native-web's Alert does nothing), a stand-in keyboard, and stubs for native-only names
 // that libraries import at module level.
-import { StatusBar } from 'react-native-web';
+import { createElement, type ComponentProps } from 'react';
+import { Modal as WebModal, StatusBar } from 'react-native-web';
 import { showAlert } from '../alert';
 import { record } from '../hostLog';
 
@@ -12,6 +13,14 @@ StatusBar.setBarStyle = (...args: unknown[]) => record('StatusBar', 'setBarStyle
 StatusBar.setBackgroundColor = (...args: unknown[]) => record('StatusBar', 'setBackgroundColor', args);
 
 export const Alert = { alert: showAlert };
+
+// react-native-web keeps a closing modal's focus trap on through its slide-out, so a field tapped
+// under the leaving sheet loses the focus (and every key typed) to the sheet. A phone's modal lets
+// go at once: here a modal closes without the animation.
+export function Modal(props: ComponentProps<typeof WebModal>) {
+  const closing = props.visible === false;
+  return createElement(WebModal, closing ? { ...props, animationType: 'none' } : props);
+}
 
 // Addresses opened outside the app, recorded by the host.
 export { Linking } from '../linking';
