@@ -52,9 +52,17 @@ export type AppPage = {
 export async function openApp(
   browser: Browser,
   backend: Backend,
-  options: { os?: 'ios' | 'android'; path?: string; query?: Record<string, string>; viewport?: { width: number; height: number } } = {},
+  options: {
+    os?: 'ios' | 'android';
+    path?: string;
+    query?: Record<string, string>;
+    viewport?: { width: number; height: number };
+    /** The page's clock runs on but can be moved on (`page.clock.fastForward`) where a rule waits on time. */
+    clock?: boolean;
+  } = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({ viewport: options.viewport ?? { width: 390, height: 844 } });
+  if (options.clock) await context.clock.install();
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (msg) => {

@@ -7,8 +7,8 @@ import { browserSuite, navigateUntil, openApp, signInFromPage, typeInto, type Ap
 
 const suite = browserSuite({ testSwitches: true });
 
-async function openPortfolio(os: 'ios' | 'android', username: string): Promise<AppPage> {
-  const app = await openApp(suite.browser, suite.backend, { os });
+async function openPortfolio(os: 'ios' | 'android', username: string, clock = false): Promise<AppPage> {
+  const app = await openApp(suite.browser, suite.backend, { os, clock });
   await app.page.getByTestId('gate-signed-out').waitFor();
   expect(await signInFromPage(app.page, username, 'kivo-demo-1')).toBe(true);
   await app.page.goto(`${suite.backend.url}/?os=${os}`);
@@ -115,7 +115,7 @@ describe.each(['ios', 'android'] as const)('adding portfolio accounts as %s', (o
   });
 
   it('prompts a user whose links broke to reconnect, and confirms each reconnection with a toast', async () => {
-    const app = await openPortfolio(os, 'relinker');
+    const app = await openPortfolio(os, 'relinker', true);
     const { page } = app;
     try {
       await page.getByTestId('reconnect-modal').waitFor();
@@ -128,7 +128,7 @@ describe.each(['ios', 'android'] as const)('adding portfolio accounts as %s', (o
       expect(await testSwitch(page, { reconnect: 'relinker' })).toMatchObject({ needsReconnect: 1 });
       // Back on the tab after more than ten seconds, the prompt asks again. The full-screen prompt
       // covers the tab bar, so the tabs change through the host's navigation, as on a phone.
-      await page.waitForTimeout(10500);
+      await page.clock.fastForward(10_500);
       await navigateUntil(page, hostNavigation(page, 'Home'), 'Home');
       await navigateUntil(page, hostNavigation(page, 'Portfolio'), 'Portfolio');
       await expect

@@ -45,8 +45,8 @@ async function run(app: AppPage, body: (page: Page) => Promise<void>): Promise<v
   }
 }
 
-async function openWelcome(os: OS, backend: Backend = plain, query: Record<string, string> = {}): Promise<AppPage> {
-  const app = await openApp(browser, backend, { os, query });
+async function openWelcome(os: OS, backend: Backend = plain, query: Record<string, string> = {}, clock = false): Promise<AppPage> {
+  const app = await openApp(browser, backend, { os, query, clock });
   await waitForScreen(app.page, 'Welcome');
   await app.page.getByTestId('screen-Welcome').waitFor();
   return app;
@@ -181,9 +181,7 @@ describe.concurrent.each(OSES)('signed out, as %s', (os) => {
 
   it.concurrent('blocking sign-ups while the welcome screen shows leaves only "SIGN IN"; lifting it brings sign-up back', async () => {
     const backend = switched[os]!;
-    const app = await openApp(browser, backend, { os });
-    await app.page.clock.install();
-    await app.page.reload();
+    const app = await openApp(browser, backend, { os, clock: true });
     await run(app, async (page) => {
       await waitForScreen(page, 'Welcome');
       const signUp = page.getByText('SUBSCRIBE TO KIVO FINANCE');
@@ -225,9 +223,9 @@ describe.concurrent.each(OSES)('signed out, as %s', (os) => {
 
 describe('the iOS system version', () => {
   it('from iOS 15 on the tagline stands still', async ({ expect }) => {
-    await run(await openWelcome('ios', plain, { iosVersion: '16.4' }), async (page) => {
+    await run(await openWelcome('ios', plain, { iosVersion: '16.4' }, true), async (page) => {
       expect(await taglineText(page)).toBe('individual investors.');
-      await page.waitForTimeout(1500);
+      await page.clock.fastForward(1500);
       expect(await taglineText(page)).toBe('individual investors.');
       expect(await page.getByTestId('tagline-cursor').count()).toBe(0);
     });
