@@ -10,6 +10,7 @@ import { schemaClient, type RootAnswer, type SentOperation } from '../../test/sc
 import type { FollowButtonProps } from '../kit/FollowButton';
 import SecurityScreen from './SecurityScreen';
 import { mountPage } from './testing/mountPage';
+import { getSymbolAnswer } from '../kit/testing/symbolAnswer';
 
 const follow = vi.hoisted(() => ({ props: [] as FollowButtonProps[] }));
 vi.mock('../kit/FollowButton', () => ({
@@ -57,11 +58,7 @@ const company = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-const symbolAnswer = (record: Record<string, unknown> | null) => ({
-  symbol: record,
-  primaryWatchlist: { id: 'wl-primary' },
-  trackingTicker: null,
-});
+const symbolAnswer = (record: Record<string, unknown> | null) => getSymbolAnswer(record, { id: 'wl-primary' });
 
 const release = (hoursFromNow: number) => ({
   name: 'Q1 2027 Earnings Release',
