@@ -6,6 +6,7 @@ import { FOLLOWING_COMPS_TABLE, POSITIONS_COMPS_TABLE, SYMBOLS_COMPS_TABLE } fro
 import { CUSTOM_TRADE, ALL_PORTFOLIO_DATA } from '../src/portfolio/kit/portfolioQueries';
 import { GET_CHART_INTERDAY } from '../src/security/kit/api/securityQueries';
 import { ADMIN, dataOf, DEMO, sharedCaller, sharedTestBackend, type Caller } from './test/backend';
+import { nvdaTrade } from './test/portfolio';
 
 type Row = {
   symbol: { symbol: string; metric: { price: number | null } } | null;
@@ -47,15 +48,7 @@ describe('answers after a change', () => {
       ((await data(demo, print(ALL_PORTFOLIO_DATA), { accountId: 'acc-demo-2' })).portfolioAccountOverview as { totalValue: number })
         .totalValue;
     const [heldBefore, valueBefore] = [await positions(), await overview()];
-    const trade = {
-      name: 'NVIDIA Corporation',
-      symbol: 'NVDA',
-      holdingType: 'Symbol',
-      direction: 'buy',
-      numShares: 5,
-      avgSharePrice: 100,
-      tradeDate: '2025-03-03T01:00:00.000-05:00',
-    };
+    const trade = nvdaTrade();
     expect((await data(demo, print(CUSTOM_TRADE), { accountId: 'acc-demo-2', trade })).customTrade).toEqual({
       succeeded: true,
       message: null,

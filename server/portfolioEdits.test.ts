@@ -5,13 +5,13 @@ import * as accountDocs from '../src/portfolio/kit/portfolioAccountQueries';
 import * as tabDocs from '../src/portfolio/kit/portfolioQueries';
 import { PORTFOLIO_NOTIFICATION } from '../src/services/api/notifications';
 import { dataOf, DEMO, sharedCaller, sharedTestBackend, snapshot } from './test/backend';
+import { nvdaTrade as trade, tradeDay as day } from './test/portfolio';
 
 const backend = sharedTestBackend();
 const demo = sharedCaller(backend, DEMO);
 
 const run = async (doc: DocumentNode, variables: Record<string, unknown>) =>
   dataOf<Record<string, { succeeded: boolean; message: string | null } & Record<string, unknown>>>(await demo(print(doc), variables));
-const day = (iso: string) => DateTime.fromISO(`${iso}T01:00`, { zone: 'America/New_York' }).toISO();
 const trades = async (accountId: string, ticker: string, holdingType = 'Symbol') =>
   (await run(tabDocs.PORTFOLIO_HOLDING_TRADES, { accountId, ticker, holdingType })).portfolioHoldingTrades as unknown as {
     id: string;
@@ -28,16 +28,6 @@ const holdings = async (accountId: string) =>
     avgPrice: number | null;
     holdingType: string;
   }[];
-const trade = (patch: Record<string, unknown> = {}) => ({
-  name: 'NVIDIA Corporation',
-  symbol: 'NVDA',
-  holdingType: 'Symbol',
-  direction: 'buy',
-  numShares: 5,
-  avgSharePrice: 100,
-  tradeDate: day('2025-03-03'),
-  ...patch,
-});
 
 describe('trades of a manual position', () => {
   it('adds, edits and deletes a trade; the position quantity follows', async () => {

@@ -9,6 +9,7 @@ import * as tabDocs from '../src/portfolio/kit/portfolioQueries';
 import { AVG_COST_CASES } from '../src/test/avgCostCases';
 import { repairPortfolioRecords } from './portfolioRules.mjs';
 import { dataOf, DEMO, sharedCaller, sharedTestBackend, snapshot, type Caller } from './test/backend';
+import { tradeDay as day } from './test/portfolio';
 
 const backend = sharedTestBackend({ testSwitches: true });
 const demo = sharedCaller(backend, DEMO);
@@ -16,7 +17,6 @@ const blank = sharedCaller(backend, { username: 'blank', password: 'kivo-demo-1'
 let accountId: string;
 
 const NEW_YORK = 'America/New_York';
-const day = (iso: string) => DateTime.fromISO(`${iso}T01:00`, { zone: NEW_YORK }).toISO();
 const setClock = (at: string | null) =>
   fetch(`${backend.url}/__test/portfolioClock`, {
     method: 'POST',
