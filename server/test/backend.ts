@@ -1,4 +1,5 @@
-// Starts the stand-in backend on a free port with a fresh database, and a tiny cookie-keeping client.
+// Starts the stand-in backend on a free port with a fresh database (once per test file with
+// `sharedTestBackend`), with a tiny cookie-keeping client and signed-in GraphQL callers.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
