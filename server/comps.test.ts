@@ -1,20 +1,16 @@
 // The comparison documents, exactly as the app holds them, against the real stand-in backend.
 import { DateTime } from 'luxon';
 import { print, type DocumentNode } from 'graphql';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import * as documents from '../src/comps/kit/compsQueries';
 import * as tables from '../src/comps/kit/compsTableQueries';
 import { getDisplayCurrencySymbol } from '../src/domain/symbolIds';
 import { compsFieldOf } from '../src/comps/kit/compsColumnCatalog';
 import { getDisplayValue, getFiscalTimeFields, processCompsTableData, processScreenData } from '../src/comps/kit/compsUtils';
-import { cookieClient, startTestBackend, type Running } from './test/backend';
+import { ADMIN, cookieClient, DEMO, sharedTestBackend } from './test/backend';
 import { NEW_YORK, tradingDayAt } from './marketCalendar.mjs';
 
-let backend: Running;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
+const backend = sharedTestBackend();
 
 type Answer = { data?: Record<string, unknown> | null; errors?: { message: string; extensions?: { code?: string } }[] };
 type Table = {
@@ -22,9 +18,6 @@ type Table = {
   totalRows: number;
   fxUtils?: { hasMixedCurrencies: boolean; exchangeRates: unknown[] };
 };
-
-const DEMO = { username: 'demo', password: 'kivo-demo-1' };
-const ADMIN = { username: 'admin', password: 'kivo-admin-1' };
 
 async function caller(credentials?: { username: string; password: string }) {
   const c = cookieClient(backend.url);

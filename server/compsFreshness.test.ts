@@ -1,33 +1,24 @@
 // What the tables and charts keep between requests never hides a change: after a trade, a follow
 // or a new quote the next answer shows it, and one user's answer never reaches another.
 import { print } from 'graphql';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FOLLOWING_COMPS_TABLE, POSITIONS_COMPS_TABLE, SYMBOLS_COMPS_TABLE } from '../src/comps/kit/compsTableQueries';
 import { CUSTOM_TRADE, ALL_PORTFOLIO_DATA } from '../src/portfolio/kit/portfolioQueries';
 import { GET_CHART_INTERDAY } from '../src/security/kit/api/securityQueries';
-import { graphqlCaller, startTestBackend, type GraphqlAnswer, type Running } from './test/backend';
+import { ADMIN, dataOf, DEMO, sharedCaller, sharedTestBackend, type Caller } from './test/backend';
+import { nvdaTrade } from './test/portfolio';
 
 type Row = {
   symbol: { symbol: string; metric: { price: number | null } } | null;
   compsData: { week52High: number | null } | null;
 } & Record<string, unknown>;
-type Caller = Awaited<ReturnType<typeof graphqlCaller>>;
 
-let backend: Running;
-let demo: Caller;
-let admin: Caller;
-beforeAll(async () => {
-  backend = await startTestBackend();
-  demo = await graphqlCaller(backend.url, { username: 'demo', password: 'kivo-demo-1' });
-  admin = await graphqlCaller(backend.url, { username: 'admin', password: 'kivo-admin-1' });
-});
-afterAll(() => backend.close());
+const backend = sharedTestBackend();
+const demo = sharedCaller(backend, DEMO);
+const admin = sharedCaller(backend, ADMIN);
 
-async function data(q: Caller, query: string, variables: Record<string, unknown> = {}) {
-  const answer: GraphqlAnswer = await q(query, variables);
-  expect(answer.errors).toBeUndefined();
-  return answer.data as Record<string, unknown>;
-}
+const data = async (q: Caller, query: string, variables: Record<string, unknown> = {}) =>
+  dataOf<Record<string, unknown>>(await q(query, variables));
 const rowsOf = async (q: Caller, query: string, variables: Record<string, unknown>) =>
   ((await data(q, query, variables)).compsTableData as { data: Row[] }).data;
 const followed = async (q: Caller) => (await rowsOf(q, print(FOLLOWING_COMPS_TABLE), { skip: 0, take: 50 })).map((r) => r.symbol?.symbol);
@@ -57,15 +48,7 @@ describe('answers after a change', () => {
       ((await data(demo, print(ALL_PORTFOLIO_DATA), { accountId: 'acc-demo-2' })).portfolioAccountOverview as { totalValue: number })
         .totalValue;
     const [heldBefore, valueBefore] = [await positions(), await overview()];
-    const trade = {
-      name: 'NVIDIA Corporation',
-      symbol: 'NVDA',
-      holdingType: 'Symbol',
-      direction: 'buy',
-      numShares: 5,
-      avgSharePrice: 100,
-      tradeDate: '2025-03-03T01:00:00.000-05:00',
-    };
+    const trade = nvdaTrade();
     expect((await data(demo, print(CUSTOM_TRADE), { accountId: 'acc-demo-2', trade })).customTrade).toEqual({
       succeeded: true,
       message: null,

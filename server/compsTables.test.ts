@@ -1,18 +1,14 @@
 // Reading one key of a table row gives what flattening the whole row gives, for every key the
 // demo tables carry and for the awkward shapes of a small fixture.
 import { print } from 'graphql';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SYMBOLS_COMPS_TABLE } from '../src/comps/kit/compsTableQueries';
 import { flattenRow, rowValue } from './compsTables.mjs';
-import { graphqlCaller, startTestBackend, type Running } from './test/backend';
+import { graphqlCaller, sharedTestBackend } from './test/backend';
 
 type Row = Record<string, unknown>;
 
-let backend: Running;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
+const backend = sharedTestBackend();
 
 const period = (fy: number, fq: number, figures: Row) => ({ id: `p-${fy}-${fq}`, fy, fq, year: 2025 + fy, isActual: fy <= 0, ...figures });
 

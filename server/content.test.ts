@@ -1,19 +1,12 @@
 // What the content viewer and the event cards open by id: filings, documents, transcripts,
 // briefings and events, with the near and many event lists the feeds show.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { graphqlCaller, startTestBackend, type GraphqlAnswer, type Running } from './test/backend';
+import { describe, expect, it } from 'vitest';
+import { dataOf, graphqlCaller, sharedTestBackend } from './test/backend';
 
-let backend: Running;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
+const backend = sharedTestBackend();
 
 type Row = Record<string, unknown>;
-const data = (a: GraphqlAnswer) => {
-  expect(a.errors).toBeUndefined();
-  return a.data as Record<string, Row | null>;
-};
+const data = dataOf<Record<string, Row | null>>;
 
 const BY_KEYS = `query keys($DocID: String!, $id: String!) {
   document(DocID: $DocID) { id DocID kivoType formName symbols { symbol } }

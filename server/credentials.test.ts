@@ -1,11 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { cookieClient, startTestBackend, type Running } from './test/backend';
+import { describe, expect, it } from 'vitest';
+import { cookieClient, sharedTestBackend } from './test/backend';
 
-let backend: Running;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
+const backend = sharedTestBackend();
 
 type Client = ReturnType<typeof cookieClient>;
 

@@ -1,12 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { restRoutes } from './app.mjs';
-import { cookieClient, snapshot, startBeside, startTestBackend, type Running } from './test/backend';
+import { cookieClient, sharedTestBackend, snapshot, startBeside } from './test/backend';
 
-let backend: Running;
-beforeAll(async () => {
-  backend = await startTestBackend({ testSwitches: true });
-});
-afterAll(() => backend.close());
+const backend = sharedTestBackend({ testSwitches: true });
 
 // A body for each state-changing call that would change something if it were accepted.
 const CALLS: Record<string, Record<string, unknown>> = {

@@ -1,26 +1,16 @@
 // Checks over the seeded demo universe: every event, transcript and NAV date is a trading day of
 // its market, a company's calls run in fiscal order, and each fund goes by one name everywhere.
 import { DateTime } from 'luxon';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { isTradingDay, NEW_YORK, tradingDayAt } from './marketCalendar.mjs';
 import { marketOfTicker } from './securityFigures.mjs';
 import { COMPS_UNIVERSE } from './seedComps.mjs';
-import { graphqlCaller, startTestBackend, type Running } from './test/backend';
+import { dataOf, DEMO, sharedCaller, sharedTestBackend } from './test/backend';
 
-let backend: Running;
-let run: Awaited<ReturnType<typeof graphqlCaller>>;
-beforeAll(async () => {
-  backend = await startTestBackend();
-  run = await graphqlCaller(backend.url, { username: 'demo', password: 'kivo-demo-1' });
-  // (a fresh seed takes a while on a busy machine)
-}, 60_000);
-afterAll(() => backend.close());
+const backend = sharedTestBackend();
+const run = sharedCaller(backend, DEMO);
 
-async function data<T>(query: string, variables: Record<string, unknown> = {}): Promise<T> {
-  const answer = await run(query, variables);
-  expect(answer.errors).toBeUndefined();
-  return answer.data as T;
-}
+const data = async <T>(query: string, variables: Record<string, unknown> = {}) => dataOf<T>(await run(query, variables));
 
 const nyDay = (ms: number) => DateTime.fromMillis(ms, { zone: NEW_YORK }).startOf('day');
 const YEAR = 366 * 86_400_000;

@@ -5,21 +5,14 @@ import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { openDatabase } from './db.mjs';
-import { graphqlCaller, startTestBackend, type GraphqlAnswer, type Running } from './test/backend';
+import { dataOf, graphqlCaller, sharedTestBackend } from './test/backend';
 
-let backend: Running;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
+const backend = sharedTestBackend();
 
 type Row = Record<string, unknown>;
-const data = (a: GraphqlAnswer) => {
-  expect(a.errors).toBeUndefined();
-  return a.data as Record<string, Row | null>;
-};
+const data = dataOf<Record<string, Row | null>>;
 
 const LATEST = `query latestPresentation($symbol: String!) {
   latestPresentation(symbol: $symbol) { id location kivoType kivoTitle releaseDate formName symbols { symbol sectors { mnemonic } } saved }

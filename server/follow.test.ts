@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { errorCodes, graphqlCaller, startTestBackend, type GraphqlAnswer, type Running } from './test/backend';
+import { describe, expect, it } from 'vitest';
+import { ADMIN, dataOf, DEMO, errorCodes, graphqlCaller, sharedTestBackend } from './test/backend';
 
-let backend: Running;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
+const backend = sharedTestBackend();
 
-const DEMO = { username: 'demo', password: 'kivo-demo-1' };
-const ADMIN = { username: 'admin', password: 'kivo-admin-1' };
 type Row = Record<string, unknown>;
 type Field =
   | 'alerts'
@@ -33,10 +27,7 @@ type Field =
   | 'trendingSymbols'
   | 'mostFollowedSymbols'
   | 'topMovers';
-const data = (a: GraphqlAnswer): Record<Field, Row & Row[]> => {
-  expect(a.errors).toBeUndefined();
-  return a.data as Record<Field, Row & Row[]>;
-};
+const data = dataOf<Record<Field, Row & Row[]>>;
 
 const ALERTS = `{ alerts { ticker priceThreshold news events kivoPlus documents earnings analystRatingChange } }`;
 const TRACK = `mutation trackTicker($id: String!, $ticker: String!, $position: String) { trackTicker(id: $id, ticker: $ticker, position: $position) }`;

@@ -1,17 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { graphqlCaller, startTestBackend, type GraphqlAnswer, type Running } from './test/backend';
+import { describe, expect, it } from 'vitest';
+import { dataOf, graphqlCaller, sharedTestBackend } from './test/backend';
 
-let backend: Running;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
+const backend = sharedTestBackend();
 
 type Row = Record<string, unknown>;
-const data = (a: GraphqlAnswer): Record<string, Row & Row[]> => {
-  expect(a.errors).toBeUndefined();
-  return a.data as Record<string, Row & Row[]>;
-};
+const data = dataOf<Record<string, Row & Row[]>>;
 const ask = async (query: string) => data(await (await graphqlCaller(backend.url))(query));
 
 describe('the ETF documents', () => {

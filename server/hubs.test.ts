@@ -1,19 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { errorCodes, graphqlCaller, startTestBackend, type GraphqlAnswer, type Running } from './test/backend';
+import { describe, expect, it } from 'vitest';
+import { ADMIN, dataOf, DEMO, errorCodes, graphqlCaller, sharedTestBackend, type GraphqlAnswer } from './test/backend';
 
-let backend: Running;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
+const backend = sharedTestBackend();
 
-const DEMO = { username: 'demo', password: 'kivo-demo-1' };
-const ADMIN = { username: 'admin', password: 'kivo-admin-1' };
 type Row = Record<string, unknown>;
-const data = (a: GraphqlAnswer): Record<string, Row & Row[]> => {
-  expect(a.errors).toBeUndefined();
-  return a.data as Record<string, Row & Row[]>;
-};
+const data = dataOf<Record<string, Row & Row[]>>;
 
 const HUB = `query hubData($id: String!) { hubData: hubData2(id: $id) { hub { id title type members { user { username firstName } type } } symbols { symbol } } }`;
 const CREATE = `mutation c($title: String!, $tickers: [String]!) { createWatchlist(title: $title, tickers: $tickers) { errors { field message } watchlist { id title } } }`;

@@ -2,17 +2,13 @@ import { maxAliasesRule } from '@escape.tech/graphql-armor-max-aliases';
 import { maxDepthRule } from '@escape.tech/graphql-armor-max-depth';
 import { MaxTokensParserWLexer } from '@escape.tech/graphql-armor-max-tokens';
 import { concatAST, Kind, parse, print, validate, type DefinitionNode, type DocumentNode } from 'graphql';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { collectDocuments, loadSchema } from '../tools/graphqlContract';
 import { DOCUMENT_LIMITS, documentNesting } from './graphql/index.mjs';
 import { isEmail } from './input.mjs';
-import { cookieClient, startBeside, startTestBackend, type Running } from './test/backend';
+import { cookieClient, sharedTestBackend, startBeside } from './test/backend';
 
-let backend: Running;
-beforeAll(async () => {
-  backend = await startTestBackend({ introspection: false });
-});
-afterAll(() => backend.close());
+const backend = sharedTestBackend({ introspection: false });
 
 const MB = 1_000_000;
 const big = 'a'.repeat(MB);

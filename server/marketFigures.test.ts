@@ -1,25 +1,15 @@
 // One truth for the market figures of every demo security: the returns of the spans as the
 // comparison tables answer them and as the security page reckons them from its own chart series,
 // the day's volume on the page, in the coin figures and in the volume list, and the movers lists.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { buildPlotSeries, nyDmy, type ChartData } from '../src/security/kit/charts/priceChartSeries';
 import { getRangeUnitCount } from '../src/security/kit/charts/timeSpans';
-import { graphqlCaller, startTestBackend, type Running } from './test/backend';
+import { dataOf, DEMO, sharedCaller, sharedTestBackend } from './test/backend';
 
-let backend: Running;
-let run: Awaited<ReturnType<typeof graphqlCaller>>;
-beforeAll(async () => {
-  backend = await startTestBackend();
-  run = await graphqlCaller(backend.url, { username: 'demo', password: 'kivo-demo-1' });
-  // (a fresh seed takes a while on a busy machine)
-}, 60_000);
-afterAll(() => backend.close());
+const backend = sharedTestBackend();
+const run = sharedCaller(backend, DEMO);
 
-async function data<T>(query: string, variables: Record<string, unknown> = {}): Promise<T> {
-  const answer = await run(query, variables);
-  expect(answer.errors).toBeUndefined();
-  return answer.data as T;
-}
+const data = async <T>(query: string, variables: Record<string, unknown> = {}) => dataOf<T>(await run(query, variables));
 
 const SPANS = ['1D', '5D', '1M', '3M', '6M', 'YTD', '1Y', '2Y', '5Y'] as const;
 // The page's price chart offers these spans (3M only in the tables).

@@ -5,7 +5,6 @@
 import { historyOf } from './graphql/areas/security.mjs';
 import { dayVolume } from './securityFigures.mjs';
 
-export const MARKET_LISTS = ['trending', 'top-winners', 'top-losers', 'top-market-cap', 'top-volume'];
 const TOP_SIZE = 20;
 
 const byDesc = (value) => (a, b) => value(b) - value(a) || a.symbol.localeCompare(b.symbol);

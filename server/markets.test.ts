@@ -1,7 +1,7 @@
 // The markets tab's data against the real stand-in backend: the sector and factor lists led by
 // their funds, the funds' day and extended changes, the coming week's releases and the home users.
 import { print, type DocumentNode } from 'graphql';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { TOP_FACTORS, TOP_SECTORS } from '../src/discovery/kit/api/sectorQueries';
 import { GET_COMPS_DATA, SECTOR_DATA } from '../src/comps/kit/compsQueries';
 import { GET_WATCHLISTS } from '../src/services/api/watchlists';
@@ -13,13 +13,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { openDatabase } from './db.mjs';
 import { SECTOR_CODE_CHANGES, seedMarkets } from './seedMarkets.mjs';
-import { cookieClient, startTestBackend, type Running } from './test/backend';
+import { cookieClient, sharedTestBackend } from './test/backend';
 
-let backend: Running;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
+const backend = sharedTestBackend();
 
 type Answer = { data?: Record<string, unknown> | null; errors?: { message: string }[] };
 

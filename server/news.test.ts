@@ -1,11 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { errorCodes, graphqlCaller, startTestBackend, type GraphqlAnswer, type Running } from './test/backend';
+import { describe, expect, it } from 'vitest';
+import { errorCodes, graphqlCaller, sharedTestBackend, type GraphqlAnswer } from './test/backend';
 
-let backend: Running;
-beforeAll(async () => {
-  backend = await startTestBackend({ testSwitches: true });
-});
-afterAll(() => backend.close());
+const backend = sharedTestBackend({ testSwitches: true });
 
 type Story = {
   id: string;

@@ -1,16 +1,10 @@
 // The signed-in user's e-mail, profile, portfolio and alert settings through the GraphQL API.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { errorCodes, graphqlCaller, startTestBackend, type Running } from './test/backend';
+import { describe, expect, it } from 'vitest';
+import { ADMIN, DEMO, errorCodes, graphqlCaller, sharedCaller, sharedTestBackend } from './test/backend';
 
-let backend: Running;
-let demo: Awaited<ReturnType<typeof graphqlCaller>>;
-let admin: Awaited<ReturnType<typeof graphqlCaller>>;
-beforeAll(async () => {
-  backend = await startTestBackend();
-  demo = await graphqlCaller(backend.url, { username: 'demo', password: 'kivo-demo-1' });
-  admin = await graphqlCaller(backend.url, { username: 'admin', password: 'kivo-admin-1' });
-});
-afterAll(() => backend.close());
+const backend = sharedTestBackend();
+const demo = sharedCaller(backend, DEMO);
+const admin = sharedCaller(backend, ADMIN);
 
 const SUBSCRIPTIONS =
   '{ me(appVersion: "5.9.66") { id dailyEmailSubscriber subscriptions { announcements accountUpdates productEducation surveys } } }';

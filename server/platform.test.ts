@@ -1,24 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { cookieClient, startTestBackend, type Running } from './test/backend';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { platformToken, sharedTestBackend } from './test/backend';
 
-let backend: Running;
-beforeAll(async () => {
-  backend = await startTestBackend();
+const backend = sharedTestBackend();
+beforeAll(() => {
   // Settings the demo user holds for the admin's account do not make it the demo user's.
   backend.db
     .prepare('INSERT INTO portfolio_settings (user_id, account_id, price_threshold, daily_wrap, account_name) VALUES (?, ?, ?, ?, ?)')
     .run('u-demo', 'acc-admin-1', 5, 0, 'Not mine');
 });
-afterAll(() => backend.close());
-
-async function tokenFor(username: string, password: string): Promise<string> {
-  const c = cookieClient(backend.url);
-  expect((await c.call('/session/signin', { username, password, isApp: true })).body).toMatchObject({ success: true });
-  const answer = await c.call('/graphql', { query: '{ getConsumerApiToken { success token expiry } }' });
-  const record = (answer.body as { data: { getConsumerApiToken: { success: boolean; token: string } } }).data.getConsumerApiToken;
-  expect(record.success).toBe(true);
-  return record.token;
-}
+const tokenFor = (username: string, password: string) => platformToken(backend.url, { username, password });
 
 const post = async (path: string, body: unknown, token?: string) => {
   const headers: Record<string, string> = { accept: 'application/json', 'content-type': 'application/json' };

@@ -1,23 +1,15 @@
 import { print, type DocumentNode } from 'graphql';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import * as accountDocs from '../src/portfolio/kit/portfolioAccountQueries';
 import * as tabDocs from '../src/portfolio/kit/portfolioQueries';
-import { errorCodes, graphqlCaller, snapshot, startTestBackend, type GraphqlAnswer, type Running } from './test/backend';
+import { dataOf, DEMO, errorCodes, graphqlCaller, sharedCaller, sharedTestBackend, snapshot } from './test/backend';
 
-let backend: Running;
-let demo: (query: string, variables?: Record<string, unknown>) => Promise<GraphqlAnswer>;
-beforeAll(async () => {
-  backend = await startTestBackend();
-  demo = await graphqlCaller(backend.url, { username: 'demo', password: 'kivo-demo-1' });
-});
-afterAll(() => backend.close());
+const backend = sharedTestBackend();
+const demo = sharedCaller(backend, DEMO);
 
 const run = (doc: DocumentNode, variables: Record<string, unknown> = {}) => demo(print(doc), variables);
-const data = async (doc: DocumentNode, variables: Record<string, unknown> = {}) => {
-  const answer = await run(doc, variables);
-  expect(answer.errors).toBeUndefined();
-  return answer.data as Record<string, unknown>;
-};
+const data = async (doc: DocumentNode, variables: Record<string, unknown> = {}) =>
+  dataOf<Record<string, unknown>>(await run(doc, variables));
 
 describe('the demo user portfolio', () => {
   it('lists the all-accounts entry first, then a linked, a real manual and a mock account', async () => {

@@ -1,23 +1,15 @@
 // Cash deposits and withdrawals move the account's balance and enter its returns from their day.
 import { print, type DocumentNode } from 'graphql';
 import { DateTime } from 'luxon';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import * as tabDocs from '../src/portfolio/kit/portfolioQueries';
-import { graphqlCaller, startTestBackend, type GraphqlAnswer, type Running } from './test/backend';
+import { dataOf, DEMO, sharedCaller, sharedTestBackend } from './test/backend';
 
-let backend: Running;
-let demo: (query: string, variables?: Record<string, unknown>) => Promise<GraphqlAnswer>;
-beforeAll(async () => {
-  backend = await startTestBackend();
-  demo = await graphqlCaller(backend.url, { username: 'demo', password: 'kivo-demo-1' });
-});
-afterAll(() => backend.close());
+const backend = sharedTestBackend();
+const demo = sharedCaller(backend, DEMO);
 
-const data = async (doc: DocumentNode, variables: Record<string, unknown>) => {
-  const answer = await demo(print(doc), variables);
-  expect(answer.errors).toBeUndefined();
-  return answer.data as Record<string, Record<string, unknown>>;
-};
+const data = async (doc: DocumentNode, variables: Record<string, unknown>) =>
+  dataOf<Record<string, Record<string, unknown>>>(await demo(print(doc), variables));
 const NEW_YORK = 'America/New_York';
 type Point = { date: number; changePercent: number };
 const chart = async (accountId: string) =>

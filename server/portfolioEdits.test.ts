@@ -1,25 +1,17 @@
 import { print, type DocumentNode } from 'graphql';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DateTime } from 'luxon';
 import * as accountDocs from '../src/portfolio/kit/portfolioAccountQueries';
 import * as tabDocs from '../src/portfolio/kit/portfolioQueries';
 import { PORTFOLIO_NOTIFICATION } from '../src/services/api/notifications';
-import { graphqlCaller, snapshot, startTestBackend, type GraphqlAnswer, type Running } from './test/backend';
+import { dataOf, DEMO, sharedCaller, sharedTestBackend, snapshot } from './test/backend';
+import { nvdaTrade as trade, tradeDay as day } from './test/portfolio';
 
-let backend: Running;
-let demo: (query: string, variables?: Record<string, unknown>) => Promise<GraphqlAnswer>;
-beforeAll(async () => {
-  backend = await startTestBackend();
-  demo = await graphqlCaller(backend.url, { username: 'demo', password: 'kivo-demo-1' });
-});
-afterAll(() => backend.close());
+const backend = sharedTestBackend();
+const demo = sharedCaller(backend, DEMO);
 
-const run = async (doc: DocumentNode, variables: Record<string, unknown>) => {
-  const answer = await demo(print(doc), variables);
-  expect(answer.errors).toBeUndefined();
-  return answer.data as Record<string, { succeeded: boolean; message: string | null } & Record<string, unknown>>;
-};
-const day = (iso: string) => DateTime.fromISO(`${iso}T01:00`, { zone: 'America/New_York' }).toISO();
+const run = async (doc: DocumentNode, variables: Record<string, unknown>) =>
+  dataOf<Record<string, { succeeded: boolean; message: string | null } & Record<string, unknown>>>(await demo(print(doc), variables));
 const trades = async (accountId: string, ticker: string, holdingType = 'Symbol') =>
   (await run(tabDocs.PORTFOLIO_HOLDING_TRADES, { accountId, ticker, holdingType })).portfolioHoldingTrades as unknown as {
     id: string;
@@ -36,16 +28,6 @@ const holdings = async (accountId: string) =>
     avgPrice: number | null;
     holdingType: string;
   }[];
-const trade = (patch: Record<string, unknown> = {}) => ({
-  name: 'NVIDIA Corporation',
-  symbol: 'NVDA',
-  holdingType: 'Symbol',
-  direction: 'buy',
-  numShares: 5,
-  avgSharePrice: 100,
-  tradeDate: day('2025-03-03'),
-  ...patch,
-});
 
 describe('trades of a manual position', () => {
   it('adds, edits and deletes a trade; the position quantity follows', async () => {

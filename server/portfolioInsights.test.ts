@@ -1,25 +1,20 @@
 import { print } from 'graphql';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { pillarTitleMap, pillarToolTipMapping } from '../src/research/kit/insights/insightScores';
 import { GET_PORTFOLIO_STATISTICS } from '../src/portfolio/kit/portfolioAccountQueries';
 import { PORTFOLIO_HOLDINGS_DIST } from '../src/portfolio/kit/portfolioQueries';
-import { cookieClient, graphqlCaller, startTestBackend, type GraphqlAnswer, type Running } from './test/backend';
+import { dataOf, DEMO, platformToken, sharedCaller, sharedTestBackend } from './test/backend';
 
 type Comparison = { score: number; result: string; summary: string; benchmarkValue: number };
 type Metric = { name: string; value: number; displayType: string; benchmarkComparison: Record<string, Comparison> };
 type Payload = { benchmarks: Record<string, string>; insights: Record<string, Record<string, Metric>> };
 
-let backend: Running;
-let demo: (query: string, variables?: Record<string, unknown>) => Promise<GraphqlAnswer>;
+const backend = sharedTestBackend();
+const demo = sharedCaller(backend, DEMO);
 let token: string;
 
 beforeAll(async () => {
-  backend = await startTestBackend();
-  demo = await graphqlCaller(backend.url, { username: 'demo', password: 'kivo-demo-1' });
-  const c = cookieClient(backend.url);
-  await c.call('/session/signin', { username: 'demo', password: 'kivo-demo-1', isApp: true });
-  const answer = await c.call('/graphql', { query: '{ getConsumerApiToken { token } }' });
-  token = (answer.body as { data: { getConsumerApiToken: { token: string } } }).data.getConsumerApiToken.token;
+  token = await platformToken(backend.url, DEMO);
   // A manual account made just now, holding only cash: nothing to grade, no statistics yet.
   backend.db
     .prepare(
@@ -32,7 +27,6 @@ beforeAll(async () => {
     )
     .run();
 });
-afterAll(() => backend.close());
 
 async function platform(path: string, body: unknown): Promise<{ status: number; body: Payload }> {
   const res = await fetch(`${backend.url}/api/2.0/${path}`, {
@@ -48,11 +42,8 @@ const portfolio = (accountId?: string) => platform('portfolio/financial-insights
 const metrics = (payload: Payload) => Object.values(payload.insights).flatMap((pillar) => Object.values(pillar));
 const byName = (payload: Payload) => new Map(metrics(payload).map((m) => [m.name, m]));
 
-async function data(doc: Parameters<typeof print>[0], variables: Record<string, unknown>) {
-  const answer = await demo(print(doc), variables);
-  expect(answer.errors).toBeUndefined();
-  return answer.data as Record<string, unknown>;
-}
+const data = async (doc: Parameters<typeof print>[0], variables: Record<string, unknown>) =>
+  dataOf<Record<string, unknown>>(await demo(print(doc), variables));
 
 describe('financial insights of a security', () => {
   it('names its pillars and metrics as the app explains them, and scores each benchmark from 1 to 5', async () => {

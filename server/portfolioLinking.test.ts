@@ -1,29 +1,18 @@
 import { print, type DocumentNode } from 'graphql';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import * as accountDocs from '../src/portfolio/kit/portfolioAccountQueries';
 import * as tabDocs from '../src/portfolio/kit/portfolioQueries';
 import { DateTime } from 'luxon';
 import { isTradingDay } from './marketCalendar.mjs';
-import { errorCodes, graphqlCaller, startTestBackend, type GraphqlAnswer, type Running } from './test/backend';
+import { dataOf, errorCodes, graphqlCaller, sharedCaller, sharedTestBackend, type Caller } from './test/backend';
 
-type Caller = (query: string, variables?: Record<string, unknown>) => Promise<GraphqlAnswer>;
-
-let backend: Running;
-let starter: Caller;
-let relinker: Caller;
-beforeAll(async () => {
-  backend = await startTestBackend({ testSwitches: true });
-  starter = await graphqlCaller(backend.url, { username: 'starter', password: 'kivo-demo-1' });
-  relinker = await graphqlCaller(backend.url, { username: 'relinker', password: 'kivo-demo-1' });
-});
-afterAll(() => backend.close());
+const backend = sharedTestBackend({ testSwitches: true });
+const starter = sharedCaller(backend, { username: 'starter', password: 'kivo-demo-1' });
+const relinker = sharedCaller(backend, { username: 'relinker', password: 'kivo-demo-1' });
 
 const run = (who: Caller, doc: DocumentNode, variables: Record<string, unknown> = {}) => who(print(doc), variables);
-async function data(who: Caller, doc: DocumentNode, variables: Record<string, unknown> = {}) {
-  const answer = await run(who, doc, variables);
-  expect(answer.errors).toBeUndefined();
-  return answer.data as Record<string, unknown>;
-}
+const data = async (who: Caller, doc: DocumentNode, variables: Record<string, unknown> = {}) =>
+  dataOf<Record<string, unknown>>(await run(who, doc, variables));
 const testSwitch = (body: unknown) =>
   fetch(`${backend.url}/__test/portfolio`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 

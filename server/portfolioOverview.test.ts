@@ -1,24 +1,16 @@
 import { print, type DocumentNode } from 'graphql';
 import { DateTime } from 'luxon';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { POSITIONS_COMPS_TABLE, PORTFOLIO_TRANSACTION_TABLE } from '../src/comps/kit/compsTableQueries';
 import * as tabDocs from '../src/portfolio/kit/portfolioQueries';
-import { errorCodes, graphqlCaller, startTestBackend, type GraphqlAnswer, type Running } from './test/backend';
+import { dataOf, DEMO, errorCodes, sharedCaller, sharedTestBackend } from './test/backend';
 import { rangeStartDay } from './graphql/areas/portfolioOverview.mjs';
 
-let backend: Running;
-let demo: (query: string, variables?: Record<string, unknown>) => Promise<GraphqlAnswer>;
-beforeAll(async () => {
-  backend = await startTestBackend();
-  demo = await graphqlCaller(backend.url, { username: 'demo', password: 'kivo-demo-1' });
-});
-afterAll(() => backend.close());
+const backend = sharedTestBackend();
+const demo = sharedCaller(backend, DEMO);
 
-const data = async (doc: DocumentNode, variables: Record<string, unknown>) => {
-  const answer = await demo(print(doc), variables);
-  expect(answer.errors).toBeUndefined();
-  return answer.data as Record<string, unknown>;
-};
+const data = async (doc: DocumentNode, variables: Record<string, unknown>) =>
+  dataOf<Record<string, unknown>>(await demo(print(doc), variables));
 
 type Point = { date: number; changePercent: number };
 type Chart = {

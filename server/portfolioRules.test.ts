@@ -2,22 +2,21 @@
 // and the trading days trades and cash entries are dated on.
 import { print } from 'graphql';
 import { DateTime } from 'luxon';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { POSITIONS_COMPS_TABLE } from '../src/comps/kit/compsTableQueries';
 import { calcAvgCostFromTrades } from '../src/portfolio/kit/calcAvgCostFromTrades';
 import * as tabDocs from '../src/portfolio/kit/portfolioQueries';
 import { AVG_COST_CASES } from '../src/test/avgCostCases';
 import { repairPortfolioRecords } from './portfolioRules.mjs';
-import { graphqlCaller, snapshot, startTestBackend, type GraphqlAnswer, type Running } from './test/backend';
+import { dataOf, DEMO, sharedCaller, sharedTestBackend, snapshot, type Caller } from './test/backend';
+import { tradeDay as day } from './test/portfolio';
 
-type Caller = (query: string, variables?: Record<string, unknown>) => Promise<GraphqlAnswer>;
-let backend: Running;
-let demo: Caller;
-let blank: Caller;
+const backend = sharedTestBackend({ testSwitches: true });
+const demo = sharedCaller(backend, DEMO);
+const blank = sharedCaller(backend, { username: 'blank', password: 'kivo-demo-1' });
 let accountId: string;
 
 const NEW_YORK = 'America/New_York';
-const day = (iso: string) => DateTime.fromISO(`${iso}T01:00`, { zone: NEW_YORK }).toISO();
 const setClock = (at: string | null) =>
   fetch(`${backend.url}/__test/portfolioClock`, {
     method: 'POST',
@@ -25,19 +24,13 @@ const setClock = (at: string | null) =>
     body: JSON.stringify({ at }),
   });
 
-const ok = async (call: Caller, query: string, variables: Record<string, unknown>) => {
-  const answer = await call(query, variables);
-  expect(answer.errors).toBeUndefined();
-  return answer.data as Record<string, Record<string, unknown> & { succeeded?: boolean; message?: string | null }>;
-};
+const ok = async (call: Caller, query: string, variables: Record<string, unknown>) =>
+  dataOf<Record<string, Record<string, unknown> & { succeeded?: boolean; message?: string | null }>>(await call(query, variables));
 const ADD_HOLDING = `mutation ($accountId: String!, $holding: CustomHolding) {
   addCustomHolding(accountId: $accountId, holding: $holding) { succeeded message }
 }`;
 
 beforeAll(async () => {
-  backend = await startTestBackend({ testSwitches: true });
-  demo = await graphqlCaller(backend.url, { username: 'demo', password: 'kivo-demo-1' });
-  blank = await graphqlCaller(backend.url, { username: 'blank', password: 'kivo-demo-1' });
   const created = await ok(blank, print(tabDocs.CREATE_CUSTOM_ACCOUNT), {
     institution: 'Vanguard',
     accountName: 'Exact',
@@ -47,7 +40,6 @@ beforeAll(async () => {
   });
   accountId = created.createCustomAccount!.accountId as string;
 });
-afterAll(() => backend.close());
 
 describe('the average cost of a manual position, stored, listed and shown', () => {
   // One position per case, its trades in order; the table, the detail's trades and the stored

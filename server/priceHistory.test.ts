@@ -2,7 +2,7 @@
 // history, every range and clocks around the day's edges (before the open, in session, an early
 // close, the switch to summer time, a weekend); and the table answers with and without them.
 import { print } from 'graphql';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { SYMBOLS_COMPS_TABLE, PEERS_COMPS_TABLE } from '../src/comps/kit/compsTableQueries';
 import { COMPS_RETURN_DATA, SCREEN_FX } from '../src/comps/kit/compsQueries';
 import { GET_CHART_INTERDAY, GET_CHART_INTRADAY } from '../src/security/kit/api/securityQueries';
@@ -16,24 +16,22 @@ import {
   uncachedInterdaySeries,
   uncachedIntradaySeries,
 } from './priceHistory.mjs';
-import { graphqlCaller, startTestBackend, type GraphqlAnswer, type Running } from './test/backend';
+import { graphqlCaller, sharedTestBackend, type GraphqlAnswer } from './test/backend';
 
 type Point = { high: number; low: number };
 type Security = { symbol: string; market: string; listedSince: string; lastPrice: number; averageVolume: number | null };
 
-let backend: Running;
+const backend = sharedTestBackend();
 let securities: Security[];
 /** The first three securities of every market, and the demo pages' own. */
 const sample = new Set(['AAPL', 'SPY', 'VFIAX', 'ENB:CA', 'NSRGY:PK', 'BTC:USD:CRYPTO']);
-beforeAll(async () => {
-  backend = await startTestBackend();
+beforeAll(() => {
   const rows = backend.db.prepare('SELECT * FROM symbols ORDER BY symbol').all() as { symbol: string }[];
   securities = rows.map((row) => historyOf(backend.db, row) as Security | null).filter((s): s is Security => s !== null);
   for (const market of new Set(securities.map((s) => s.market))) {
     for (const s of securities.filter((x) => x.market === market).slice(0, 3)) sample.add(s.symbol);
   }
 });
-afterAll(() => backend.close());
 afterEach(() => keepPreparedSeries(true));
 
 // In time order, so the prepared series of one clock are asked again at the next.

@@ -1,20 +1,13 @@
 import { print } from 'graphql';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { INSTITUTIONAL_INVESTOR, SYMBOL_INSTITUTIONAL_STATS } from '../src/research/kit/institutionalQueries';
 import linkedFunds from '../src/research/kit/linkedFunds';
-import { graphqlCaller, startTestBackend, type GraphqlAnswer, type Running } from './test/backend';
+import { dataOf, graphqlCaller, sharedTestBackend } from './test/backend';
 
-let backend: Running;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
+const backend = sharedTestBackend();
 
 type Row = Record<string, unknown>;
-const data = (a: GraphqlAnswer): Record<string, Row & Row[]> => {
-  expect(a.errors).toBeUndefined();
-  return a.data as Record<string, Row & Row[]>;
-};
+const data = dataOf<Record<string, Row & Row[]>>;
 const ask = async (query: string) => data(await (await graphqlCaller(backend.url))(query));
 
 describe('the estimates data of a company', () => {

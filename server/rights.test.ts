@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { cookieClient, startTestBackend, type Running } from './test/backend';
+import { describe, expect, it } from 'vitest';
+import { ADMIN, cookieClient, DEMO, sharedTestBackend } from './test/backend';
 
-let backend: Running;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
+const backend = sharedTestBackend();
 
-const DEMO = { username: 'demo', password: 'kivo-demo-1' };
-const ADMIN = { username: 'admin', password: 'kivo-admin-1' };
 const NEWCOMER = { username: 'newcomer', password: 'kivo-demo-1' };
 const onboarding = { firstName: 'Nia', lastName: 'New', agreeTOC: true, isV2Version: true, isApp: true };
 

@@ -1,13 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { errorCodes, graphqlCaller, startTestBackend, type GraphqlAnswer, type Running } from './test/backend';
+import { describe, expect, it } from 'vitest';
+import { DEMO, errorCodes, graphqlCaller, sharedTestBackend, type GraphqlAnswer } from './test/backend';
 
-let backend: Running;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
+const backend = sharedTestBackend();
 
-const DEMO = { username: 'demo', password: 'kivo-demo-1' };
 const SUGGEST = `query s($text: String!, $size: Int, $categories: [EntityCategory], $trExchangeCodes: [TrExchangeCode]) {
   suggestEntitiesV2(text: $text, size: $size, categories: $categories, trExchangeCodes: $trExchangeCodes) { id name ticker category trExchangeCode }
 }`;

@@ -2,19 +2,15 @@
 // without errors for a company, a crypto asset and a ticker the server does not know, and every
 // mutation for a company (follow.test.ts has their refusals).
 import { print, Kind, type DocumentNode, type OperationDefinitionNode } from 'graphql';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import * as consensus from '../src/security/kit/api/consensusQueries';
 import * as guidance from '../src/security/kit/api/guidanceQueries';
 import * as security from '../src/security/kit/api/securityQueries';
 import * as events from '../src/services/api/events';
 import { UNKNOWN_TICKER } from './seedSecurities.mjs';
-import { graphqlCaller, startTestBackend, type Running } from './test/backend';
+import { graphqlCaller, sharedTestBackend } from './test/backend';
 
-let backend: Running;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
+const backend = sharedTestBackend();
 
 const isOperation = (doc: unknown): doc is DocumentNode =>
   typeof doc === 'object' && doc !== null && (doc as DocumentNode).definitions?.some((d) => d.kind === Kind.OPERATION_DEFINITION);

@@ -4,7 +4,7 @@
 // ranges. Pure over the walk's input and the clock.
 import { DateTime } from 'luxon';
 import { NEW_YORK } from './marketCalendar.mjs';
-import { interdaySeries, preparedFigure } from './priceHistory.mjs';
+import { highLowOf, interdaySeries, preparedFigure } from './priceHistory.mjs';
 
 export const RETURN_SPANS = ['1D', '5D', '1M', '3M', '6M', 'YTD', '1Y', '2Y', '5Y'];
 
@@ -115,11 +115,16 @@ export function priceRanges(history, now = Date.now()) {
 }
 
 function computeRanges(history, now) {
-  const two = interdaySeries(history, { rangeUnit: 'year', rangeCount: 2 }, now) ?? [];
-  if (two.length === 0) return null;
+  const TWO_YEARS = { rangeUnit: 'year', rangeCount: 2 };
+  // The two-year range is the price chart's 2Y span; the 52 weeks count from a year ago to the day.
+  const two = highLowOf(history, TWO_YEARS, now);
+  if (!two) return null;
   const yearAgo = DateTime.fromMillis(now, { zone: NEW_YORK }).startOf('day').minus({ years: 1 }).toMillis();
-  const one = two.filter((p) => p.date >= yearAgo);
-  const high = (list) => Math.max(...list.map((p) => p.high));
-  const low = (list) => Math.min(...list.map((p) => p.low));
-  return { week52High: high(one), week52Low: low(one), week104High: high(two), week104Low: low(two) };
+  const one = (interdaySeries(history, TWO_YEARS, now) ?? []).filter((p) => p.date >= yearAgo);
+  return {
+    week52High: Math.max(...one.map((p) => p.high)),
+    week52Low: Math.min(...one.map((p) => p.low)),
+    week104High: two.high,
+    week104Low: two.low,
+  };
 }

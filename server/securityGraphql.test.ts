@@ -1,28 +1,19 @@
 import { DateTime } from 'luxon';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { isTradingDay, NEW_YORK, tradingDayAt } from './marketCalendar.mjs';
 import { interdaySeries, intradaySeries } from './priceHistory.mjs';
 import { UNKNOWN_TICKER } from './seedSecurities.mjs';
-import { errorCodes, graphqlCaller, startTestBackend, type GraphqlAnswer, type Running } from './test/backend';
+import { ADMIN, dataOf, DEMO, errorCodes, graphqlCaller, sharedTestBackend } from './test/backend';
 
-let backend: Running;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
+const backend = sharedTestBackend();
 
 type Row = Record<string, unknown>;
 
 const caller = (credentials?: { username: string; password: string }) => graphqlCaller(backend.url, credentials);
 
-const DEMO = { username: 'demo', password: 'kivo-demo-1' };
-const ADMIN = { username: 'admin', password: 'kivo-admin-1' };
 const codes = errorCodes;
 type Answer = { [field: string]: Row & Row[] } & { symbol: Row & Row[] };
-const data = (a: GraphqlAnswer): Answer => {
-  expect(a.errors).toBeUndefined();
-  return a.data as Answer;
-};
+const data = dataOf<Answer>;
 
 const OWN = `query own($symbol: String!) {
   symbol(symbol: $symbol) { symbol positions { position isPortfolioStock } portfolioStats { shares } alert { priceThreshold news earnings } }

@@ -1,12 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { newYorkTime, snapshotFigures } from './graphql/areas/snapshots.mjs';
-import { cookieClient, startTestBackend, type Running } from './test/backend';
+import { cookieClient, sharedTestBackend } from './test/backend';
 
-let backend: Running;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
+const backend = sharedTestBackend();
 
 type GraphqlAnswer = { data?: Record<string, unknown> | null; errors?: { message: string; extensions?: { code?: string } }[] };
 

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocket as WsSocket, type RawData } from 'ws';
-import { startBeside, startTestBackend, type Running } from './test/backend';
+import { sharedTestBackend, startBeside, type Running } from './test/backend';
 import { neverReadingClient } from './test/rawStream';
 
 // Real timers, taken before any test fakes them: waits for network I/O use these.
@@ -15,16 +15,14 @@ async function until(check: () => boolean, what: string, timeoutMs = 3000): Prom
   }
 }
 
-let backend: Running;
+const backend = sharedTestBackend({ testSwitches: true });
 let wsUrl: string;
 // The trades' clock stands in a regular session (Wednesday 2026-12-23, 11:00 New York) unless a test moves it.
 const IN_SESSION = Date.UTC(2026, 11, 23, 16, 0);
 beforeAll(async () => {
-  backend = await startTestBackend({ testSwitches: true });
   wsUrl = `${backend.url.replace(/^http/, 'ws')}/stream`;
   await switches({ clock: IN_SESSION });
 });
-afterAll(() => backend.close());
 
 type Frame = {
   messageType?: string;

@@ -1,15 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startBeside, startTestBackend, type Running } from './test/backend';
+import { describe, expect, it } from 'vitest';
+import { sharedTestBackend, startBeside } from './test/backend';
 
 // Short windows, so a block runs out within the test, yet long enough for a burst (200 password
 // checks at once, say) to arrive within one on a machine busy with other runs.
 const SETTINGS = { windowSeconds: 10, perAccount: 5, perAddress: 1000, maxBlockSeconds: 60 };
 
-let backend: Running;
-beforeAll(async () => {
-  backend = await startTestBackend({ throttle: SETTINGS });
-});
-afterAll(() => backend.close());
+const backend = sharedTestBackend({ throttle: SETTINGS });
 
 async function post(base: string, path: string, body: unknown) {
   const res = await fetch(base + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });

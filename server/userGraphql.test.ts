@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { compareVersions, marketStatusAt, mostRecentMarketDayAt } from './graphql/areas/appMeta.mjs';
-import { errorCodes, graphqlCaller, startBeside, startTestBackend, type Running } from './test/backend';
+import { ADMIN, DEMO, errorCodes, graphqlCaller, sharedTestBackend, startBeside } from './test/backend';
 
-let backend: Running;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
+const backend = sharedTestBackend();
 
 const caller = (credentials?: { username: string; password: string }) => graphqlCaller(backend.url, credentials);
 
-const DEMO = { username: 'demo', password: 'kivo-demo-1' };
-const ADMIN = { username: 'admin', password: 'kivo-admin-1' };
 const codes = errorCodes;
 
 describe('without a session', () => {

@@ -1,7 +1,9 @@
-// Starts the stand-in backend on a free port with a fresh database, and a tiny cookie-keeping client.
+// Starts the stand-in backend on a free port with a fresh database (once per test file with
+// `sharedTestBackend`), with a tiny cookie-keeping client and signed-in GraphQL callers.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { afterAll, beforeAll, expect } from 'vitest';
 import { startServer } from '../app.mjs';
 
 export type StreamStats = { skippedFrames: number; stalledClosed: number; silentClosed: number; connections: number };
@@ -24,6 +26,37 @@ export async function startTestBackend(options: Record<string, unknown> = {}): P
       await running.close();
       rmSync(dataDir, { recursive: true, force: true });
     },
+  };
+}
+
+/**
+ * The backend of a test file: started before its tests and closed after them. What it returns
+ * reads through to the running server, so it can be held at module level.
+ */
+export function sharedTestBackend(options: Record<string, unknown> = {}): Running {
+  let running: Running | undefined;
+  beforeAll(async () => {
+    running = await startTestBackend(options);
+  });
+  afterAll(() => running?.close());
+  const now = () => {
+    if (!running) throw new Error('the test backend is used before it has started');
+    return running;
+  };
+  return {
+    get url() {
+      return now().url;
+    },
+    get dataDir() {
+      return now().dataDir;
+    },
+    get db() {
+      return now().db;
+    },
+    get stream() {
+      return now().stream;
+    },
+    close: () => now().close(),
   };
 }
 
@@ -86,6 +119,42 @@ export async function graphqlCaller(base: string, credentials?: { username: stri
   }
   return async (query: string, variables: Record<string, unknown> = {}): Promise<GraphqlAnswer> =>
     (await c.call('/graphql', { query, variables })).body as GraphqlAnswer;
+}
+
+export type Caller = (query: string, variables?: Record<string, unknown>) => Promise<GraphqlAnswer>;
+
+export const DEMO = { username: 'demo', password: 'kivo-demo-1' };
+export const ADMIN = { username: 'admin', password: 'kivo-admin-1' };
+
+/**
+ * A GraphQL caller of `backend` (from `sharedTestBackend`), signed in with the credentials when
+ * given, made once before the file's tests.
+ */
+export function sharedCaller(backend: Running, credentials?: { username: string; password: string }): Caller {
+  let caller: Caller | undefined;
+  beforeAll(async () => {
+    caller = await graphqlCaller(backend.url, credentials);
+  });
+  return (query, variables) => {
+    if (!caller) throw new Error('the caller is used before it has signed in');
+    return caller(query, variables);
+  };
+}
+
+/** Signs in as the app does and takes a platform API token of that session. */
+export async function platformToken(base: string, credentials: { username: string; password: string }): Promise<string> {
+  const c = cookieClient(base);
+  expect((await c.call('/session/signin', { ...credentials, isApp: true })).body).toMatchObject({ success: true });
+  const answer = await c.call('/graphql', { query: '{ getConsumerApiToken { success token expiry } }' });
+  const record = (answer.body as { data: { getConsumerApiToken: { success: boolean; token: string } } }).data.getConsumerApiToken;
+  expect(record.success).toBe(true);
+  return record.token;
+}
+
+/** The data of an answer that must have no errors. */
+export function dataOf<T = Record<string, unknown>>(answer: GraphqlAnswer): T {
+  expect(answer.errors).toBeUndefined();
+  return answer.data as T;
 }
 
 /** The error codes of an answer, in order. */

@@ -18,6 +18,7 @@ import {
   type ContextHandle,
 } from './modals/testing/modalHarness';
 import { ONE_WEEK, read, STORAGE_KEYS, write } from '../services/storage';
+import { storyRecord } from '../research/kit/testing/contentFixtures';
 import { buildServices } from '../../host/web/services';
 import { installServices } from '../platform/sdk';
 
@@ -28,17 +29,7 @@ const installRecordingServices = () =>
 const T0 = Date.UTC(2026, 2, 2, 15, 0, 0);
 const SEEN_ANSWER = { data: { seenModal: { __typename: 'MutationOutcome', succeeded: true, message: null } } };
 // The content the modal's loaders ask for: one story and one presentation.
-const STORY = {
-  __typename: 'NewsStory',
-  id: 'abc',
-  headlineText: 'h',
-  revised: 1,
-  story: 's',
-  linkableCompanyRICs: [],
-  linkableSectors: [],
-  saved: false,
-  inPlayBIPStory: null,
-};
+const STORY = storyRecord('abc');
 const PRESENTATION = {
   __typename: 'Document',
   id: 'd-1',

@@ -5,6 +5,7 @@
 // answers for a member or when it is public.
 import { DateTime } from 'luxon';
 import { badInput, forbidden, requireUser, text } from '../auth.mjs';
+import { parseStored as parse } from '../../storedJson.mjs';
 import { COMPS_UNIVERSE, generator } from '../../seedComps.mjs';
 import { SEGMENT_FUNDS } from '../../seedMarkets.mjs';
 import { MAX_TAKE, pageOf, pagingOf, rowValue, sortRows, sortValue, isSortableKey } from '../../compsTables.mjs';
@@ -59,14 +60,6 @@ const FINANCIAL_MONEY = new Set(
   nonInterestExpense bookValuePerShare tanBookValuePerShare tier1Capital totalRevenue cogs grossProfit operationExpenses ebit
   ebitda da interestAndOther preTaxIncome taxes netIncome eps bookValuePerShareLTM`.split(/\s+/),
 );
-
-const parse = (value, fallback) => {
-  try {
-    return value ? JSON.parse(value) : fallback;
-  } catch {
-    return fallback;
-  }
-};
 
 // ---------------------------------------------------------------------------------------------
 // Reading the figures, cached per request.

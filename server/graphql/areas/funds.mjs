@@ -1,7 +1,8 @@
 // Fund pages: an ETF's profile and holdings distribution, a mutual fund's filings with their
 // allocations and holdings, and its daily net asset value. Reference data, the same for everyone.
 import { text } from '../auth.mjs';
-import { historyOf } from './security.mjs';
+import { historyOf, symbolRow } from './security.mjs';
+import { parseStored as parse } from '../../storedJson.mjs';
 import { interdaySeries } from '../../priceHistory.mjs';
 
 const MAX_SYMBOL_LENGTH = 40;
@@ -15,19 +16,6 @@ const EXPOSURE_TEXTS = [
   'subindustryExposure',
   'industryGroupExposure',
 ];
-
-const parse = (value, fallback) => {
-  try {
-    return JSON.parse(value);
-  } catch {
-    return fallback;
-  }
-};
-
-function symbolRow(db, symbol) {
-  const name = text(symbol, MAX_SYMBOL_LENGTH);
-  return name ? (db.prepare('SELECT * FROM symbols WHERE symbol = ?').get(name) ?? null) : null;
-}
 
 function etfProfile(db, symbol) {
   const row = symbolRow(db, symbol);

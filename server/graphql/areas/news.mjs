@@ -1,15 +1,9 @@
 // News stories: the feed over companies and sectors, one story by id, and the user's saved flag.
 import { badInput, text } from '../auth.mjs';
+import { parseStored as parse } from '../../storedJson.mjs';
 
 export const NEWS_PAGE = 20;
 const MAX_FILTERS = 50;
-const parse = (v, fallback) => {
-  try {
-    return v === null || v === undefined ? fallback : JSON.parse(v);
-  } catch {
-    return fallback;
-  }
-};
 
 /** The story as the schema gives it; its time counts from now unless it was revised at a fixed time. */
 export function storyOf(row, now = Date.now()) {

@@ -1,25 +1,13 @@
 // Research tabs: the funds that hold a stock, a stock's institutional ownership figures and the
 // record of one institutional investor. Reference data, the same for everyone.
 import { text } from '../auth.mjs';
+import { symbolRow } from './security.mjs';
+import { parseStored as parse } from '../../storedJson.mjs';
 
-const MAX_SYMBOL_LENGTH = 40;
 const MAX_ID_LENGTH = 100;
 
 // The stored investor styles, as the service's style codes.
 const STYLE_CODES = { Income: 'I', Value: 'V', Growth: 'G', GARP: 'B', 'Aggressive Growth': 'A', Index: 'P', 'Deep Value': 'D' };
-
-const parse = (value) => {
-  try {
-    return JSON.parse(value);
-  } catch {
-    return null;
-  }
-};
-
-function symbolRow(db, symbol) {
-  const name = text(symbol, MAX_SYMBOL_LENGTH);
-  return name ? (db.prepare('SELECT * FROM symbols WHERE symbol = ?').get(name) ?? null) : null;
-}
 
 /**
  * One fund's stake in the stock. The fund record carries only its holding of this stock, so its

@@ -5,6 +5,7 @@ import { DateTime } from 'luxon';
 import { badInput, text } from '../auth.mjs';
 import { NEW_YORK, newYorkDayStart, tradingDayAt } from '../../marketCalendar.mjs';
 import { statement } from '../../statements.mjs';
+import { parseStored as parse } from '../../storedJson.mjs';
 import { indexChangeSeries, interdaySeries, intradaySeries, RANGE_UNITS } from '../../priceHistory.mjs';
 import { dayVolume, marketOfTicker, priceRanges, walkInput } from '../../securityFigures.mjs';
 
@@ -22,15 +23,6 @@ const INDEXES = {
   russell: { symbol: 'IDX-RUT', level: 2281.7, listedSince: '2024-01-02' },
   nasdaq: { symbol: 'IDX-NDX', level: 21504.9, listedSince: '2024-01-02' },
   dow: { symbol: 'IDX-DJI', level: 43817.2, listedSince: '2024-01-02' },
-};
-
-const parse = (value, fallback) => {
-  if (value === null || value === undefined) return fallback;
-  try {
-    return JSON.parse(value);
-  } catch {
-    return fallback;
-  }
 };
 
 const symbolText = (value) => text(value, MAX_SYMBOL_LENGTH);

@@ -1,23 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { lowerKeyboard, raiseKeyboard } from '../../../host/web/keyboard';
 import type { CurrentUser } from '../../services/contexts/AuthContext';
 import { callsTo } from '../../test/hostCalls';
 import type { FakeAnswer } from '../../test/fakeBackend';
-import { renderOnboarding } from './testing/renderOnboarding';
+import { renderOnboarding, spaceCasesApart } from './testing/renderOnboarding';
 
 const SIGNED_IN = { success: true, userId: 'u-demo', email: 'demo@kivo.test', username: 'demo', firstName: 'Dana', lastName: 'Demo' };
 
-// The navigation service drops a second navigation within a second; each case starts later.
-let clock = Date.UTC(2026, 0, 5, 15);
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  clock += 60_000;
-  vi.setSystemTime(clock);
-});
+spaceCasesApart();
 afterEach(() => {
   lowerKeyboard();
-  vi.useRealTimers();
 });
 
 function renderLogin(signin: FakeAnswer = SIGNED_IN, refreshUser?: () => Promise<(CurrentUser & { onboardingStage?: number }) | null>) {

@@ -12,6 +12,7 @@ import {
   filing,
   flush,
   renderWith,
+  storyRecord,
   transcriptRecord,
   viewerCalls,
 } from './testing/contentFixtures';
@@ -20,17 +21,7 @@ beforeEach(clearViewerPanels);
 
 const SOURCES = ['Deep Link', ''];
 
-const story = {
-  __typename: 'NewsStory',
-  id: 'story-1',
-  headlineText: 'h',
-  revised: 1,
-  story: 's',
-  linkableCompanyRICs: [],
-  linkableSectors: [],
-  saved: false,
-  inPlayBIPStory: null,
-};
+const story = storyRecord('story-1');
 const summary = {
   __typename: 'Summary',
   id: 'brief-1',

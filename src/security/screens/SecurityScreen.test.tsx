@@ -1,19 +1,16 @@
 import React from 'react';
 import { DeviceEventEmitter } from 'react-native';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { ApolloProvider } from '@apollo/client/react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GET_WATCHLISTS } from '../../services/api/watchlists';
-import { fakeScreen } from '../../services/hooks/testing/fakeScreen';
 import navigationService from '../../services/navigation/navigationService';
 import { setPlatformOS } from '../../platform/os';
 import { callsTo } from '../../test/hostCalls';
 import { schemaClient, type RootAnswer, type SentOperation } from '../../test/schemaClient';
-import { themeValue } from '../../ui/testTheme';
-import { KivoThemeContextProvider } from '../../ui/theme';
 import type { FollowButtonProps } from '../kit/FollowButton';
 import SecurityScreen from './SecurityScreen';
+import { mountPage } from './testing/mountPage';
+import { getSymbolAnswer } from '../kit/testing/symbolAnswer';
 
 const follow = vi.hoisted(() => ({ props: [] as FollowButtonProps[] }));
 vi.mock('../kit/FollowButton', () => ({
@@ -38,7 +35,6 @@ vi.mock('../../research/kit/OwnersTab', async () => {
   return { default: namedPlaceholder('OwnersTab', 'the owners tab') };
 });
 
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const HOUR = 3600000;
 
 const company = (over: Record<string, unknown> = {}) => ({
@@ -50,23 +46,13 @@ const company = (over: Record<string, unknown> = {}) => ({
   exchange: 'NASDAQ/NGS (GLOBAL SELECT MARKET)',
   industryCode: '57101010',
   metric: { id: 'metric-AAPL', kivoMarketCap: 3450000, price: 227.52 },
-  peers: [],
-  ltmConsensuses: [],
-  relativeConsensuses: [],
-  recommendationConsensuses: [],
-  wiims: [],
-  cryptoCategories: [],
   intradaySnapshot: { id: 'snap-sym-AAPL', price: 227.52, change: 1.84, changePercent: 0.008, bid: 227.5, ask: 227.54, volume: 1000 },
   positions: { isPortfolioStock: false, position: 'Bullish' },
   logoData: { logo_links: { small: null, medium: null, large: 'https://logos.test/aapl.png' } },
   ...over,
 });
 
-const symbolAnswer = (record: Record<string, unknown> | null) => ({
-  symbol: record,
-  primaryWatchlist: { id: 'wl-primary' },
-  trackingTicker: null,
-});
+const symbolAnswer = (record: Record<string, unknown> | null) => getSymbolAnswer(record, { id: 'wl-primary' });
 
 const release = (hoursFromNow: number) => ({
   name: 'Q1 2027 Earnings Release',
@@ -132,19 +118,7 @@ function renderPage(params: Record<string, unknown>, answers: Answers = {}) {
         return new Error(`not answered here: ${op.operationName}`);
     }
   });
-  const page = fakeScreen();
-  const view = render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <KivoThemeContextProvider value={themeValue('dark')}>
-        <ApolloProvider client={backend.client}>
-          <page.Screen>
-            <SecurityScreen route={{ key: 'Company-1', name: 'Company', params }} />
-          </page.Screen>
-        </ApolloProvider>
-      </KivoThemeContextProvider>
-    </SafeAreaProvider>,
-  );
-  return { ...view, backend, page };
+  return { ...mountPage(backend.client, <SecurityScreen route={{ key: 'Company-1', name: 'Company', params }} />), backend };
 }
 
 const shown = () => screen.findByTestId('security-screen');

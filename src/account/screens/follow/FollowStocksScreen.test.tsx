@@ -1,11 +1,11 @@
 import React from 'react';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { callsTo } from '../../../test/hostCalls';
 import type { FakeAnswer } from '../../../test/fakeBackend';
 import { darkTheme } from '../../../ui/theme/theme';
 import { KivoThemeContextProvider } from '../../../ui/theme/themeContext';
-import { renderOnboarding } from '../testing/renderOnboarding';
+import { renderOnboarding, spaceCasesApart } from '../testing/renderOnboarding';
 import { Table, type FollowRow } from './FollowStocksScreen';
 
 const DARK = { theme: 'dark' as const, themeStyles: darkTheme, setTheme: () => {} };
@@ -34,16 +34,7 @@ const ME = {
   data: { me: { __typename: 'User', id: 'u-new', email: 'new@kivo.test' }, mostRecentMarketDay: '2026-01-05', marketStatus: 'open' },
 };
 
-// The navigation service drops a second navigation within a second; each case starts later.
-let clock = Date.UTC(2026, 0, 5, 15);
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  clock += 60_000;
-  vi.setSystemTime(clock);
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+spaceCasesApart();
 
 function renderFollow(graphql: Record<string, FakeAnswer> = {}) {
   return renderOnboarding('FollowStocks', {

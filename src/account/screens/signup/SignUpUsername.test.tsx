@@ -1,27 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { setCanOpenURL } from '../../../../host/web/linking';
 import { STORAGE_KEYS } from '../../../services/storage';
 import { callsTo } from '../../../test/hostCalls';
 import type { FakeAnswer } from '../../../test/fakeBackend';
-import { renderStep } from '../testing/renderOnboarding';
+import { renderStep, spaceCasesApart } from '../testing/renderOnboarding';
 import { errorText, field, isDisabled, nextButton, type } from './testing/stepQueries';
 
 const PARAMS = { email: 'new@kivo.test', password: 'Strong-pass-1', firstName: 'Ann', lastName: 'Smith' };
 const FREE = { data: { signUpValidation: { __typename: 'SignUpValidation', username: null } } };
 const CREATED = { success: true, userId: 'u-new', email: 'new@kivo.test', username: 'ann_smith', inviteCode: 'INV-1' };
 
-// The navigation service drops a second navigation within a second; each case starts later.
-let clock = Date.UTC(2026, 0, 5, 15);
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  clock += 60_000;
-  vi.setSystemTime(clock);
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+spaceCasesApart();
 
 function renderUsername(post: FakeAnswer = CREATED, validation: FakeAnswer = FREE) {
   return renderStep('SignUpUsername', PARAMS, {

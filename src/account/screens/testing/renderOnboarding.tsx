@@ -5,7 +5,7 @@ import { act, render } from '@testing-library/react';
 import { ApolloProvider } from '@apollo/client/react';
 import { CommonActions, NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { beforeAll, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { buildServices } from '../../../../host/web/services';
 import { setBaseURL } from '../../../services/api/baseUrl';
 import { createApolloClient } from '../../../services/api/client';
@@ -25,6 +25,22 @@ const DARK = { theme: 'dark' as const, themeStyles: darkTheme, setTheme: () => {
 beforeAll(() => preloadOnboardingScreens());
 
 export const SUNSET_OPEN = { data: { sunset: { __typename: 'Sunset', blockSignUps: false, blockApp: false, phase2DateText: null } } };
+
+/**
+ * Each case of the file starts a minute after the one before on a faked date: the navigation
+ * service drops a second navigation within a second.
+ */
+export function spaceCasesApart() {
+  let clock = Date.UTC(2026, 0, 5, 15);
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    clock += 60_000;
+    vi.setSystemTime(clock);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+}
 
 export type OnboardingOptions = {
   backend?: Partial<Pick<FakeBackend, 'rest' | 'graphql'>>;

@@ -1,19 +1,9 @@
 import React from 'react';
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { FinancialStatementRow } from '../../../security/kit/securityParsers';
 import { renderInTheme } from '../../../ui/testTheme';
 import FinancialsHistoryChart from './FinancialsHistoryChart';
-
-const row = (key: string, values: Record<string, number>): FinancialStatementRow => ({
-  key,
-  title: key,
-  isBold: false,
-  isTopLined: false,
-  isBottomSpaced: false,
-  values,
-  lines: 1,
-});
+import { statementRow as row } from '../testing/statementRows';
 
 describe('FinancialsHistoryChart', () => {
   it('draws the periods in header order and keeps its bars within the width less 100', () => {

@@ -1,16 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { FinancialStatementRow } from '../../../security/kit/securityParsers';
 import { chartPeriods, chartSeries, formatStatementValue, groupOffset, tickLabel, toggleSelection } from './financialsFigures';
-
-const row = (key: string, values: Record<string, number>): FinancialStatementRow => ({
-  key,
-  title: key,
-  isBold: false,
-  isTopLined: false,
-  isBottomSpaced: false,
-  values,
-  lines: 1,
-});
+import { statementRow as row } from '../testing/statementRows';
 
 describe('statement cells', () => {
   it.each([

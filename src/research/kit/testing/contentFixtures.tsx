@@ -51,6 +51,17 @@ export const filing = (id: string, DocID: string) => ({
   symbols,
   saved: false,
 });
+export const storyRecord = (id: string) => ({
+  __typename: 'NewsStory',
+  id,
+  headlineText: 'h',
+  revised: 1,
+  story: 's',
+  linkableCompanyRICs: [],
+  linkableSectors: [],
+  saved: false,
+  inPlayBIPStory: null,
+});
 export const documentRecord = (id: string, kivoType: string) => ({ ...filing(id, ''), DocID: null, kivoType });
 export const transcriptRecord = (id: string, transcriptId: string) => ({
   __typename: 'Transcript',

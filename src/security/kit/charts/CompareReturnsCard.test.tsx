@@ -11,6 +11,7 @@ import { KivoThemeContextProvider } from '../../../ui/theme';
 import ChartPicker from './ChartPicker';
 import CompareReturnsCard, { ranges, type ChartOption } from './CompareReturnsCard';
 import CompareReturnsChart, { getChartColors } from './CompareReturnsChart';
+import { getSymbolAnswer } from '../testing/symbolAnswer';
 
 const NY = 'America/New_York';
 const t = themeValue('dark').themeStyles;
@@ -37,23 +38,14 @@ function returnsAnswer(tickers: readonly string[], priced: readonly string[] = t
   };
 }
 
-const symbolAnswer = (symbol: string) => ({
-  symbol: {
+const symbolAnswer = (symbol: string) =>
+  getSymbolAnswer({
     id: `sym-${symbol}`,
     symbol,
     name: symbol,
     trSearchAllCategory: 'Companies',
     metric: { id: `m-${symbol}`, price: 150 },
-    peers: [],
-    ltmConsensuses: [],
-    relativeConsensuses: [],
-    recommendationConsensuses: [],
-    wiims: [],
-    cryptoCategories: [],
-  },
-  primaryWatchlist: null,
-  trackingTicker: null,
-});
+  });
 
 function harness(handler: (op: SentOperation) => RootAnswer | Promise<RootAnswer>) {
   const backend = schemaClient((op) => handler(op));

@@ -1,26 +1,14 @@
 import React from 'react';
-import { act, render, screen, waitFor, within } from '@testing-library/react';
-import { ApolloProvider } from '@apollo/client/react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installServices, type AnalyticsDelivery } from '../../../platform/sdk';
-import { fakeScreen } from '../../../services/hooks/testing/fakeScreen';
 import { schemaClient, type RootAnswer } from '../../../test/schemaClient';
-import { themeValue } from '../../../ui/testTheme';
-import { KivoThemeContextProvider } from '../../../ui/theme';
-import type { CompsTableCardProps } from '../../../comps/kit/CompsTableCard';
+import { tableProps } from '../testing/holdingsTableStub';
+import { mountPage } from '../testing/mountPage';
 import InvestorScreen from './InvestorScreen';
 import { investorOverviewRows, type InstitutionalInvestor } from './investorOverview';
 
-const table = vi.hoisted(() => ({ props: [] as CompsTableCardProps[] }));
-vi.mock('../../../comps/kit/CompsTableCard', () => ({
-  default: (props: CompsTableCardProps) => {
-    table.props.push(props);
-    return <div data-testid="holdings-table">{props.title}</div>;
-  },
-}));
-
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+vi.mock('../../../comps/kit/CompsTableCard', () => import('../testing/holdingsTableStub'));
 
 const investor = (over: Partial<InstitutionalInvestor> = {}) =>
   ({
@@ -87,23 +75,12 @@ describe('the investor page', () => {
       if (op.operationName === 'addToRecentlyViewedV2') return { addToRecentlyViewedV2: true };
       return new Error(`not answered here: ${op.operationName}`);
     });
-    const page = fakeScreen();
-    render(
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <KivoThemeContextProvider value={themeValue('dark')}>
-          <ApolloProvider client={backend.client}>
-            <page.Screen>
-              <InvestorScreen route={{ key: 'Investor-1', name: 'Investor', params }} />
-            </page.Screen>
-          </ApolloProvider>
-        </KivoThemeContextProvider>
-      </SafeAreaProvider>,
-    );
+    mountPage(backend.client, <InvestorScreen route={{ key: 'Investor-1', name: 'Investor', params }} />);
     return { backend, viewed: () => events.filter((e) => e.name === 'EntityOverviewViewed').map((e) => e.properties) };
   }
 
   beforeEach(() => {
-    table.props.length = 0;
+    tableProps.length = 0;
   });
 
   it('shows the name, facts, sector donut and holdings, reports the first view and records it as recently viewed', async () => {
@@ -122,7 +99,7 @@ describe('the investor page', () => {
         .getAllByTestId('chart-legend-entry')
         .map((n) => n.textContent),
     ).toEqual(['Technology', 'Energy']);
-    const holdings = table.props.at(-1)!;
+    const holdings = tableProps.at(-1)!;
     expect([holdings.tableType, holdings.queryVars, holdings.columnOptions?.[0]?.label]).toEqual([
       'INVESTOR',
       { id: 'inv-1' },

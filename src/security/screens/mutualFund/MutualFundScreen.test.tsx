@@ -1,28 +1,16 @@
 import React from 'react';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { ApolloProvider } from '@apollo/client/react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installServices, type AnalyticsDelivery, type ShareContent, type ShareResult } from '../../../platform/sdk';
 import { setPlatformOS } from '../../../platform/os';
 import { currentUser } from '../../../services/contexts/AuthContext';
-import { fakeScreen } from '../../../services/hooks/testing/fakeScreen';
 import { schemaClient, type RootAnswer } from '../../../test/schemaClient';
-import { themeValue } from '../../../ui/testTheme';
-import { KivoThemeContextProvider } from '../../../ui/theme';
-import type { CompsTableCardProps } from '../../../comps/kit/CompsTableCard';
+import { tableProps } from '../testing/holdingsTableStub';
+import { mountPage } from '../testing/mountPage';
 import MutualFundScreen from './MutualFundScreen';
 import { fundShareContent } from './mutualFundShare';
 
-const table = vi.hoisted(() => ({ props: [] as CompsTableCardProps[] }));
-vi.mock('../../../comps/kit/CompsTableCard', () => ({
-  default: (props: CompsTableCardProps) => {
-    table.props.push(props);
-    return <div data-testid="holdings-table">{props.title}</div>;
-  },
-}));
-
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+vi.mock('../../../comps/kit/CompsTableCard', () => import('../testing/holdingsTableStub'));
 
 const fetchOf = (id: string, name: string, sector: Record<string, unknown>[]) => ({
   id,
@@ -68,18 +56,7 @@ function renderScreen(params: Record<string, unknown>, answers: Answers = {}) {
         return new Error(`not answered here: ${op.operationName}`);
     }
   });
-  const page = fakeScreen();
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <KivoThemeContextProvider value={themeValue('dark')}>
-        <ApolloProvider client={backend.client}>
-          <page.Screen>
-            <MutualFundScreen route={{ key: 'MutualFund-1', name: 'MutualFund', params }} />
-          </page.Screen>
-        </ApolloProvider>
-      </KivoThemeContextProvider>
-    </SafeAreaProvider>,
-  );
+  mountPage(backend.client, <MutualFundScreen route={{ key: 'MutualFund-1', name: 'MutualFund', params }} />);
   return backend;
 }
 
@@ -100,7 +77,7 @@ const legend = (title: string) =>
     .map((n) => n.textContent);
 
 beforeEach(() => {
-  table.props.length = 0;
+  tableProps.length = 0;
   currentUser.userId = 'u-demo';
 });
 
@@ -129,7 +106,7 @@ describe('the mutual fund page', () => {
       expect(screen.getByTestId('native-view-MutualFundChartView').textContent).toContain('ticker=VFIAX');
       expect(screen.queryByTestId('mf-nav-header')).toBeNull();
     }
-    const holdings = table.props.at(-1)!;
+    const holdings = tableProps.at(-1)!;
     expect([holdings.title, holdings.tableType, holdings.queryVars]).toEqual(['Holdings', 'MF', { mfSymbol: 'VFIAX' }]);
     expect(holdings.columnOptions?.[0]?.label).toBe('MF Holdings');
     expect(holdings.columnOptions!.length).toBeGreaterThan(1);

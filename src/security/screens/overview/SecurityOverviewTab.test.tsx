@@ -14,6 +14,7 @@ import type { TickerData } from '../data/securityPage';
 import { overviewRows, wiimViewSpacing } from './overviewRows';
 import { FlashingPrice } from './quoteBlock';
 import SecurityOverviewTab from './SecurityOverviewTab';
+import { getSymbolAnswer } from '../../kit/testing/symbolAnswer';
 
 // The pieces that fetch on their own are tested by themselves; here they show that they are there.
 const { stub } = vi.hoisted(() => ({
@@ -62,21 +63,7 @@ const record = (category: string, over: Partial<TickerData> = {}): TickerData =>
 function mount(tickerData: TickerData, flags: Record<string, boolean> = { EarningsAnalysis: true }) {
   const backend = schemaClient((op) =>
     op.operationName === 'getSymbol'
-      ? {
-          symbol: {
-            id: 'sym-X',
-            symbol: 'X',
-            ratiosData: { currencySymbol: 'C$' },
-            peers: [],
-            ltmConsensuses: [],
-            relativeConsensuses: [],
-            recommendationConsensuses: [],
-            wiims: [],
-            cryptoCategories: [],
-          },
-          primaryWatchlist: null,
-          trackingTicker: null,
-        }
+      ? getSymbolAnswer({ id: 'sym-X', symbol: 'X', ratiosData: { currencySymbol: 'C$' } })
       : new Error(`not answered here: ${op.operationName}`),
   );
   const setSelectedTab = vi.fn();
