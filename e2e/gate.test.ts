@@ -1,9 +1,19 @@
 // The root gate against the real stand-in backend: every state it can show, reached by the
 // server's own answers, on both platforms. Each state that changes server-wide switches gets its
 // own backend, so the pages can run side by side.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, it } from 'vitest';
-import { launchBrowser, navigateUntil, openApp, startBackend, waitForScreen, type AppPage, type Backend } from './harness';
+import {
+  launchBrowser,
+  navigateUntil,
+  openApp,
+  runApp,
+  signInOnGate,
+  startBackend,
+  waitForScreen,
+  type AppPage,
+  type Backend,
+} from './harness';
 
 const OSES = ['ios', 'android'] as const;
 // (a refresh of the user that the failure cuts off logs its own line)
@@ -52,27 +62,12 @@ const USERS = {
   admin: 'kivo-admin-1',
 } as const;
 
-async function signIn(page: Page, username: keyof typeof USERS): Promise<void> {
-  const ok = await page.evaluate(
-    async ([name, password]) => {
-      const res = await fetch('/session/signin', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ username: name, password, isApp: true }),
-      });
-      return ((await res.json()) as { success?: boolean }).success === true;
-    },
-    [username, USERS[username]] as const,
-  );
-  if (!ok) throw new Error(`sign-in of ${username} failed`);
-}
-
 /** Opens the app signed out; with a user, signs in from the page and starts the app again. */
 async function open(backend: Backend, os: OS, username?: keyof typeof USERS): Promise<AppPage> {
   const app = await openApp(browser, backend, { os });
   await app.page.getByTestId('gate-signed-out').waitFor();
   if (username) {
-    await signIn(app.page, username);
+    await signInOnGate(app.page, { username, password: USERS[username] });
     await app.page.reload();
   }
   return app;
@@ -86,18 +81,9 @@ async function stubOutside(app: AppPage, backend: Backend): Promise<void> {
   );
 }
 
-async function run(app: AppPage, body: (page: Page) => Promise<void>): Promise<void> {
-  try {
-    await body(app.page);
-    if (app.errors.length > 0) throw new Error(`console errors: ${app.errors.join('\n')}`);
-  } finally {
-    await app.close();
-  }
-}
-
 describe.concurrent.each(OSES)('the root gate as %s', (os) => {
   it.concurrent('signed out: the onboarding stack at the welcome screen', async ({ expect }) => {
-    await run(await open(plain, os), async (page) => {
+    await runApp(await open(plain, os), async (page) => {
       await waitForScreen(page, 'Welcome');
       expect(await page.getByTestId('gate-onboarding').count()).toBe(0);
     });
@@ -107,7 +93,7 @@ describe.concurrent.each(OSES)('the root gate as %s', (os) => {
     ['newcomer', 'stage 1', 'SignUpPassword'],
     ['follower', 'stage 2', 'FollowStocks'],
   ] as const)('%s (%s): the onboarding stack at %s', async ([user, _stage, route], { expect }) => {
-    await run(await open(plain, os, user), async (page) => {
+    await runApp(await open(plain, os, user), async (page) => {
       await page.getByTestId('gate-onboarding').waitFor();
       await waitForScreen(page, route);
       expect(await page.getByTestId('gate-signed-out').count()).toBe(0);
@@ -115,7 +101,7 @@ describe.concurrent.each(OSES)('the root gate as %s', (os) => {
   });
 
   it.concurrent('stage 3: the main tabs', async ({ expect }) => {
-    await run(await open(plain, os, 'demo'), async (page) => {
+    await runApp(await open(plain, os, 'demo'), async (page) => {
       await page.getByTestId('gate-main-tabs').waitFor();
       await page.getByTestId('tab-Home').waitFor();
       expect(await page.getByTestId('sunset-notice').count()).toBe(0);
@@ -126,7 +112,7 @@ describe.concurrent.each(OSES)('the root gate as %s', (os) => {
     // signed out: the update outranks the sign-in flow
     const app = await openApp(browser, retired, { os });
     await stubOutside(app, retired);
-    await run(app, async (page) => {
+    await runApp(app, async (page) => {
       const modal = page.getByTestId('app-update-modal-hard');
       await modal.waitFor();
       expect(await page.getByText('Update Required').count()).toBe(1);
@@ -144,13 +130,13 @@ describe.concurrent.each(OSES)('the root gate as %s', (os) => {
 
   it.concurrent('sunset blockApp: the notice for a signed-in user, the sign-in flow for everyone else', async ({ expect }) => {
     const signedOut = await open(sunset, os);
-    await run(signedOut, async (page) => {
+    await runApp(signedOut, async (page) => {
       await waitForScreen(page, 'Welcome');
       expect(await page.getByTestId('sunset-notice').count()).toBe(0);
     });
     const app = await open(sunset, os, 'demo');
     await stubOutside(app, sunset);
-    await run(app, async (page) => {
+    await runApp(app, async (page) => {
       await page.getByTestId('sunset-notice').waitFor();
       await page.getByText('Notification of discontinued support').waitFor();
       await page.getByText('As of March 1, 2030 we have discontinued support for the Kivo Ziridod web and mobile app.').waitFor();
@@ -166,7 +152,7 @@ describe.concurrent.each(OSES)('the root gate as %s', (os) => {
     // the admin sees the error report, everyone else the illustration
     const user = os === 'ios' ? 'demo' : 'admin';
     const app = await open(backend, os, user);
-    await run(app, async (page) => {
+    await runApp(app, async (page) => {
       await page.getByTestId('gate-main-tabs').waitFor();
       // Every GraphQL connection fails from here on, so the start-up's operations spend their retries.
       await control(backend, '/__test/faults', { failNextGraphql: 1000 });

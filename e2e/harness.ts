@@ -49,6 +49,26 @@ export type AppPage = {
   close(): Promise<void>;
 };
 
+/** The phone-sized viewport pages open with unless told otherwise. */
+export const VIEWPORT = { width: 390, height: 844 };
+
+/** A new page of `context` that keeps the console errors and uncaught page errors it meets. */
+export async function newAppPage(context: BrowserContext): Promise<AppPage> {
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
+  page.on('pageerror', (err) => errors.push(String(err)));
+  return {
+    page,
+    context,
+    errors,
+    hostCalls: () => page.evaluate(() => (window.kivoHost ? [...window.kivoHost.calls()] : [])),
+    close: () => context.close(),
+  };
+}
+
 export async function openApp(
   browser: Browser,
   backend: Backend,
@@ -61,23 +81,12 @@ export async function openApp(
     clock?: boolean;
   } = {},
 ): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: options.viewport ?? { width: 390, height: 844 } });
+  const context = await browser.newContext({ viewport: options.viewport ?? VIEWPORT });
   if (options.clock) await context.clock.install();
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
-  });
-  page.on('pageerror', (err) => errors.push(String(err)));
+  const app = await newAppPage(context);
   const query = new URLSearchParams({ os: options.os ?? 'ios', ...options.query });
-  await page.goto(`${backend.url}${options.path ?? '/'}?${query.toString()}`);
-  return {
-    page,
-    context,
-    errors,
-    hostCalls: () => page.evaluate(() => (window.kivoHost ? [...window.kivoHost.calls()] : [])),
-    close: () => context.close(),
-  };
+  await app.page.goto(`${backend.url}${options.path ?? '/'}?${query.toString()}`);
+  return app;
 }
 
 /** Signs in from the page through the session call, as the login screen would; true on success. */
@@ -106,8 +115,10 @@ export async function skipAnnouncement(page: Page): Promise<void> {
   );
 }
 
+export type Suite = { readonly backend: Backend; readonly browser: Browser };
+
 /** One backend and one browser for a test file, started before its tests and closed after them. */
-export function browserSuite(options: { testSwitches?: boolean } = {}): { readonly backend: Backend; readonly browser: Browser } {
+export function browserSuite(options: { testSwitches?: boolean } = {}): Suite {
   let backend: Backend | undefined;
   let browser: Browser | undefined;
   beforeAll(async () => {
@@ -286,16 +297,87 @@ export async function wheelIntoView(target: Locator, options: { over?: Locator; 
   }
 }
 
-/** Signs in as the demo user and starts the app again on a link to a company page. */
-export async function openSignedInOnCompany(
-  suite: { readonly backend: Backend; readonly browser: Browser },
+/** Starts the app again in the page, as a person reopening it would; `query` adds to the platform. */
+export async function startAgain(page: Page, backend: Backend, os: 'ios' | 'android', query: Record<string, string> = {}): Promise<void> {
+  await page.goto(`${backend.url}/?${new URLSearchParams({ os, ...query }).toString()}`);
+}
+
+export type SignIn = {
+  /** The demo user unless told. */
+  username?: string;
+  password?: string;
+  /** Marks the manual accounts announcement as seen once signed in. */
+  skipAnnouncement?: boolean;
+};
+
+/** Waits for the signed-out gate, then signs in from the page; fails when the server refuses. */
+export async function signInOnGate(page: Page, options: SignIn = {}): Promise<void> {
+  const { username = 'demo', password = 'kivo-demo-1' } = options;
+  await page.getByTestId('gate-signed-out').waitFor();
+  if (!(await signInFromPage(page, username, password))) throw new Error(`the user ${username} could not sign in`);
+  if (options.skipAnnouncement) await skipAnnouncement(page);
+}
+
+/**
+ * Opens the app signed out, signs in from the page and starts the app again (with `query` added
+ * to the platform), so that it starts with the user's session.
+ */
+export async function openSignedIn(
+  suite: Suite,
   os: 'ios' | 'android',
-  link: string,
+  options: SignIn & { query?: Record<string, string>; clock?: boolean; viewport?: { width: number; height: number } } = {},
 ): Promise<AppPage> {
-  const app = await openApp(suite.browser, suite.backend, { os });
-  await app.page.getByTestId('gate-signed-out').waitFor();
-  if (!(await signInFromPage(app.page, 'demo', 'kivo-demo-1'))) throw new Error('the demo user could not sign in');
-  await app.page.goto(`${suite.backend.url}/?${new URLSearchParams({ os, deepLinkUrl: link }).toString()}`);
+  const app = await openApp(suite.browser, suite.backend, { os, clock: options.clock, viewport: options.viewport });
+  try {
+    await signInOnGate(app.page, options);
+    await startAgain(app.page, suite.backend, os, options.query);
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+  return app;
+}
+
+/** Signs in as the demo user (the announcement seen) and starts the app again on the Home tab. */
+export async function openHome(suite: Suite, os: 'ios' | 'android'): Promise<AppPage> {
+  const app = await openSignedIn(suite, os, { skipAnnouncement: true });
+  await waitForScreen(app.page, 'Home', 'Home');
+  return app;
+}
+
+/** Signs in as the demo user and starts the app again on a link to a company page. */
+export async function openSignedInOnCompany(suite: Suite, os: 'ios' | 'android', link: string): Promise<AppPage> {
+  const app = await openSignedIn(suite, os, { query: { deepLinkUrl: link } });
   await waitForScreen(app.page, 'Company');
   return app;
+}
+
+/** Opens the app signed out, at the welcome screen. */
+export async function openWelcome(
+  suite: Suite,
+  os: 'ios' | 'android',
+  options: { query?: Record<string, string>; clock?: boolean } = {},
+): Promise<AppPage> {
+  const app = await openApp(suite.browser, suite.backend, { os, ...options });
+  await waitForScreen(app.page, 'Welcome');
+  await app.page.getByTestId('screen-Welcome').waitFor();
+  return app;
+}
+
+/** Runs `body` on the app's page, fails on any console error it left, and closes the app. */
+export async function runApp(app: AppPage, body: (page: Page) => Promise<void>): Promise<void> {
+  try {
+    await body(app.page);
+    if (app.errors.length > 0) throw new Error(`console errors: ${app.errors.join('\n')}`);
+  } finally {
+    await app.close();
+  }
+}
+
+let usersMade = 0;
+/** A username and e-mail no other case uses; `tag` names the file's cases in both. */
+export function freshUser(os: 'ios' | 'android', tag: string): { username: string; email: string } {
+  usersMade += 1;
+  const username = `${tag}_${os}_${Date.now().toString(36)}_${usersMade}`;
+  return { username, email: `${username}@${tag}.kivo.test` };
 }

@@ -3,24 +3,12 @@
 // its sign-out, and every character of the account footer drawn. As iOS and as Android.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserSuite, navigateUntil, openApp, signInFromPage, skipAnnouncement, waitForScreen, type AppPage } from './harness';
+import { browserSuite, navigateUntil, openHome, VIEWPORT, waitForScreen } from './harness';
 
 const OSES = ['ios', 'android'] as const;
 type OS = (typeof OSES)[number];
 
 const suite = browserSuite();
-const VIEWPORT = { width: 390, height: 844 };
-
-async function openHome(os: OS): Promise<AppPage> {
-  const app = await openApp(suite.browser, suite.backend, { os, viewport: VIEWPORT });
-  await app.page.getByTestId('gate-signed-out').waitFor();
-  if (!(await signInFromPage(app.page, 'demo', 'kivo-demo-1'))) throw new Error('the demo user could not sign in');
-  await skipAnnouncement(app.page);
-  await app.page.goto(`${suite.backend.url}/?os=${os}`);
-  await waitForScreen(app.page, 'Home', 'Home');
-  return app;
-}
-
 const headerView = (os: OS) => (os === 'ios' ? 'HomeHeaderView' : 'AndroidHomeTab');
 
 /**
@@ -55,7 +43,7 @@ function drawsOwnGlyph(page: Page, testId: string, ch: string): Promise<boolean>
 
 describe.each(OSES)("the web host's native views, as %s", (os) => {
   it('Home shows its first script-drawn section, "Following", within the first screen', async () => {
-    const app = await openHome(os);
+    const app = await openHome(suite, os);
     try {
       const following = app.page.getByTestId('comps-card-Following');
       await following.getByText('Following', { exact: true }).first().waitFor();
@@ -71,7 +59,7 @@ describe.each(OSES)("the web host's native views, as %s", (os) => {
   });
 
   it("the header's profile button opens Account, whose footer draws every character, and Sign out returns to Welcome", async () => {
-    const app = await openHome(os);
+    const app = await openHome(suite, os);
     const { page } = app;
     try {
       const account = page.getByTestId(`native-control-${headerView(os)}-account`);

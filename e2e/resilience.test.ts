@@ -3,16 +3,19 @@
 // earnings page and the brokerage link: as iOS and as Android, against the stand-in backend.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize } from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { startTestBackend } from '../server/test/backend';
 import {
   browserSuite,
   graphqlAnswer,
   navigateUntil,
+  newAppPage,
   openApp,
-  signInFromPage,
+  signInOnGate,
   skipAnnouncement,
+  startAgain,
+  VIEWPORT,
   waitForScreen,
   type AppPage,
   type Backend,
@@ -69,13 +72,11 @@ async function faults(body: Record<string, unknown>): Promise<void> {
 /** Signs in as demo from the page and starts the app again on the Home tab. */
 async function openSignedIn(os: OS): Promise<AppPage> {
   const app = await openApp(suite.browser, suite.backend, { os });
-  await app.page.getByTestId('gate-signed-out').waitFor();
-  expect(await signInFromPage(app.page, 'demo', 'kivo-demo-1')).toBe(true);
-  await skipAnnouncement(app.page);
+  await signInOnGate(app.page, { skipAnnouncement: true });
   // Home asks for its events a few seconds after it settles, and then for the longer lists: both
   // answered before the connection goes, so what fails offline is only what the test does.
   const events = Promise.all([graphqlAnswer(app.page, 'getNearEvents', 30000), graphqlAnswer(app.page, 'getManyEvents', 30000)]);
-  await app.page.goto(`${suite.backend.url}/?os=${os}`);
+  await startAgain(app.page, suite.backend, os);
   await waitForScreen(app.page, 'Home', 'Home');
   await shown(app.page, 'screen-Home');
   // The Home screen's lower blocks are a chunk of their own, fetched after its first draw.
@@ -263,8 +264,8 @@ const TYPES: Record<string, string> = {
 };
 
 /** Opens the app at `url` with the built page and files answered from the build folder. */
-async function openFromBuild(url: string, os: OS): Promise<AppPage & { context: BrowserContext }> {
-  const context = await suite.browser.newContext({ viewport: { width: 390, height: 844 } });
+async function openFromBuild(url: string, os: OS): Promise<AppPage> {
+  const context = await suite.browser.newContext({ viewport: VIEWPORT });
   await context.route(`${url}/**`, async (route) => {
     const path = new URL(route.request().url()).pathname;
     const file = join(DIST, normalize(path === '/' ? '/index.html' : path));
@@ -274,18 +275,7 @@ async function openFromBuild(url: string, os: OS): Promise<AppPage & { context: 
       await route.continue();
     }
   });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
-  });
-  page.on('pageerror', (err) => errors.push(String(err)));
-  await page.goto(`${url}/?os=${os}`);
-  return {
-    page,
-    context,
-    errors,
-    hostCalls: () => page.evaluate(() => (window.kivoHost ? [...window.kivoHost.calls()] : [])),
-    close: () => context.close(),
-  };
+  const app = await newAppPage(context);
+  await app.page.goto(`${url}/?os=${os}`);
+  return app;
 }

@@ -3,31 +3,13 @@
 // Every case makes its own user with a unique e-mail.
 import type { Page } from 'playwright-core';
 import { describe, it } from 'vitest';
-import { browserSuite, navigateUntil, openApp, typeInto, waitForScreen, type AppPage } from './harness';
+import { browserSuite, freshUser, navigateUntil, openWelcome, runApp, typeInto, waitForScreen } from './harness';
 
 const OSES = ['ios', 'android'] as const;
-type OS = (typeof OSES)[number];
 
 const suite = browserSuite();
 const PASSWORD = 'Strong-pass-1';
 const IDENTIFYING = /^(push\.setExternalUserId|attribution\.setCustomerUserId|socialEvents\.setUser)/;
-
-let made = 0;
-/** A username and e-mail no other case uses. */
-function freshUser(os: OS): { username: string; email: string } {
-  made += 1;
-  const username = `${os}_${Date.now().toString(36)}_${made}`;
-  return { username, email: `${username}@signup.kivo.test` };
-}
-
-async function run(app: AppPage, body: (page: Page) => Promise<void>): Promise<void> {
-  try {
-    await body(app.page);
-    if (app.errors.length > 0) throw new Error(`console errors: ${app.errors.join('\n')}`);
-  } finally {
-    await app.close();
-  }
-}
 
 /** Waits for the step's field to take the focus, then types into it key by key. */
 async function typeFocused(page: Page, placeholder: string, text: string): Promise<void> {
@@ -66,12 +48,6 @@ async function passwordToUsername(page: Page, username: string): Promise<void> {
   await waitForScreen(page, 'FollowStocks');
 }
 
-async function openWelcome(os: OS): Promise<AppPage> {
-  const app = await openApp(suite.browser, suite.backend, { os });
-  await waitForScreen(app.page, 'Welcome');
-  return app;
-}
-
 const stageOf = (email: string) =>
   suite.backend.db.prepare('SELECT onboarding_stage FROM users WHERE email = ?').pluck().get(email) as number | undefined;
 const followsOf = (email: string) =>
@@ -86,9 +62,9 @@ describe.concurrent.each(OSES)('signing up, as %s', (os) => {
   it.concurrent(
     'through every step, picks from "Trending", "Popular" and the search, and "FINISH UP" reaches the main tabs',
     async ({ expect }) => {
-      const { username, email } = freshUser(os);
-      const app = await openWelcome(os);
-      await run(app, async (page) => {
+      const { username, email } = freshUser(os, 'signup');
+      const app = await openWelcome(suite, os);
+      await runApp(app, async (page) => {
         await page.getByText('SUBSCRIBE TO KIVO FINANCE').click();
         await waitForScreen(page, 'SignUpEmail');
         expect(await progress(page, 'SignUpEmail')).toBeCloseTo(1 / 8, 2);
@@ -177,12 +153,12 @@ describe.concurrent.each(OSES)('signing up, as %s', (os) => {
   it.concurrent(
     'with the tracking opt-out stored, no third party identifies the user, and "I\'LL DO THIS LATER" reaches the main tabs',
     async ({ expect }) => {
-      const { username, email } = freshUser(os);
-      const app = await openWelcome(os);
+      const { username, email } = freshUser(os, 'signup');
+      const app = await openWelcome(suite, os);
       await app.page.evaluate(() => localStorage.setItem('THIRD_PARTY_TRACKING_DISABLED', 't'));
       await app.page.reload();
       await waitForScreen(app.page, 'Welcome');
-      await run(app, async (page) => {
+      await runApp(app, async (page) => {
         await emailStep(page, email);
         await passwordToUsername(page, username);
         await page.getByText("I'LL DO THIS LATER").click();
@@ -198,9 +174,9 @@ describe.concurrent.each(OSES)('signing up, as %s', (os) => {
   it.concurrent(
     'a reload after the e-mail step resumes at the password step, and after the username step at "Follow stocks"',
     async ({ expect }) => {
-      const { username, email } = freshUser(os);
-      const app = await openWelcome(os);
-      await run(app, async (page) => {
+      const { username, email } = freshUser(os, 'signup');
+      const app = await openWelcome(suite, os);
+      await runApp(app, async (page) => {
         await emailStep(page, email);
         await page.reload();
         await waitForScreen(page, 'SignUpPassword');
@@ -225,14 +201,10 @@ describe.concurrent.each(OSES)('going back in sign-up, as %s', (os) => {
   it.concurrent(
     'from the password step to the e-mail step, "Next" with the same e-mail moves on again; another user\'s e-mail is still refused',
     async ({ expect }) => {
-      const { email } = freshUser(os);
-      const app = await openWelcome(os);
-      await run(app, async (page) => {
-        await page.getByText('SUBSCRIBE TO KIVO FINANCE').click();
-        await waitForScreen(page, 'SignUpEmail');
-        await typeFocused(page, "You'll need to confirm your email later", email);
-        await next(page, 'SignUpEmail');
-        await waitForScreen(page, 'SignUpPassword');
+      const { email } = freshUser(os, 'signup');
+      const app = await openWelcome(suite, os);
+      await runApp(app, async (page) => {
+        await emailStep(page, email);
 
         await back(page, 'SignUpPassword', 'SignUpEmail');
         await next(page, 'SignUpEmail');
@@ -254,14 +226,10 @@ describe.concurrent.each(OSES)('going back in sign-up, as %s', (os) => {
   );
 
   it.concurrent('from "Follow stocks" to the username step, "Next" returns to "Follow stocks" with the picks kept', async ({ expect }) => {
-    const { username, email } = freshUser(os);
-    const app = await openWelcome(os);
-    await run(app, async (page) => {
-      await page.getByText('SUBSCRIBE TO KIVO FINANCE').click();
-      await waitForScreen(page, 'SignUpEmail');
-      await typeFocused(page, "You'll need to confirm your email later", email);
-      await next(page, 'SignUpEmail');
-      await waitForScreen(page, 'SignUpPassword');
+    const { username, email } = freshUser(os, 'signup');
+    const app = await openWelcome(suite, os);
+    await runApp(app, async (page) => {
+      await emailStep(page, email);
       await typeFocused(page, 'password', PASSWORD);
       await next(page, 'SignUpPassword');
       await waitForScreen(page, 'SignUpName');

@@ -3,37 +3,12 @@
 // step and the forms of the signed-in app, as iOS and as Android.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import {
-  browserSuite,
-  graphqlAnswer,
-  navigateUntil,
-  openApp,
-  signInFromPage,
-  skipAnnouncement,
-  waitForScreen,
-  type AppPage,
-} from './harness';
+import { browserSuite, freshUser, graphqlAnswer, navigateUntil, openHome, openWelcome, runApp, waitForScreen } from './harness';
 
 const OSES = ['ios', 'android'] as const;
 type OS = (typeof OSES)[number];
 
 const suite = browserSuite();
-
-let made = 0;
-function freshUser(os: OS): { username: string; email: string } {
-  made += 1;
-  const username = `typed_${os}_${Date.now().toString(36)}_${made}`;
-  return { username, email: `${username}@typing.kivo.test` };
-}
-
-async function run(app: AppPage, body: (page: Page) => Promise<void>): Promise<void> {
-  try {
-    await body(app.page);
-    if (app.errors.length > 0) throw new Error(`console errors: ${app.errors.join('\n')}`);
-  } finally {
-    await app.close();
-  }
-}
 
 const isFocused = (field: Locator) => field.evaluate((el) => el === document.activeElement);
 
@@ -47,23 +22,7 @@ async function clickAndType(page: Page, field: Locator, text: string): Promise<v
   expect(await field.inputValue()).toBe(text);
 }
 
-async function openWelcome(os: OS): Promise<AppPage> {
-  const app = await openApp(suite.browser, suite.backend, { os });
-  await waitForScreen(app.page, 'Welcome');
-  return app;
-}
-
 const step = (page: Page, route: string) => page.getByTestId(`screen-${route}`);
-
-async function openSignedIn(os: OS): Promise<AppPage> {
-  const app = await openApp(suite.browser, suite.backend, { os });
-  await app.page.getByTestId('gate-signed-out').waitFor();
-  if (!(await signInFromPage(app.page, 'demo', 'kivo-demo-1'))) throw new Error('the demo user could not sign in');
-  await skipAnnouncement(app.page);
-  await app.page.goto(`${suite.backend.url}/?os=${os}`);
-  await waitForScreen(app.page, 'Home', 'Home');
-  return app;
-}
 
 /** The home header's own button, as the host draws it. */
 const headerButton = (page: Page, os: OS, key: 'account' | 'search') =>
@@ -71,7 +30,7 @@ const headerButton = (page: Page, os: OS, key: 'account' | 'search') =>
 
 describe.concurrent.each(OSES)('typing into fields, as %s', (os) => {
   it.concurrent('signs in: Username, then Password, each clicked and typed, then "Sign in"', async () => {
-    await run(await openWelcome(os), async (page) => {
+    await runApp(await openWelcome(suite, os), async (page) => {
       await page.getByText('SIGN IN', { exact: true }).click();
       await waitForScreen(page, 'Login');
       const login = step(page, 'Login');
@@ -85,7 +44,7 @@ describe.concurrent.each(OSES)('typing into fields, as %s', (os) => {
   });
 
   it.concurrent("a click on Password at once after the screen's arrival keeps every key there, past the automatic focus", async () => {
-    await run(await openWelcome(os), async (page) => {
+    await runApp(await openWelcome(suite, os), async (page) => {
       // when the screen arrives and when the click lands, in the page's own time
       await page.evaluate(() => {
         const w = window as unknown as { __arrived?: number; __clicked?: number };
@@ -114,7 +73,7 @@ describe.concurrent.each(OSES)('typing into fields, as %s', (os) => {
   });
 
   it.concurrent('"Forgot password?": the field takes the keys and the reset goes out with them', async () => {
-    await run(await openWelcome(os), async (page) => {
+    await runApp(await openWelcome(suite, os), async (page) => {
       await page.getByText('SIGN IN', { exact: true }).click();
       await waitForScreen(page, 'Login');
       await page.getByText('Forgot password?').click();
@@ -127,8 +86,8 @@ describe.concurrent.each(OSES)('typing into fields, as %s', (os) => {
   });
 
   it.concurrent('signs up through every step with clicks and keys, and reaches "Follow stocks"', async () => {
-    const { username, email } = freshUser(os);
-    await run(await openWelcome(os), async (page) => {
+    const { username, email } = freshUser(os, 'typing');
+    await runApp(await openWelcome(suite, os), async (page) => {
       await page.getByText('SUBSCRIBE TO KIVO FINANCE').click();
       await waitForScreen(page, 'SignUpEmail');
       await clickAndType(page, step(page, 'SignUpEmail').getByPlaceholder("You'll need to confirm your email later"), email);
@@ -155,7 +114,7 @@ describe.concurrent.each(OSES)('typing into fields, as %s', (os) => {
   });
 
   it.concurrent('the signed-in forms: the search reached from the home header, and an alert threshold on Account', async () => {
-    await run(await openSignedIn(os), async (page) => {
+    await runApp(await openHome(suite, os), async (page) => {
       await headerButton(page, os, 'search').click();
       await waitForScreen(page, 'Search', 'Home');
       await clickAndType(page, page.getByTestId('search-input').last(), 'AAPL');
@@ -177,7 +136,7 @@ describe.concurrent.each(OSES)('typing into fields, as %s', (os) => {
   });
 
   it.concurrent("the portfolio's manual account wizard and a hub's edit form", async () => {
-    await run(await openSignedIn(os), async (page) => {
+    await runApp(await openHome(suite, os), async (page) => {
       await page.getByTestId('my-watchlists-row-hub-wl-chips').click();
       await waitForScreen(page, 'Hub', 'Home');
       await page.getByTestId('hub-edit').click();

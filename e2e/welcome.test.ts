@@ -3,7 +3,7 @@
 // third-party tracking, as iOS and as Android.
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, it } from 'vitest';
-import { launchBrowser, openApp, startBackend, typeInto, waitForScreen, type AppPage, type Backend } from './harness';
+import { launchBrowser, openApp, openWelcome, runApp, startBackend, typeInto, waitForScreen, type Backend } from './harness';
 
 const OSES = ['ios', 'android'] as const;
 type OS = (typeof OSES)[number];
@@ -36,22 +36,6 @@ async function setSunset(backend: Backend, body: { blockSignUps: boolean }): Pro
   if (!res.ok) throw new Error(`/__test/sunset answered ${res.status}`);
 }
 
-async function run(app: AppPage, body: (page: Page) => Promise<void>): Promise<void> {
-  try {
-    await body(app.page);
-    if (app.errors.length > 0) throw new Error(`console errors: ${app.errors.join('\n')}`);
-  } finally {
-    await app.close();
-  }
-}
-
-async function openWelcome(os: OS, backend: Backend = plain, query: Record<string, string> = {}, clock = false): Promise<AppPage> {
-  const app = await openApp(browser, backend, { os, query, clock });
-  await waitForScreen(app.page, 'Welcome');
-  await app.page.getByTestId('screen-Welcome').waitFor();
-  return app;
-}
-
 /** A click on the field, then its text arriving whole in one input (no key presses), as a phone's autofill gives it. */
 async function autofill(field: Locator, text: string): Promise<void> {
   await field.click();
@@ -70,7 +54,7 @@ async function openLogin(page: Page): Promise<void> {
 
 describe.concurrent.each(OSES)('signed out, as %s', (os) => {
   it.concurrent('the welcome screen: wordmark, typing tagline, hero and both buttons, on the dark background', async ({ expect }) => {
-    await run(await openWelcome(os), async (page) => {
+    await runApp(await openWelcome({ browser, backend: plain }, os), async (page) => {
       await page.getByText('A comprehensive investment research platform built for').waitFor();
       await page.getByTestId('welcome-hero').waitFor();
       await page.getByText('SUBSCRIBE TO KIVO FINANCE').waitFor();
@@ -97,7 +81,7 @@ describe.concurrent.each(OSES)('signed out, as %s', (os) => {
     ['newcomer', 'SignUpPassword'],
     ['follower', 'FollowStocks'],
   ] as const)('%s signs in through the form and lands at %s', async ([username, landing], { expect }) => {
-    await run(await openWelcome(os), async (page) => {
+    await runApp(await openWelcome({ browser, backend: plain }, os), async (page) => {
       await openLogin(page);
       await typeInto(page.getByPlaceholder('Username or email'), username);
       if (username === 'demo') {
@@ -120,7 +104,7 @@ describe.concurrent.each(OSES)('signed out, as %s', (os) => {
   });
 
   it.concurrent('a refused sign-in shows the server text and lets the user try again', async ({ expect }) => {
-    await run(await openWelcome(os), async (page) => {
+    await runApp(await openWelcome({ browser, backend: plain }, os), async (page) => {
       await openLogin(page);
       await typeInto(page.getByPlaceholder('Username or email'), 'demo');
       await typeInto(page.getByPlaceholder('Password'), 'not-the-password');
@@ -133,7 +117,7 @@ describe.concurrent.each(OSES)('signed out, as %s', (os) => {
   it.concurrent(
     '"Forgot password?" hides while the keyboard is up; a reset returns to the welcome screen with its alert',
     async ({ expect }) => {
-      await run(await openWelcome(os), async (page) => {
+      await runApp(await openWelcome({ browser, backend: plain }, os), async (page) => {
         await openLogin(page);
         const forgot = page.getByText('Forgot password?');
         await forgot.waitFor();
@@ -182,7 +166,7 @@ describe.concurrent.each(OSES)('signed out, as %s', (os) => {
   it.concurrent('blocking sign-ups while the welcome screen shows leaves only "SIGN IN"; lifting it brings sign-up back', async () => {
     const backend = switched[os]!;
     const app = await openApp(browser, backend, { os, clock: true });
-    await run(app, async (page) => {
+    await runApp(app, async (page) => {
       await waitForScreen(page, 'Welcome');
       const signUp = page.getByText('SUBSCRIBE TO KIVO FINANCE');
       await signUp.waitFor();
@@ -201,13 +185,13 @@ describe.concurrent.each(OSES)('signed out, as %s', (os) => {
     [true, []],
     [false, ['push.setExternalUserId', 'attribution.setCustomerUserId', 'socialEvents.setUserID', 'socialEvents.setUserData']],
   ] as const)('with the tracking opt-out stored: %s, a sign-in identifies the user to %j', async ([optedOut, expected], { expect }) => {
-    const app = await openWelcome(os);
+    const app = await openWelcome({ browser, backend: plain }, os);
     if (optedOut) {
       await app.page.evaluate(() => localStorage.setItem('THIRD_PARTY_TRACKING_DISABLED', 't'));
       await app.page.reload();
       await waitForScreen(app.page, 'Welcome');
     }
-    await run(app, async (page) => {
+    await runApp(app, async (page) => {
       await openLogin(page);
       await typeInto(page.getByPlaceholder('Username or email'), 'demo');
       await autofill(page.getByPlaceholder('Password'), 'kivo-demo-1');
@@ -223,7 +207,7 @@ describe.concurrent.each(OSES)('signed out, as %s', (os) => {
 
 describe('the iOS system version', () => {
   it('from iOS 15 on the tagline stands still', async ({ expect }) => {
-    await run(await openWelcome('ios', plain, { iosVersion: '16.4' }, true), async (page) => {
+    await runApp(await openWelcome({ browser, backend: plain }, 'ios', { query: { iosVersion: '16.4' }, clock: true }), async (page) => {
       expect(await taglineText(page)).toBe('individual investors.');
       await page.clock.fastForward(1500);
       expect(await taglineText(page)).toBe('individual investors.');
