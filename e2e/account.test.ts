@@ -3,14 +3,15 @@
 // (kept across a restart) and deletes the account, after which signing in with it fails.
 import type { Page } from 'playwright-core';
 import { describe, it } from 'vitest';
+import { openAccount, openManageAccount } from './accountSteps';
 import {
   browserSuite,
   graphqlAnswer,
-  navigateUntil,
   openApp,
   SEEN_ANNOUNCEMENT,
   signInFromPage,
-  skipAnnouncement,
+  signInOnGate,
+  startAgain,
   typeInto,
   waitForScreen,
 } from './harness';
@@ -52,23 +53,14 @@ async function signUpFromPage(page: Page, username: string, password: string): P
 
 /** Opens Account as the host's navigation event does. */
 async function openAccountFromHome(page: Page): Promise<void> {
-  const open = () => page.evaluate(() => window.kivoHost?.fireNativeEvent('navigationEvent', { event: { name: 'Account' } }));
-  await navigateUntil(page, open, 'Account');
+  await openAccount(page);
   await page.getByTestId('settings-tab').waitFor();
 }
 
 /** Starts the app again and opens Account. */
-async function openAccount(page: Page, os: OS): Promise<void> {
-  await page.goto(`${suite.backend.url}/?os=${os}`);
-  await page.getByTestId('tab-Home').waitFor();
+async function restartOnAccount(page: Page, os: OS): Promise<void> {
+  await startAgain(page, suite.backend, os);
   await openAccountFromHome(page);
-}
-
-async function openManageAccount(page: Page): Promise<void> {
-  await page.getByTestId('section-header-general').click();
-  await page.getByTestId('manage-account-link').click();
-  await waitForScreen(page, 'ManageAccount');
-  await page.getByTestId('marketing-switch').waitFor();
 }
 
 /**
@@ -76,7 +68,7 @@ async function openManageAccount(page: Page): Promise<void> {
  * page went away), or, when the page kept none, at Home, from where Manage Account is opened.
  */
 async function restartAtManageAccount(page: Page, os: OS): Promise<void> {
-  await page.goto(`${suite.backend.url}/?os=${os}`);
+  await startAgain(page, suite.backend, os);
   await page.getByTestId('tab-Home').waitFor();
   try {
     await waitForScreen(page, 'ManageAccount', undefined, 3000);
@@ -100,7 +92,7 @@ describe.concurrent.each(OSES)('the account, as %s', (os) => {
       await page.getByTestId('gate-signed-out').waitFor();
       await signUpFromPage(page, username, password);
       await page.emulateMedia({ colorScheme: 'dark' });
-      await openAccount(page, os);
+      await restartOnAccount(page, os);
       expect(await page.getByText('Wren Leaving').count()).toBeGreaterThan(0);
       await page.getByText('Notifications', { exact: true }).waitFor();
 
@@ -188,10 +180,8 @@ describe('the Security section on iOS', () => {
     const app = await openApp(suite.browser, suite.backend, { os: 'ios' });
     const { page } = app;
     try {
-      await page.getByTestId('gate-signed-out').waitFor();
-      expect(await signInFromPage(page, 'admin', 'kivo-admin-1')).toBe(true);
-      await skipAnnouncement(page);
-      await openAccount(page, 'ios');
+      await signInOnGate(page, { username: 'admin', password: 'kivo-admin-1', skipAnnouncement: true });
+      await restartOnAccount(page, 'ios');
       const headers = await page.locator('[data-testid^="section-header-"]').allTextContents();
       expect(headers).toEqual(['Display', 'Account', 'Security', 'Admin']);
 

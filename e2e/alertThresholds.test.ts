@@ -3,7 +3,8 @@
 // sent, not even the part of it typed first; a good one is stored as typed, with one success toast.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserSuite, navigateUntil, openApp, SEEN_ANNOUNCEMENT, signInFromPage, typeInto } from './harness';
+import { openNotifications } from './accountSteps';
+import { browserSuite, openSignedIn, typeInto } from './harness';
 
 const suite = browserSuite();
 const REFUSAL = 'Please enter a whole number from 0 to 19 (0 or empty turns it off)';
@@ -21,27 +22,16 @@ async function storedThreshold(page: Page): Promise<number | null> {
 
 describe.each(['ios', 'android'] as const)('a company card threshold typed as %s', (os) => {
   it('refuses "7.5", "-5", "150" and "25" without sending anything, then stores "7" with one success toast', async () => {
-    const app = await openApp(suite.browser, suite.backend, { os });
+    const app = await openSignedIn(suite, os, { skipAnnouncement: true });
     const { page } = app;
     try {
-      await page.getByTestId('gate-signed-out').waitFor();
-      expect(await signInFromPage(page, 'demo', 'kivo-demo-1')).toBe(true);
-      await page.evaluate(
-        (query) => fetch('/graphql', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ query }) }),
-        SEEN_ANNOUNCEMENT,
-      );
       const sent: unknown[] = [];
       page.on('request', (req) => {
         if (!req.url().endsWith('/graphql')) return;
         const body = req.postDataJSON() as { operationName?: string; variables?: { price?: unknown } } | null;
         if (body?.operationName === 'changeAlert') sent.push(body.variables?.price);
       });
-      await page.goto(`${suite.backend.url}/?os=${os}`);
-      await page.getByTestId('tab-Home').waitFor();
-      const open = () => page.evaluate(() => window.kivoHost?.fireNativeEvent('navigationEvent', { event: { name: 'Account' } }));
-      await navigateUntil(page, open, 'Account');
-      await page.getByText('Notifications', { exact: true }).click();
-      await page.getByTestId('notifications-tab').waitFor();
+      await openNotifications(page);
       await page.getByTestId('section-header-companies').click();
       const field = page.getByTestId('alert-threshold-AAPL');
       await field.waitFor();

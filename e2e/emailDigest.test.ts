@@ -3,7 +3,8 @@
 // after every press.
 import type { Page } from 'playwright-core';
 import { describe, it } from 'vitest';
-import { SEEN_ANNOUNCEMENT, browserSuite, graphqlAnswer, navigateUntil, openApp, signInFromPage, waitForScreen } from './harness';
+import { openAccount, openManageAccount, openNotificationsTab } from './accountSteps';
+import { browserSuite, graphqlAnswer, navigateUntil, openSignedIn } from './harness';
 
 const suite = browserSuite();
 
@@ -15,25 +16,13 @@ const digestShown = (page: Page) => page.getByTestId('email-dailyDigest').locato
 
 describe.each(OSES)('the daily digest switch, as %s', (os) => {
   it('ends where the user put it after marketing e-mail was turned off on Manage Account', async ({ expect }) => {
-    const app = await openApp(suite.browser, suite.backend, { os });
+    // the digest on at the server, and in the user record the app starts with
+    suite.backend.db.prepare("UPDATE users SET daily_email_subscriber = 1 WHERE id = 'u-demo'").run();
+    const app = await openSignedIn(suite, os, { skipAnnouncement: true });
     const { page } = app;
     try {
-      await page.getByTestId('gate-signed-out').waitFor();
-      expect(await signInFromPage(page, 'demo', 'kivo-demo-1')).toBe(true);
-      await page.evaluate(
-        (query) => fetch('/graphql', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ query }) }),
-        SEEN_ANNOUNCEMENT,
-      );
-      // the digest on at the server, and in the user record the app starts with
-      suite.backend.db.prepare("UPDATE users SET daily_email_subscriber = 1 WHERE id = 'u-demo'").run();
-      await page.goto(`${suite.backend.url}/?os=${os}`);
-      await page.getByTestId('tab-Home').waitFor();
-      const open = () => page.evaluate(() => window.kivoHost?.fireNativeEvent('navigationEvent', { event: { name: 'Account' } }));
-      await navigateUntil(page, open, 'Account');
-
-      await page.getByTestId('section-header-general').click();
-      await page.getByTestId('manage-account-link').click();
-      await waitForScreen(page, 'ManageAccount');
+      await openAccount(page);
+      await openManageAccount(page);
       const marketing = page.getByTestId('marketing-switch').locator('input');
       await expect.poll(() => marketing.isChecked()).toBe(true);
       const toggled = graphqlAnswer(page, 'toggleAllEmailNotifications');
@@ -42,7 +31,7 @@ describe.each(OSES)('the daily digest switch, as %s', (os) => {
       await expect.poll(serverDigest).toBe(false);
 
       await navigateUntil(page, () => page.getByTestId('screen-ManageAccount').getByRole('button').first().click(), 'Account');
-      await page.getByText('Notifications', { exact: true }).click();
+      await openNotificationsTab(page);
       await page.getByTestId('section-header-briefing').click();
       await page.getByTestId('email-dailyDigest').locator('input').waitFor();
       await expect.poll(() => digestShown(page)).toBe(false);

@@ -3,24 +3,12 @@
 // change, starts the app again and finds every change kept.
 import type { Page } from 'playwright-core';
 import { describe, it } from 'vitest';
-import { browserSuite, graphqlAnswer, navigateUntil, openApp, signInFromPage, typeInto, type AppPage } from './harness';
+import { openNotifications } from './accountSteps';
+import { browserSuite, graphqlAnswer, openSignedIn, startAgain, typeInto, type AppPage } from './harness';
 
 const suite = browserSuite();
 
 const OSES = ['ios', 'android'] as const;
-type OS = (typeof OSES)[number];
-
-const SEEN_ANNOUNCEMENT = 'mutation { seenModal(modalName: "customPortAnnouncementStatus") { succeeded } }';
-
-async function openNotifications(page: Page, os: OS): Promise<void> {
-  await page.goto(`${suite.backend.url}/?os=${os}`);
-  await page.getByTestId('tab-Home').waitFor();
-  const open = () => page.evaluate(() => window.kivoHost?.fireNativeEvent('navigationEvent', { event: { name: 'Account' } }));
-  await navigateUntil(page, open, 'Account');
-  await page.getByText('Notifications', { exact: true }).click();
-  await page.getByTestId('notifications-tab').waitFor();
-}
-
 const checked = (page: Page, testId: string) => page.getByTestId(testId).locator('input').isChecked();
 
 async function flip(page: Page, testId: string, operation: string): Promise<boolean> {
@@ -46,16 +34,10 @@ const toasts = (app: AppPage) =>
 
 describe.each(OSES)('the notifications tab, as %s', (os) => {
   it('keeps every change across a restart', async ({ expect }) => {
-    const app = await openApp(suite.browser, suite.backend, { os });
+    const app = await openSignedIn(suite, os, { skipAnnouncement: true });
     const { page } = app;
     try {
-      await page.getByTestId('gate-signed-out').waitFor();
-      expect(await signInFromPage(page, 'demo', 'kivo-demo-1')).toBe(true);
-      await page.evaluate(
-        (query) => fetch('/graphql', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ query }) }),
-        SEEN_ANNOUNCEMENT,
-      );
-      await openNotifications(page, os);
+      await openNotifications(page);
       await openSections(page);
 
       // a briefing and an e-mail category, each sent at once
@@ -102,7 +84,8 @@ describe.each(OSES)('the notifications tab, as %s', (os) => {
       expect(await toasts(app)).toContain('Notification preferences successfully updated');
 
       // everything is there after a restart
-      await openNotifications(page, os);
+      await startAgain(page, suite.backend, os);
+      await openNotifications(page);
       await openSections(page);
       await page.getByTestId('email-surveys').locator('input').waitFor();
       await page.waitForFunction(() => !!document.querySelector('[data-testid="email-dailyDigest"]'));
