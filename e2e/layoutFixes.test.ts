@@ -4,20 +4,10 @@
 // columns; and the mutual fund's sticky line on iOS covering what scrolls under it.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserSuite, openApp, signInFromPage, waitForScreen, wheelIntoView, type AppPage } from './harness';
+import { browserSuite, openApp, signInFromPage, waitForScreen, wheelIntoView } from './harness';
+import { openPortfolioHeader } from './portfolioSteps';
 
 const suite = browserSuite();
-
-async function openPortfolio(os: 'ios' | 'android'): Promise<AppPage> {
-  const app = await openApp(suite.browser, suite.backend, { os });
-  await app.page.getByTestId('gate-signed-out').waitFor();
-  expect(await signInFromPage(app.page, 'demo', 'kivo-demo-1')).toBe(true);
-  await app.page.goto(`${suite.backend.url}/?os=${os}`);
-  await app.page.getByTestId('tab-Portfolio').click();
-  await waitForScreen(app.page, 'Portfolio');
-  await app.page.getByTestId('portfolio-header').waitFor();
-  return app;
-}
 
 async function openInsights(page: Page) {
   await page.getByRole('tab', { name: 'Insights' }).click();
@@ -51,7 +41,7 @@ function cardOffsets(page: Page) {
 
 describe.each(['ios', 'android'] as const)('the Portfolio tab layout as %s', (os) => {
   it('keeps the donut labels inside their cards, pages the cards one by one and names the benchmark once', async () => {
-    const app = await openPortfolio(os);
+    const app = await openPortfolioHeader(suite, os);
     const { page } = app;
     try {
       await openInsights(page);
@@ -87,7 +77,7 @@ describe.each(['ios', 'android'] as const)('the Portfolio tab layout as %s', (os
   });
 
   it('heads the cash transactions with their currency and type, and insets the account notifications as Account, Notifications does', async () => {
-    const app = await openPortfolio(os);
+    const app = await openPortfolioHeader(suite, os);
     const { page } = app;
     try {
       const cash = page.getByTestId('portfolio-transactions').getByTestId('comps-table-PORTFOLIO_TRANSACTIONS').last();

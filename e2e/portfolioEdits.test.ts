@@ -1,10 +1,20 @@
 // The demo user's account management in the browser, as iOS and Android, against the real stand-in
 // backend: a new position with two trades, its trades added, changed and deleted (the summary
 // follows, also after a reload), a refused save, cash deposits, and renaming an account.
-import type { Page } from 'playwright-core';
 import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
-import { browserSuite, openApp, signInFromPage, typeInto, type AppPage } from './harness';
+import { browserSuite, typeInto } from './harness';
+import {
+  openMenu,
+  openOnAccount,
+  openPosition,
+  pickDay,
+  positionCell,
+  positionSummary,
+  primary,
+  selectAccount,
+  tradeRows,
+} from './portfolioSteps';
 
 const suite = browserSuite();
 
@@ -41,76 +51,11 @@ function pastWeekday(): DateTime {
   return d;
 }
 
-/** The app signed in as demo, on the Portfolio tab with the account of that name selected. */
-async function signedInOnAccount(os: 'ios' | 'android', account: string): Promise<AppPage> {
-  const app = await openApp(suite.browser, suite.backend, { os });
-  await app.page.getByTestId('gate-signed-out').waitFor();
-  if (!(await signInFromPage(app.page, 'demo', 'kivo-demo-1'))) throw new Error('the demo user could not sign in');
-  await app.page.goto(`${suite.backend.url}/?os=${os}`);
-  await app.page.getByTestId('tab-Portfolio').click();
-  await app.page.getByTestId('portfolio-account-title').waitFor();
-  await selectAccount(app.page, account);
-  return app;
-}
-
-async function selectAccount(page: Page, name: string) {
-  await page.getByTestId('portfolio-account-title').click();
-  await page.getByText('Select Account').waitFor();
-  // the picker's row, drawn over the screen (whose title may say the same)
-  await page.getByRole('button', { name, exact: true }).last().click();
-  await expect.poll(() => page.getByTestId('portfolio-account-title').textContent()).toBe(name);
-}
-
-async function openMenu(page: Page, option: string) {
-  await page.getByText('Edit', { exact: true }).click();
-  await page.getByTestId('manage-portfolio-account').waitFor();
-  await page.getByTestId('manage-portfolio-account').getByText(option, { exact: true }).click();
-}
-
-async function openPosition(page: Page, ticker: string) {
-  await openMenu(page, 'Edit position');
-  await page.getByTestId(`holding-row-${ticker}`).click();
-  await page.getByTestId('position-detail').waitFor();
-}
-
-/**
- * The text of the positions table's cell in the ticker's row and that column, found where both are
- * drawn: the symbols and the value cells are separate columns of the grid.
- */
-function positionCell(page: Page, ticker: string, column: string): Promise<string | null> {
-  return page.evaluate(
-    ([t, col]) => {
-      const table = document.querySelector('[data-testid="comps-table-PORTFOLIO_HOLDINGS"]');
-      const row = table?.querySelector(`[data-testid="comps-symbol-${t}"]`)?.getBoundingClientRect();
-      const head = table?.querySelector(`[data-testid="comps-header-${col}"]`)?.getBoundingClientRect();
-      if (!table || !row || !head) return null;
-      const y = row.top + row.height / 2;
-      const cell = [...table.querySelectorAll('div')].find((el) => {
-        if (el.children.length > 0 || !el.textContent) return false;
-        const box = el.getBoundingClientRect();
-        return box.top <= y && box.bottom >= y && box.left >= head.left - 1 && box.right <= head.right + 1;
-      });
-      return cell?.textContent ?? null;
-    },
-    [ticker, column] as const,
-  );
-}
-
-const summary = (page: Page) => page.getByTestId('position-summary').textContent();
-const tradeRows = (page: Page) => page.locator('[data-testid="trades-Trades"] [data-testid^="trade-row-"]');
-const primary = (page: Page, text: string) => page.getByTestId('button-section').getByText(text, { exact: true });
-
-async function pickDay(page: Page, testId: string, day: DateTime) {
-  await page.getByTestId(testId).click();
-  await page.getByTestId(`picker-day-${day.toFormat('yyyy-LL-dd')}`).click();
-  await page.getByTestId('date-picker-save').click();
-}
-
 describe.each(['ios', 'android'] as const)('account management as %s, signed in as demo', (os) => {
   const run = RUNS[os];
 
   it('adds a position with two trades, then adds, edits and deletes a trade; the summary follows, also after a reload', async () => {
-    const app = await signedInOnAccount(os, 'Roth IRA');
+    const app = await openOnAccount(suite, os, 'Roth IRA');
     const { page } = app;
     try {
       await openMenu(page, 'Add position');
@@ -130,7 +75,7 @@ describe.each(['ios', 'android'] as const)('account management as %s, signed in 
       await expect.poll(() => positionCell(page, run.ticker, 'portfolioHoldingPosition'), { timeout: 10000 }).toBe('15.00');
 
       await openPosition(page, run.ticker);
-      await expect.poll(() => summary(page)).toMatch(/# shares15\.00Avg\. price \/ share\$110\.00/);
+      await expect.poll(() => positionSummary(page)).toMatch(/# shares15\.00Avg\. price \/ share\$110\.00/);
       await expect.poll(() => tradeRows(page).count()).toBe(2);
 
       // a third buy, dated two weeks ago at a typed price
@@ -140,7 +85,7 @@ describe.each(['ios', 'android'] as const)('account management as %s, signed in 
       await typeInto(page.getByPlaceholder('Enter number of shares'), '5');
       await typeInto(page.getByPlaceholder('Enter avg price / share'), '170');
       await primary(page, 'Add trade').click();
-      await expect.poll(() => summary(page)).toMatch(/# shares20\.00Avg\. price \/ share\$125\.00/);
+      await expect.poll(() => positionSummary(page)).toMatch(/# shares20\.00Avg\. price \/ share\$125\.00/);
       await expect.poll(() => tradeRows(page).count()).toBe(3);
       await page.getByTestId('position-detail').getByTestId('form-header').getByRole('button').first().click();
       await page.getByTestId('edit-positions').getByTestId('form-header').getByRole('button').first().click();
@@ -152,20 +97,20 @@ describe.each(['ios', 'android'] as const)('account management as %s, signed in 
       await page.getByTestId('portfolio-account-title').waitFor();
       await selectAccount(page, 'Roth IRA');
       await openPosition(page, run.ticker);
-      await expect.poll(() => summary(page)).toMatch(/# shares20\.00Avg\. price \/ share\$125\.00/);
+      await expect.poll(() => positionSummary(page)).toMatch(/# shares20\.00Avg\. price \/ share\$125\.00/);
       await expect.poll(() => tradeRows(page).count()).toBe(3);
 
       // the dated trade is the oldest: it lists first
       await tradeRows(page).first().click();
       await typeInto(page.getByPlaceholder('Enter number of shares'), '10');
       await primary(page, 'Save trade').click();
-      await expect.poll(() => summary(page)).toMatch(/# shares25\.00Avg\. price \/ share\$134\.00/);
+      await expect.poll(() => positionSummary(page)).toMatch(/# shares25\.00Avg\. price \/ share\$134\.00/);
 
       await tradeRows(page).first().click();
       await page.getByText('Delete trade', { exact: true }).click();
       await page.getByTestId('delete-confirm-panel').waitFor();
       await primary(page, 'Delete trade').click();
-      await expect.poll(() => summary(page)).toMatch(/# shares15\.00Avg\. price \/ share\$110\.00/);
+      await expect.poll(() => positionSummary(page)).toMatch(/# shares15\.00Avg\. price \/ share\$110\.00/);
       await expect.poll(() => tradeRows(page).count()).toBe(2);
       expect(app.errors).toEqual([]);
     } finally {
@@ -174,7 +119,7 @@ describe.each(['ios', 'android'] as const)('account management as %s, signed in 
   });
 
   it("keeps a refused save open with the server's reason, adds and edits a cash deposit, and renames an account", async () => {
-    const app = await signedInOnAccount(os, 'Roth IRA');
+    const app = await openOnAccount(suite, os, 'Roth IRA');
     const { page } = app;
     try {
       // the trade is gone by the time the edit arrives (deleted elsewhere): the server refuses it
@@ -239,7 +184,7 @@ describe.each(['ios', 'android'] as const)('account management as %s, signed in 
   });
 
   it('corrects the average cost of a linked position, sets an account alert, and deletes an account', async () => {
-    const app = await signedInOnAccount(os, run.linked);
+    const app = await openOnAccount(suite, os, run.linked);
     const { page } = app;
     try {
       await openPosition(page, 'AAPL');

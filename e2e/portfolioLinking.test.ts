@@ -3,19 +3,10 @@
 // user without a portfolio, and the reconnect prompt of a user whose links broke.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserSuite, navigateUntil, openApp, signInFromPage, typeInto, type AppPage } from './harness';
+import { browserSuite, navigateUntil } from './harness';
+import { mockAccountToSummary, openPortfolio } from './portfolioSteps';
 
 const suite = browserSuite({ testSwitches: true });
-
-async function openPortfolio(os: 'ios' | 'android', username: string, clock = false): Promise<AppPage> {
-  const app = await openApp(suite.browser, suite.backend, { os, clock });
-  await app.page.getByTestId('gate-signed-out').waitFor();
-  expect(await signInFromPage(app.page, username, 'kivo-demo-1')).toBe(true);
-  await app.page.goto(`${suite.backend.url}/?os=${os}`);
-  await app.page.getByTestId('tab-Home').waitFor();
-  await app.page.getByTestId('tab-Portfolio').click();
-  return app;
-}
 
 const hostNavigation = (page: Page, name: string) => () =>
   page.evaluate((n) => window.kivoHost?.fireNativeEvent('navigationEvent', { event: { name: n } }), name);
@@ -35,7 +26,7 @@ async function testSwitch(page: Page, body: Record<string, unknown>): Promise<Re
 
 describe.each(['ios', 'android'] as const)('adding portfolio accounts as %s', (os) => {
   it('links an account through the stand-in panel; the tab selects it and still lists it after a reload', async () => {
-    const app = await openPortfolio(os, 'demo');
+    const app = await openPortfolio(suite, os);
     const { page } = app;
     try {
       await page.getByTestId('portfolio-add').click();
@@ -60,25 +51,10 @@ describe.each(['ios', 'android'] as const)('adding portfolio accounts as %s', (o
   });
 
   it('creates a mock manual account in five steps, after a failed first try kept everything as entered', async () => {
-    const app = await openPortfolio(os, 'demo');
+    const app = await openPortfolio(suite, os);
     const { page } = app;
     try {
-      await page.getByTestId('portfolio-add').click();
-      await page.getByText('Manually input positions').click();
-      await page.getByText('Create mock account').click();
-      await typeInto(page.getByPlaceholder('Enter account name'), `Practice ${os}`);
-      await page.getByText('Next', { exact: true }).click();
-      await typeInto(page.getByPlaceholder('Search for stocks and funds'), 'Apple');
-      await page.getByTestId('wizard-holding-search').getByText('Apple Inc.').first().click();
-      await page.getByTestId('wizard-position-form').waitFor();
-      await typeInto(page.getByPlaceholder('Enter # shares'), '10');
-      await typeInto(page.getByPlaceholder('Enter price'), '150');
-      await page.getByText('Add position', { exact: true }).last().click();
-      await page.getByText('Holdings (1)').waitFor();
-      await page.getByText('Next', { exact: true }).click();
-      await typeInto(page.getByPlaceholder('$ value in USD'), '1,000');
-      await page.getByText('Next', { exact: true }).click();
-      await page.getByTestId('wizard-summary').waitFor();
+      await mockAccountToSummary(page, `Practice ${os}`, '1,000');
       await page.getByTestId('wizard-summary').getByText('$1.00K').first().waitFor();
 
       await testSwitch(page, { failNextCustomAccount: true });
@@ -95,7 +71,7 @@ describe.each(['ios', 'android'] as const)('adding portfolio accounts as %s', (o
   });
 
   it('shows the five-slide welcome to a user without a portfolio; its buttons open the add-account modal', async () => {
-    const app = await openPortfolio(os, 'starter');
+    const app = await openPortfolio(suite, os, { username: 'starter' });
     const { page } = app;
     try {
       await page.getByTestId('portfolio-welcome').waitFor();
@@ -115,7 +91,7 @@ describe.each(['ios', 'android'] as const)('adding portfolio accounts as %s', (o
   });
 
   it('prompts a user whose links broke to reconnect, and confirms each reconnection with a toast', async () => {
-    const app = await openPortfolio(os, 'relinker', true);
+    const app = await openPortfolio(suite, os, { username: 'relinker', clock: true });
     const { page } = app;
     try {
       await page.getByTestId('reconnect-modal').waitFor();

@@ -6,7 +6,18 @@
 import type { Page, Route } from 'playwright-core';
 import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
-import { browserSuite, openApp, signInFromPage, typeInto, type AppPage } from './harness';
+import { browserSuite, typeInto } from './harness';
+import {
+  mockAccountToSummary,
+  openMenu,
+  openOnAccount,
+  openPosition,
+  pickDay,
+  positionCell,
+  positionSummary,
+  primary,
+  tradeRows,
+} from './portfolioSteps';
 
 const suite = browserSuite({ testSwitches: true });
 
@@ -25,32 +36,6 @@ const RUNS = {
 } as const;
 type Security = { search: string; name: string; ticker: string };
 type Trade = ['Buy' | 'Sell', string, string];
-
-async function signedIn(os: 'ios' | 'android', account: string | null): Promise<AppPage> {
-  const app = await openApp(suite.browser, suite.backend, { os });
-  await app.page.getByTestId('gate-signed-out').waitFor();
-  if (!(await signInFromPage(app.page, 'demo', 'kivo-demo-1'))) throw new Error('the demo user could not sign in');
-  await app.page.goto(`${suite.backend.url}/?os=${os}`);
-  await app.page.getByTestId('tab-Portfolio').click();
-  await app.page.getByTestId('portfolio-account-title').waitFor();
-  if (account) await selectAccount(app.page, account);
-  return app;
-}
-
-async function selectAccount(page: Page, name: string) {
-  await page.getByTestId('portfolio-account-title').click();
-  await page.getByText('Select Account').waitFor();
-  await page.getByRole('button', { name, exact: true }).last().click();
-  await expect.poll(() => page.getByTestId('portfolio-account-title').textContent()).toBe(name);
-}
-
-async function openMenu(page: Page, option: string) {
-  await page.getByText('Edit', { exact: true }).click();
-  await page.getByTestId('manage-portfolio-account').waitFor();
-  await page.getByTestId('manage-portfolio-account').getByText(option, { exact: true }).click();
-}
-
-const primary = (page: Page, text: string) => page.getByTestId('button-section').getByText(text, { exact: true });
 
 async function chooseDirection(page: Page, form: string, from: string, to: string) {
   await page.getByTestId(form).getByText(from, { exact: true }).click();
@@ -79,34 +64,6 @@ async function addPosition(page: Page, security: Security, trades: Trade[]) {
   await page.unroute('**/graphql');
 }
 
-/** The text of the positions table's cell in the ticker's row and that column. */
-function positionCell(page: Page, ticker: string, column: string): Promise<string | null> {
-  return page.evaluate(
-    ([t, col]) => {
-      const table = document.querySelector('[data-testid="comps-table-PORTFOLIO_HOLDINGS"]');
-      const row = table?.querySelector(`[data-testid="comps-symbol-${t}"]`)?.getBoundingClientRect();
-      const head = table?.querySelector(`[data-testid="comps-header-${col}"]`)?.getBoundingClientRect();
-      if (!table || !row || !head) return null;
-      const y = row.top + row.height / 2;
-      const cell = [...table.querySelectorAll('div')].find((el) => {
-        if (el.children.length > 0 || !el.textContent) return false;
-        const box = el.getBoundingClientRect();
-        return box.top <= y && box.bottom >= y && box.left >= head.left - 1 && box.right <= head.right + 1;
-      });
-      return cell?.textContent ?? null;
-    },
-    [ticker, column] as const,
-  );
-}
-
-const summary = (page: Page) => page.getByTestId('position-summary').textContent();
-
-async function openPosition(page: Page, ticker: string) {
-  await openMenu(page, 'Edit position');
-  await page.getByTestId(`holding-row-${ticker}`).click();
-  await page.getByTestId('position-detail').waitFor();
-}
-
 /** The server's price of a day, as the app asks for it. */
 function priceOn(page: Page, ticker: string, day: DateTime): Promise<number> {
   return page.evaluate(
@@ -124,13 +81,6 @@ function priceOn(page: Page, ticker: string, day: DateTime): Promise<number> {
     },
     [ticker, day.toISO()!] as const,
   );
-}
-
-async function pickDay(page: Page, fieldTestId: string, day: DateTime) {
-  await page.getByTestId(fieldTestId).click();
-  await page.getByTestId(`picker-day-${day.toFormat('yyyy-LL-dd')}`).click();
-  await page.getByTestId('date-picker-save').click();
-  await expect.poll(() => page.getByTestId(fieldTestId).textContent()).toContain(day.toFormat('LL/dd/yyyy'));
 }
 
 /** Weekdays well clear of the holidays, a week apart, in the account's past. */
@@ -167,7 +117,7 @@ describe.each(['ios', 'android'] as const)('portfolio money as %s, signed in as 
   const run = RUNS[os];
 
   it('closes a fractional position sold to zero in parts: no average price, listed as closed, not in the table', async () => {
-    const app = await signedIn(os, 'Roth IRA');
+    const app = await openOnAccount(suite, os, 'Roth IRA');
     const { page } = app;
     try {
       await addPosition(page, run.fractional, [
@@ -179,15 +129,15 @@ describe.each(['ios', 'android'] as const)('portfolio money as %s, signed in as 
       await expect.poll(() => page.getByTestId(`holding-row-${run.fractional.ticker}`).textContent()).toContain('Closed position');
       await page.getByTestId(`holding-row-${run.fractional.ticker}`).click();
       await page.getByTestId('position-detail').waitFor();
-      await expect.poll(() => summary(page)).toMatch(/DirectionLong.*# shares0\.00Avg\. price \/ share\$0\.00/);
-      expect(await summary(page)).not.toContain('Short');
+      await expect.poll(() => positionSummary(page)).toMatch(/DirectionLong.*# shares0\.00Avg\. price \/ share\$0\.00/);
+      expect(await positionSummary(page)).not.toContain('Short');
     } finally {
       await app.close();
     }
   });
 
   it('shows a short position turned long at one average cost in the positions table and in its detail', async () => {
-    const app = await signedIn(os, 'Roth IRA');
+    const app = await openOnAccount(suite, os, 'Roth IRA');
     const { page } = app;
     try {
       await addPosition(page, run.flipped, [
@@ -197,14 +147,14 @@ describe.each(['ios', 'android'] as const)('portfolio money as %s, signed in as 
       await expect.poll(() => positionCell(page, run.flipped.ticker, 'portfolioHoldingPosition'), { timeout: 10000 }).toBe('10.00');
       await expect.poll(() => positionCell(page, run.flipped.ticker, 'portfolioHoldingAvgCost')).toBe('$5.00');
       await openPosition(page, run.flipped.ticker);
-      await expect.poll(() => summary(page)).toMatch(/# shares10\.00Avg\. price \/ share\$5\.00/);
+      await expect.poll(() => positionSummary(page)).toMatch(/# shares10\.00Avg\. price \/ share\$5\.00/);
     } finally {
       await app.close();
     }
   });
 
   it('prices a trade of "Add position" at the second date chosen, and keeps a typed price through a date change', async () => {
-    const app = await signedIn(os, 'Roth IRA');
+    const app = await openOnAccount(suite, os, 'Roth IRA');
     const { page } = app;
     const [first, second] = twoWeekdays();
     try {
@@ -234,7 +184,7 @@ describe.each(['ios', 'android'] as const)('portfolio money as %s, signed in as 
       await page.getByTestId('add-position-editor').waitFor({ state: 'detached' });
 
       await openPosition(page, run.dated.ticker);
-      const rows = page.locator('[data-testid="trades-Trades"] [data-testid^="trade-row-"]');
+      const rows = tradeRows(page);
       await expect.poll(() => rows.count()).toBe(2);
       const money = (v: number) => `$${v.toFixed(2)}`;
       const texts = await rows.allTextContents();
@@ -245,7 +195,7 @@ describe.each(['ios', 'android'] as const)('portfolio money as %s, signed in as 
   });
 
   it('adds one cash deposit for a double click on "Add transaction"', async () => {
-    const app = await signedIn(os, 'Roth IRA');
+    const app = await openOnAccount(suite, os, 'Roth IRA');
     const { page } = app;
     const amount = os === 'ios' ? '4321' : '6543';
     try {
@@ -266,7 +216,7 @@ describe.each(['ios', 'android'] as const)('portfolio money as %s, signed in as 
   });
 
   it('makes one account of a double click on "Finish" on a Sunday; it takes a trade on the last trading day, once per double click', async () => {
-    const app = await signedIn(os, null);
+    const app = await openOnAccount(suite, os, null);
     const { page } = app;
     // Sunday 27 December 2026, the Friday before a holiday: the last trading day is Thursday the 24th.
     const sunday = '2026-12-27T15:00:00Z';
@@ -279,22 +229,7 @@ describe.each(['ios', 'android'] as const)('portfolio money as %s, signed in as 
       await page.reload();
       await page.getByTestId('tab-Portfolio').click();
       await page.getByTestId('portfolio-account-title').waitFor();
-      await page.getByTestId('portfolio-add').click();
-      await page.getByText('Manually input positions').click();
-      await page.getByText('Create mock account').click();
-      await typeInto(page.getByPlaceholder('Enter account name'), name);
-      await page.getByText('Next', { exact: true }).click();
-      await typeInto(page.getByPlaceholder('Search for stocks and funds'), 'Apple');
-      await page.getByTestId('wizard-holding-search').getByText('Apple Inc.').first().click();
-      await page.getByTestId('wizard-position-form').waitFor();
-      await typeInto(page.getByPlaceholder('Enter # shares'), '10');
-      await typeInto(page.getByPlaceholder('Enter price'), '150');
-      await page.getByText('Add position', { exact: true }).last().click();
-      await page.getByText('Holdings (1)').waitFor();
-      await page.getByText('Next', { exact: true }).click();
-      await typeInto(page.getByPlaceholder('$ value in USD'), '0');
-      await page.getByText('Next', { exact: true }).click();
-      await page.getByTestId('wizard-summary').waitFor();
+      await mockAccountToSummary(page, name, '0');
 
       const creations = await slowOperation(page, 'createCustomAccount');
       await page.getByText('Finish', { exact: true }).dblclick();
@@ -331,7 +266,7 @@ describe.each(['ios', 'android'] as const)('portfolio money as %s, signed in as 
       await primary(page, 'Add trade').dblclick();
       await page.getByTestId('trade-editor').waitFor({ state: 'detached', timeout: 15000 });
       expect(saves()).toBe(1);
-      const rows = page.locator('[data-testid="trades-Trades"] [data-testid^="trade-row-"]');
+      const rows = tradeRows(page);
       await expect.poll(() => rows.allTextContents()).toEqual(['Buy3.00$155.0012/24/26']);
     } finally {
       await setServerClock(page, null);

@@ -4,7 +4,8 @@
 // the user's flag, the host's chart view in place of the drawn chart.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserSuite, openApp, signInFromPage, waitForScreen } from './harness';
+import { browserSuite } from './harness';
+import { openPortfolioHeader } from './portfolioSteps';
 
 const suite = browserSuite();
 
@@ -12,17 +13,6 @@ function setAndroidChartFlag(enabled: boolean) {
   suite.backend.db
     .prepare(`INSERT OR REPLACE INTO user_feature_flags (user_id, flag, enabled) VALUES ('u-demo', 'AndroidPortfolioFeatureFlag', ?)`)
     .run(enabled ? 1 : 0);
-}
-
-async function openPortfolio(os: 'ios' | 'android') {
-  const app = await openApp(suite.browser, suite.backend, { os });
-  await app.page.getByTestId('gate-signed-out').waitFor();
-  expect(await signInFromPage(app.page, 'demo', 'kivo-demo-1')).toBe(true);
-  await app.page.goto(`${suite.backend.url}/?os=${os}`);
-  await app.page.getByTestId('tab-Portfolio').click();
-  await waitForScreen(app.page, 'Portfolio');
-  await app.page.getByTestId('portfolio-header').waitFor();
-  return app;
 }
 
 async function pickAccount(page: Page, name: string, kind: string) {
@@ -53,7 +43,7 @@ const table = (page: Page, kind: string) => page.getByTestId(`comps-table-${kind
 describe.each(['ios', 'android'] as const)('the Portfolio tab as %s', (os) => {
   it('shows every account with its chart, positions, trades and cash; range and benchmark choices hold across accounts', async () => {
     setAndroidChartFlag(false);
-    const app = await openPortfolio(os);
+    const app = await openPortfolioHeader(suite, os);
     const { page } = app;
     try {
       // All accounts: over a year of history, so every range is offered.
@@ -131,7 +121,7 @@ describe.each(['ios', 'android'] as const)('the Portfolio tab as %s', (os) => {
 describe('the Portfolio tab as android with the host chart', () => {
   it("draws the host's chart view for the selected account in place of the drawn chart", async () => {
     setAndroidChartFlag(true);
-    const app = await openPortfolio('android');
+    const app = await openPortfolioHeader(suite, 'android');
     const { page } = app;
     try {
       const native = page.getByTestId('native-view-PortfolioChartView');
