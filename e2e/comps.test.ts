@@ -4,7 +4,7 @@ import { print, type DocumentNode } from 'graphql';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import * as tables from '../src/comps/kit/compsTableQueries';
-import { browserSuite, openApp, signInFromPage, type AppPage } from './harness';
+import { browserSuite, openSignedIn, type AppPage } from './harness';
 
 const suite = browserSuite({ testSwitches: true });
 
@@ -54,18 +54,15 @@ const KINDS: Array<[keyof typeof tables, Record<string, unknown>, 'rows' | 'empt
   ['MF_COMPS_TABLE', { mfSymbol: 'VFIAX' }, 'rows'],
 ];
 
-async function openSignedIn(os: 'ios' | 'android'): Promise<AppPage> {
-  const app = await openApp(suite.browser, suite.backend, { os });
-  await app.page.getByTestId('gate-signed-out').waitFor();
-  expect(await signInFromPage(app.page, 'demo', 'kivo-demo-1')).toBe(true);
-  await app.page.goto(`${suite.backend.url}/?os=${os}`);
+async function openOnHome(os: 'ios' | 'android'): Promise<AppPage> {
+  const app = await openSignedIn(suite, os);
   await app.page.getByTestId('tab-Home').waitFor();
   return app;
 }
 
 describe.each(['ios', 'android'] as const)('comparison tables as %s, signed in as demo', (os) => {
   it('every table document answers its page for the user', async () => {
-    const app = await openSignedIn(os);
+    const app = await openOnHome(os);
     try {
       for (const [constant, variables, expected] of KINDS) {
         const answer = await post(app.page, tables[constant], { ...variables, ...paging });
@@ -81,7 +78,7 @@ describe.each(['ios', 'android'] as const)('comparison tables as %s, signed in a
   });
 
   it('a failing answer reaches the page as an error, never as an empty list', async () => {
-    const app = await openSignedIn(os);
+    const app = await openOnHome(os);
     try {
       // A page of the origin without the app, so that no request of the app takes the fault.
       await app.page.goto(`${suite.backend.url}/no-app-here.txt`);

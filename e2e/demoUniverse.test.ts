@@ -4,19 +4,12 @@
 // restored stack brings back at start leaving Recent as it was.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserSuite, openApp, signInFromPage, waitForScreen, type AppPage } from './harness';
+import { browserSuite, openSignedIn, waitForScreen, type AppPage } from './harness';
 
 const suite = browserSuite();
 type OS = 'ios' | 'android';
 
-async function signedIn(os: OS, link?: string): Promise<AppPage> {
-  const app = await openApp(suite.browser, suite.backend, { os });
-  await app.page.getByTestId('gate-signed-out').waitFor();
-  expect(await signInFromPage(app.page, 'demo', 'kivo-demo-1')).toBe(true);
-  const query = new URLSearchParams({ os, ...(link ? { deepLinkUrl: link } : {}) });
-  await app.page.goto(`${suite.backend.url}/?${query.toString()}`);
-  return app;
-}
+const signedIn = (os: OS, link?: string): Promise<AppPage> => openSignedIn(suite, os, { query: link ? { deepLinkUrl: link } : {} });
 
 /** The text of a table's cell: the one under the column's header on the symbol's row. */
 function cellText(table: Locator, symbol: string, key: string): Promise<string | null> {

@@ -9,7 +9,8 @@ import {
   graphqlAnswer,
   openApp,
   openSignedInOnCompany,
-  signInFromPage,
+  signInOnGate,
+  startAgain,
   waitForScreen,
   type AppPage,
 } from './harness';
@@ -28,10 +29,9 @@ const viewerCalls = async (app: AppPage) =>
 /** Opens the app signed in on the link; `answered` names an operation whose first answer the opening waits for. */
 async function openOnLink(os: OS, link: string, answered?: string): Promise<AppPage> {
   const app = await openApp(suite.browser, suite.backend, { os });
-  await app.page.getByTestId('gate-signed-out').waitFor();
-  if (!(await signInFromPage(app.page, 'demo', 'kivo-demo-1'))) throw new Error('the demo user could not sign in');
+  await signInOnGate(app.page);
   const answer = answered ? graphqlAnswer(app.page, answered) : null;
-  await app.page.goto(`${suite.backend.url}/?${new URLSearchParams({ os, deepLinkUrl: link }).toString()}`);
+  await startAgain(app.page, suite.backend, os, { deepLinkUrl: link });
   await app.page.getByTestId('tab-Home').waitFor();
   await answer;
   return app;

@@ -3,7 +3,7 @@
 // a bank's opening lines, a Canadian company's figures and a company without statements.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserSuite, openApp, signInFromPage, waitForScreen, type AppPage } from './harness';
+import { browserSuite, openSignedInOnCompany, type AppPage } from './harness';
 
 const suite = browserSuite();
 
@@ -11,11 +11,7 @@ type OS = 'ios' | 'android';
 type HostCall = { module: string; method: string; args: unknown[] };
 
 async function openFinancials(os: OS, symbol: string): Promise<AppPage> {
-  const app = await openApp(suite.browser, suite.backend, { os });
-  await app.page.getByTestId('gate-signed-out').waitFor();
-  expect(await signInFromPage(app.page, 'demo', 'kivo-demo-1')).toBe(true);
-  await app.page.goto(`${suite.backend.url}/?${new URLSearchParams({ os, deepLinkUrl: `/quote/${symbol}/financials` }).toString()}`);
-  await waitForScreen(app.page, 'Company');
+  const app = await openSignedInOnCompany(suite, os, `/quote/${symbol}/financials`);
   await tab(app.page).waitFor();
   return app;
 }

@@ -3,7 +3,7 @@
 // fund's share link, and the ETF page's key values and allocation donuts.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { afterRender, browserSuite, graphqlAnswer, openApp, signInFromPage, waitForScreen, type AppPage } from './harness';
+import { afterRender, browserSuite, graphqlAnswer, openApp, signInOnGate, startAgain, waitForScreen, type AppPage } from './harness';
 
 const suite = browserSuite();
 
@@ -14,10 +14,9 @@ const WEB_APP = 'https://app.kivo.com';
 /** Opens the app signed in on the link; `answered` names an operation whose first answer the opening waits for. */
 async function openOnLink(os: OS, link: string, screen: string, answered?: string): Promise<AppPage> {
   const app = await openApp(suite.browser, suite.backend, { os });
-  await app.page.getByTestId('gate-signed-out').waitFor();
-  expect(await signInFromPage(app.page, 'demo', 'kivo-demo-1')).toBe(true);
+  await signInOnGate(app.page);
   const answer = answered ? graphqlAnswer(app.page, answered) : null;
-  await app.page.goto(`${suite.backend.url}/?${new URLSearchParams({ os, deepLinkUrl: link }).toString()}`);
+  await startAgain(app.page, suite.backend, os, { deepLinkUrl: link });
   await waitForScreen(app.page, screen);
   await answer;
   return app;

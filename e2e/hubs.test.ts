@@ -3,7 +3,17 @@
 // picked with peers, compared, saved as a watchlist that opens, kept over a reload, then deleted.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserSuite, graphqlAnswer, navigateUntil, openApp, signInFromPage, typeInto, waitForScreen, type AppPage } from './harness';
+import {
+  browserSuite,
+  graphqlAnswer,
+  navigateUntil,
+  openApp,
+  signInOnGate,
+  startAgain,
+  typeInto,
+  waitForScreen,
+  type AppPage,
+} from './harness';
 
 const suite = browserSuite();
 
@@ -37,13 +47,12 @@ const watchlistIds = async (page: Page) => (await graphql<Lists>(page, WATCHLIST
 
 async function signedIn(os: OS): Promise<AppPage> {
   const app = await openApp(suite.browser, suite.backend, { os });
-  await app.page.getByTestId('gate-signed-out').waitFor();
-  expect(await signInFromPage(app.page, 'demo', 'kivo-demo-1')).toBe(true);
+  await signInOnGate(app.page);
   return app;
 }
 
 async function openLink(app: AppPage, os: OS, link: string, screen: string) {
-  await app.page.goto(`${suite.backend.url}/?${new URLSearchParams({ os, deepLinkUrl: link }).toString()}`);
+  await startAgain(app.page, suite.backend, os, { deepLinkUrl: link });
   await waitForScreen(app.page, screen);
   await app.page.getByTestId('hub-body').last().waitFor();
 }

@@ -5,7 +5,7 @@
 import type Database from 'better-sqlite3';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserSuite, openApp, signInFromPage, skipAnnouncement, typeInto, waitForScreen, type AppPage } from './harness';
+import { browserSuite, openApp, signInOnGate, startAgain, typeInto, waitForScreen, type AppPage } from './harness';
 
 const suite = browserSuite();
 const db = () => suite.backend.db as Database.Database;
@@ -15,15 +15,13 @@ const PASSWORDS: Record<string, string> = { admin: 'kivo-admin-1', tester: 'kivo
 
 async function openOnCompany(os: OS, symbol: string, username: string): Promise<AppPage> {
   const app = await openApp(suite.browser, suite.backend, { os });
-  await app.page.getByTestId('gate-signed-out').waitFor();
-  expect(await signInFromPage(app.page, username, PASSWORDS[username]!)).toBe(true);
-  await skipAnnouncement(app.page);
+  await signInOnGate(app.page, { username, password: PASSWORDS[username]!, skipAnnouncement: true });
   await reopen(app.page, os, symbol);
   return app;
 }
 
 async function reopen(page: Page, os: OS, symbol: string): Promise<void> {
-  await page.goto(`${suite.backend.url}/?${new URLSearchParams({ os, deepLinkUrl: `/quote/${symbol}` }).toString()}`);
+  await startAgain(page, suite.backend, os, { deepLinkUrl: `/quote/${symbol}` });
   await waitForScreen(page, 'Company');
   await details(page).waitFor();
 }

@@ -2,17 +2,13 @@
 // notification, against the real stand-in suite.backend.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { afterRender, browserSuite, navigateUntil, openApp, signInFromPage, waitForScreen, type AppPage } from './harness';
+import { afterRender, browserSuite, navigateUntil, openSignedIn, waitForScreen, type AppPage } from './harness';
 
 const suite = browserSuite();
 
 /** Opens the app, signs in through the session call in the page, then starts it again with the query. */
-async function openSignedIn(os: 'ios' | 'android', query: Record<string, string> = {}): Promise<AppPage> {
-  const app = await openApp(suite.browser, suite.backend, { os });
-  await app.page.getByTestId('gate-signed-out').waitFor();
-  expect(await signInFromPage(app.page, 'demo', 'kivo-demo-1')).toBe(true);
-  const search = new URLSearchParams({ os, ...query });
-  await app.page.goto(`${suite.backend.url}/?${search.toString()}`);
+async function openOnHome(os: 'ios' | 'android', query: Record<string, string> = {}): Promise<AppPage> {
+  const app = await openSignedIn(suite, os, { query });
   await app.page.getByTestId('tab-Home').waitFor();
   return app;
 }
@@ -25,7 +21,7 @@ const fire = (page: Page, name: string, event: Record<string, unknown>) =>
 
 describe('the main tabs on iOS', () => {
   it('opens a start-up quote link, follows host navigation events and signs out on the logout event', async () => {
-    const app = await openSignedIn('ios', { deepLinkUrl: 'varavuroriv://quote/EXM/documents/sec-filings/123?referrerId=r1' });
+    const app = await openOnHome('ios', { deepLinkUrl: 'varavuroriv://quote/EXM/documents/sec-filings/123?referrerId=r1' });
     const { page } = app;
     try {
       expect(await waitForScreen(page, 'Company', 'Home')).toEqual({
@@ -76,7 +72,7 @@ describe('the main tabs on iOS', () => {
   });
 
   it('opens the address of a tapped notification', async () => {
-    const app = await openSignedIn('ios');
+    const app = await openOnHome('ios');
     const { page } = app;
     try {
       const open = () =>
@@ -107,7 +103,7 @@ describe('the main tabs on iOS', () => {
 
 describe('the main tabs on Android', () => {
   it("opens the host's deep-link event on the tab whose stack has the route", async () => {
-    const app = await openSignedIn('android');
+    const app = await openOnHome('android');
     const { page } = app;
     try {
       const link = () => fire(page, 'deepLinkEvent', { deepLinkUrl: 'https://app.kivo.com/fund/institutional/I-77' });
@@ -128,7 +124,7 @@ describe('the main tabs on Android', () => {
 
 describe.each(['ios', 'android'] as const)('the page address and host navigation (%s)', (os) => {
   it('a start without a start-up link reports no link; a host navigation to Account with Company above it returns to that Account', async () => {
-    const app = await openSignedIn(os);
+    const app = await openOnHome(os);
     const { page } = app;
     try {
       await waitForScreen(page, 'Home', 'Home');
@@ -155,7 +151,7 @@ describe.each(['ios', 'android'] as const)('the page address and host navigation
   });
 
   it("a start-up link to a tab's root keeps its query parameters", async () => {
-    const app = await openSignedIn(os, { deepLinkUrl: 'varavuroriv://markets?view=crypto' });
+    const app = await openOnHome(os, { deepLinkUrl: 'varavuroriv://markets?view=crypto' });
     try {
       expect(await waitForScreen(app.page, 'Markets', 'Markets')).toEqual({
         route: 'Markets',

@@ -4,7 +4,7 @@
 // switch the host views show and leaving the page releases them; a crypto page shows its details.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserSuite, openApp, signInFromPage, waitForScreen, type AppPage } from './harness';
+import { browserSuite, openSignedIn, waitForScreen, type AppPage } from './harness';
 
 const suite = browserSuite();
 
@@ -12,10 +12,7 @@ type OS = 'ios' | 'android';
 type HostCall = { module: string; method: string; args: unknown[] };
 
 async function openOnLink(os: OS, link: string, username = 'demo'): Promise<AppPage> {
-  const app = await openApp(suite.browser, suite.backend, { os });
-  await app.page.getByTestId('gate-signed-out').waitFor();
-  expect(await signInFromPage(app.page, username, 'kivo-demo-1')).toBe(true);
-  await app.page.goto(`${suite.backend.url}/?${new URLSearchParams({ os, deepLinkUrl: link }).toString()}`);
+  const app = await openSignedIn(suite, os, { username, query: { deepLinkUrl: link } });
   await waitForScreen(app.page, 'Company');
   return app;
 }

@@ -5,16 +5,13 @@ import type { Page } from 'playwright-core';
 import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
 import { AS_MONEY } from '../src/domain/formatters';
-import { browserSuite, openApp, signInFromPage, typeInto, waitForScreen, type AppPage } from './harness';
+import { browserSuite, typeInto, waitForScreen, type AppPage } from './harness';
+import { openPortfolio } from './portfolioSteps';
 
 const suite = browserSuite();
 
-async function openPortfolio(os: 'ios' | 'android', username = 'demo'): Promise<AppPage> {
-  const app = await openApp(suite.browser, suite.backend, { os });
-  await app.page.getByTestId('gate-signed-out').waitFor();
-  expect(await signInFromPage(app.page, username, 'kivo-demo-1')).toBe(true);
-  await app.page.goto(`${suite.backend.url}/?os=${os}`);
-  await app.page.getByTestId('tab-Portfolio').click();
+async function openPortfolioTab(os: 'ios' | 'android', username = 'demo'): Promise<AppPage> {
+  const app = await openPortfolio(suite, os, { username });
   await waitForScreen(app.page, 'Portfolio');
   return app;
 }
@@ -130,7 +127,7 @@ async function enterCash(page: Page, type: 'Deposit' | 'Withdrawal') {
 
 describe.each(['ios', 'android'] as const)('portfolio figures after a change, as %s', (os) => {
   it('a deposit of $1,000 on a past day raises the total and the cash at once and moves the return; a withdrawal takes it back', async () => {
-    const app = await openPortfolio(os);
+    const app = await openPortfolioTab(os);
     const { page } = app;
     try {
       await page.getByTestId('portfolio-header').waitFor();
@@ -159,7 +156,7 @@ describe.each(['ios', 'android'] as const)('portfolio figures after a change, as
   });
 
   it('links the same account twice and two at once: each is listed once and All Accounts adds up without a reload', async () => {
-    const app = await openPortfolio(os);
+    const app = await openPortfolioTab(os);
     const { page } = app;
     try {
       await page.getByTestId('portfolio-header').waitFor();
@@ -192,7 +189,7 @@ describe.each(['ios', 'android'] as const)('portfolio figures after a change, as
   });
 
   it('a new user links one account, then two: All Accounts follows each link at once', async () => {
-    const app = await openPortfolio(os, os === 'ios' ? 'blank' : 'starter');
+    const app = await openPortfolioTab(os, os === 'ios' ? 'blank' : 'starter');
     const { page } = app;
     try {
       await page.getByText('LINK ACCOUNT WITH PLAID').click();

@@ -2,7 +2,7 @@
 // recents, a typed ticker, following and unfollowing from its row, and opening the company.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserSuite, graphqlAnswer, navigateUntil, openApp, signInFromPage, typeInto, type AppPage } from './harness';
+import { browserSuite, graphqlAnswer, navigateUntil, openSignedIn, startAgain, typeInto, type AppPage } from './harness';
 
 const suite = browserSuite();
 
@@ -20,16 +20,14 @@ const OPEN_EVENT: Record<OS, Record<string, unknown>> = {
 };
 const SOURCES: Record<OS, [string, string]> = { ios: ['Markets', 'Search'], android: ['Home', 'Search Bar'] };
 
-async function openSignedIn(os: OS): Promise<AppPage> {
-  const app = await openApp(suite.browser, suite.backend, { os });
-  await app.page.getByTestId('gate-signed-out').waitFor();
-  expect(await signInFromPage(app.page, 'demo', 'kivo-demo-1')).toBe(true);
-  await reload(app.page, os);
+async function openOnHome(os: OS): Promise<AppPage> {
+  const app = await openSignedIn(suite, os);
+  await app.page.getByTestId('tab-Home').waitFor();
   return app;
 }
 
 async function reload(page: Page, os: OS): Promise<void> {
-  await page.goto(`${suite.backend.url}/?${new URLSearchParams({ os }).toString()}`);
+  await startAgain(page, suite.backend, os);
   await page.getByTestId('tab-Home').waitFor();
 }
 
@@ -48,7 +46,7 @@ for (const os of ['ios', 'android'] as const) {
   describe(`the search screen as ${os}`, () => {
     it('lists the recents, finds a ticker, follows it on the spot for good and opens its page with the sources', async () => {
       const { ticker, name } = COMPANY[os];
-      const app = await openSignedIn(os);
+      const app = await openOnHome(os);
       const { page } = app;
       try {
         expect((await openSearch(page, os)).params).toEqual(

@@ -2,22 +2,14 @@
 // company, an ETF, a crypto asset and an unknown ticker, tab links, sharing, and the back action.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserSuite, openApp, signInFromPage, waitForScreen, type AppPage } from './harness';
+import { browserSuite, openSignedInOnCompany, waitForScreen, type AppPage } from './harness';
 
 const suite = browserSuite();
 
 type OS = 'ios' | 'android';
 type HostCall = { module: string; method: string; args: unknown[] };
 
-/** Signs in as the demo user and starts the app again on a link. */
-async function openOnLink(os: OS, link: string): Promise<AppPage> {
-  const app = await openApp(suite.browser, suite.backend, { os });
-  await app.page.getByTestId('gate-signed-out').waitFor();
-  expect(await signInFromPage(app.page, 'demo', 'kivo-demo-1')).toBe(true);
-  await app.page.goto(`${suite.backend.url}/?${new URLSearchParams({ os, deepLinkUrl: link }).toString()}`);
-  await waitForScreen(app.page, 'Company');
-  return app;
-}
+const openOnLink = (os: OS, link: string): Promise<AppPage> => openSignedInOnCompany(suite, os, link);
 
 /** The security page now in view (the stack keeps the pages below it mounted). */
 const pageInView = (page: Page): Locator => page.getByTestId('security-screen').last();

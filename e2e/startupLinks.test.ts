@@ -3,7 +3,7 @@
 // start that restores that page. As iOS and as Android.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { afterRender, browserSuite, openApp, signInFromPage, skipAnnouncement, waitForScreen, type AppPage } from './harness';
+import { afterRender, browserSuite, openApp, signInOnGate, waitForScreen, type AppPage } from './harness';
 
 const suite = browserSuite();
 
@@ -19,9 +19,7 @@ async function launchOn(app: AppPage, os: OS, link: string): Promise<void> {
 
 async function signedIn(os: OS): Promise<AppPage> {
   const app = await openApp(suite.browser, suite.backend, { os });
-  await app.page.getByTestId('gate-signed-out').waitFor();
-  if (!(await signInFromPage(app.page, 'demo', 'kivo-demo-1'))) throw new Error('the demo user could not sign in');
-  await skipAnnouncement(app.page);
+  await signInOnGate(app.page, { skipAnnouncement: true });
   return app;
 }
 

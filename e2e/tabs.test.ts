@@ -4,7 +4,7 @@
 // under a covering screen, and the feed's host notices.
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { browserSuite, navigateUntil, openApp, signInFromPage, waitForScreen, type AppPage } from './harness';
+import { browserSuite, navigateUntil, openSignedIn, waitForScreen, type AppPage } from './harness';
 
 const suite = browserSuite({ testSwitches: true });
 
@@ -22,11 +22,8 @@ async function streamClock(clock: number): Promise<void> {
 }
 beforeAll(() => streamClock(IN_SESSION));
 
-async function openSignedIn(os: 'ios' | 'android', username: string, password = 'kivo-demo-1'): Promise<AppPage> {
-  const app = await openApp(suite.browser, suite.backend, { os });
-  await app.page.getByTestId('gate-signed-out').waitFor();
-  expect(await signInFromPage(app.page, username, password)).toBe(true);
-  await app.page.goto(`${suite.backend.url}/?os=${os}`);
+async function openOnHome(os: 'ios' | 'android', username: string, password = 'kivo-demo-1'): Promise<AppPage> {
+  const app = await openSignedIn(suite, os, { username, password });
   await app.page.getByTestId('screen-Home').waitFor();
   return app;
 }
@@ -75,7 +72,7 @@ const myRows = (page: Page) => page.locator('[data-testid^="my-watchlists-row-"]
 
 describe.each(['ios', 'android'] as const)('the Home, Markets and Feed tabs as %s', (os) => {
   it('shows the home tables, pages "My Watchlists" and opens a hub from it', async () => {
-    const app = await openSignedIn(os, 'collector');
+    const app = await openOnHome(os, 'collector');
     const { page } = app;
     try {
       await waitForScreen(page, 'Home', 'Home');
@@ -134,7 +131,7 @@ describe.each(['ios', 'android'] as const)('the Home, Markets and Feed tabs as %
   });
 
   it('shows the markets lists, searches, screens and opens sector and fund pages from the live sectors table', async () => {
-    const app = await openSignedIn(os, 'demo');
+    const app = await openOnHome(os, 'demo');
     const { page } = app;
     try {
       const atStart = (await app.hostCalls()).length;
@@ -212,7 +209,7 @@ describe.each(['ios', 'android'] as const)('the Home, Markets and Feed tabs as %
   it('opens every sector of the sectors table on a page with its title and companies', async () => {
     // Rows that do not move under the pointer.
     await streamClock(ON_A_SUNDAY);
-    const app = await openSignedIn(os, 'demo');
+    const app = await openOnHome(os, 'demo');
     const { page } = app;
     try {
       await openTab(page, 'Markets');
@@ -249,7 +246,7 @@ describe.each(['ios', 'android'] as const)('the Home, Markets and Feed tabs as %
   }, 180000);
 
   it('tells the host each time the feed is shown', async () => {
-    const app = await openSignedIn(os, 'demo');
+    const app = await openOnHome(os, 'demo');
     const { page } = app;
     try {
       const notices =
@@ -268,7 +265,7 @@ describe.each(['ios', 'android'] as const)('the Home, Markets and Feed tabs as %
   });
 
   it('opens every route of the three stacks', async () => {
-    const app = await openSignedIn(os, 'demo');
+    const app = await openOnHome(os, 'demo');
     const { page } = app;
     try {
       const shared: [string, Record<string, unknown>][] = [
