@@ -325,9 +325,9 @@ export async function signInOnGate(page: Page, options: SignIn = {}): Promise<vo
 export async function openSignedIn(
   suite: Suite,
   os: 'ios' | 'android',
-  options: SignIn & { query?: Record<string, string>; clock?: boolean; viewport?: { width: number; height: number } } = {},
+  options: SignIn & { query?: Record<string, string>; clock?: boolean } = {},
 ): Promise<AppPage> {
-  const app = await openApp(suite.browser, suite.backend, { os, clock: options.clock, viewport: options.viewport });
+  const app = await openApp(suite.browser, suite.backend, { os, clock: options.clock });
   try {
     await signInOnGate(app.page, options);
     await startAgain(app.page, suite.backend, os, options.query);

@@ -3,6 +3,7 @@
 // step and the forms of the signed-in app, as iOS and as Android.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { openNotificationsTab } from './accountSteps';
 import { browserSuite, freshUser, graphqlAnswer, navigateUntil, openHome, openWelcome, runApp, waitForScreen } from './harness';
 
 const OSES = ['ios', 'android'] as const;
@@ -125,8 +126,7 @@ describe.concurrent.each(OSES)('typing into fields, as %s', (os) => {
       await waitForScreen(page, 'Home', 'Home');
       // the navigation drops a second request within a second of the last, so the person taps again
       await navigateUntil(page, () => headerButton(page, os, 'account').click(), 'Account', 'Home');
-      await page.getByText('Notifications', { exact: true }).click();
-      await page.getByTestId('notifications-tab').waitFor();
+      await openNotificationsTab(page);
       await page.getByTestId('section-header-portfolio').click();
       await page.getByTestId('account-row-acc-demo-1').waitFor();
       const sent = graphqlAnswer(page, 'changePortfolioNotification');
