@@ -30,15 +30,21 @@ const ADD_HOLDING = `mutation ($accountId: String!, $holding: CustomHolding) {
   addCustomHolding(accountId: $accountId, holding: $holding) { succeeded message }
 }`;
 
-beforeAll(async () => {
+/** A new brokerage account of the blank user, without cash, holding one bought security; its id. */
+async function createAccount(accountName: string, holding: { name: string; symbol: string; numShares: number; avgSharePrice: number }) {
+  const { numShares, avgSharePrice, ...security } = holding;
   const created = await ok(blank, print(tabDocs.CREATE_CUSTOM_ACCOUNT), {
     institution: 'Vanguard',
-    accountName: 'Exact',
+    accountName,
     accountType: 'brokerage',
     cashHoldings: 0,
-    holdings: [{ name: 'Apple', symbol: 'AAPL', holdingType: 'Symbol', trades: [{ direction: 'buy', numShares: 1, avgSharePrice: 1 }] }],
+    holdings: [{ ...security, holdingType: 'Symbol', trades: [{ direction: 'buy', numShares, avgSharePrice }] }],
   });
-  accountId = created.createCustomAccount!.accountId as string;
+  return created.createCustomAccount!.accountId as string;
+}
+
+beforeAll(async () => {
+  accountId = await createAccount('Exact', { name: 'Apple', symbol: 'AAPL', numShares: 1, avgSharePrice: 1 });
 });
 
 describe('the average cost of a manual position, stored, listed and shown', () => {
@@ -226,14 +232,7 @@ describe('trading days', () => {
   it('starts an account made on a Sunday on the last trading day, which then takes a trade', async () => {
     // Sunday 27 December 2026; Friday the 25th is Christmas, so the account starts on Thursday the 24th.
     await setClock('2026-12-27T15:00:00Z');
-    const created = await ok(blank, print(tabDocs.CREATE_CUSTOM_ACCOUNT), {
-      institution: 'Vanguard',
-      accountName: 'Sunday',
-      accountType: 'brokerage',
-      cashHoldings: 0,
-      holdings: [{ name: 'Meta', symbol: 'META', holdingType: 'Symbol', trades: [{ direction: 'buy', numShares: 2, avgSharePrice: 500 }] }],
-    });
-    const id = created.createCustomAccount!.accountId as string;
+    const id = await createAccount('Sunday', { name: 'Meta', symbol: 'META', numShares: 2, avgSharePrice: 500 });
     const start = DateTime.fromISO('2026-12-24T01:00', { zone: NEW_YORK }).toMillis();
     const accounts = (await ok(blank, print(tabDocs.ALL_PORTFOLIO_DATA), { accountId: id })) as Record<string, unknown>;
     expect(JSON.stringify(accounts)).toContain(String(start));
